@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/out/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'import/no-default-export': 'off',
+    },
+  },
+]);
