@@ -1,5 +1,6 @@
 import { isHttpUrl } from './isHttpUrl';
-import { emitLink, getInitialLink, resetLinks, setInitialLink, subscribeLinks } from './links';
+import { getInitialLink, subscribeLinks } from './links';
+import { emitLink, resetLinks, setInitialLink } from './links.fake';
 import { openUrl } from './openUrl';
 import { fakeOpenUrl } from './openUrl.fake';
 
