@@ -1,0 +1,78 @@
+/** A problem document of the service ("application/problem+json"). */
+export type Problem = {
+  type: string;
+  title: string;
+  status: number;
+  detail?: string;
+  [member: string]: unknown;
+};
+
+/** What a call of the typed client gives back. */
+export type CallResult<T = unknown> = {
+  data?: T;
+  error?: unknown;
+  response?: Response;
+};
+
+export const INTERNAL_PROBLEM_TYPE = 'urn:nuq:error:internal';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The code of a problem type: the text after its last ":"; "internal" when there is no type. */
+export function codeOfType(type: string): string {
+  if (type === '') return 'internal';
+  return type.slice(type.lastIndexOf(':') + 1);
+}
+
+export function problemCode(problem: unknown): string {
+  const type = isObject(problem) ? problem.type : undefined;
+  return typeof type === 'string' ? codeOfType(type) : 'internal';
+}
+
+/** A body that already looks like a problem is kept as it is; anything else becomes an internal problem. */
+export function toProblem(body: unknown, reply?: Response): Problem {
+  if (isObject(body) && 'type' in body && 'status' in body) return body as Problem;
+  const problem: Problem = {
+    type: INTERNAL_PROBLEM_TYPE,
+    title: reply?.statusText ? reply.statusText : 'Request failed',
+    status: reply ? reply.status : 0,
+  };
+  if (typeof body === 'string') problem.detail = body;
+  return problem;
+}
+
+function messageOf(problem: Problem): string {
+  const title = typeof problem.title === 'string' ? problem.title : 'Request failed';
+  const detail = problem.detail;
+  return typeof detail === 'string' && detail !== '' ? `${title}: ${detail}` : title;
+}
+
+/** The error the sourcing data throws for an error reply. */
+export class ApiError extends Error {
+  override name = 'ApiError';
+  readonly problem: Problem;
+  readonly code: string;
+  readonly status: number;
+
+  constructor(problem: Problem) {
+    super(messageOf(problem));
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.problem = problem;
+    this.code = problemCode(problem);
+    this.status = problem.status;
+  }
+}
+
+/** True when the call ended with an error reply (an empty or null error body included). */
+export function carriesError(result: CallResult): boolean {
+  if ('error' in result && result.error !== undefined) return true;
+  return result.response !== undefined && !result.response.ok;
+}
+
+export function unwrap<T>(result: CallResult<T>): T | undefined {
+  if (carriesError(result))
+    throw new ApiError(toProblem(result.error === undefined ? '' : result.error, result.response));
+  return result.data;
+}
