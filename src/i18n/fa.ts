@@ -1,0 +1,5 @@
+import type { StringTable } from './strings';
+
+export const fa: Partial<StringTable> = {
+  'app.name': 'نوکیو',
+};

@@ -1,0 +1,5 @@
+import type { StringTable } from './strings';
+
+export const zhHans: Partial<StringTable> = {
+  'app.name': '纳优克',
+};

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import * as rtl from '../platform/rtl';
+import { resetRTL } from '../platform/rtl.fake';
+import { applyI18nManager } from './applyI18nManager';
+import { directionStyle, isRtlLocale, languageTag, logicalRow, RTL_LANGUAGES, writingDirection } from './direction';
+
+test.each([
+  [' FA_ir ', 'fa'],
+  ['zh-Hans', 'zh'],
+  ['en-US', 'en'],
+  ['AR', 'ar'],
+  ['', 'en'],
+  ['  ', 'en'],
+  ['-x', 'en'],
+])('languageTag(%p) is %s', (tag, expected) => {
+  expect(languageTag(tag)).toBe(expected);
+});
+
+test.each([
+  ['fa', 'rtl'],
+  ['ar-EG', 'rtl'],
+  ['Fa-IR', 'rtl'],
+  ['en', 'ltr'],
+  ['zh-Hans', 'ltr'],
+  ['farsi', 'ltr'],
+  ['', 'ltr'],
+])('%p is written %s', (tag, expected) => {
+  expect(writingDirection(tag)).toBe(expected);
+  expect(isRtlLocale(tag)).toBe(expected === 'rtl');
+  expect(directionStyle(tag)).toEqual({ direction: expected, writingDirection: expected });
+});
+
+test('the right-to-left languages are exactly Persian and Arabic', () => {
+  expect([...RTL_LANGUAGES].sort()).toEqual(['ar', 'fa']);
+});
+
+test.each([
+  ['fa', 'rtl'],
+  ['en', 'ltr'],
+] as const)('a logical row of %s in a right-to-left page runs %s', (tag, expected) => {
+  render(
+    <View style={directionStyle('fa')}>
+      <View testID="row" style={logicalRow(tag)} />
+    </View>,
+  );
+  expect(screen.getByTestId('row')).toHaveStyle({ flexDirection: 'row', direction: expected });
+});
+
+describe('applyI18nManager', () => {
+  let allow: jest.SpyInstance;
+  let force: jest.SpyInstance;
+
+  beforeEach(() => {
+    resetRTL();
+    allow = jest.spyOn(rtl, 'allowRTL');
+    force = jest.spyOn(rtl, 'forceRTL');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['fa', false, [true], true],
+    ['fa', true, [], true],
+    ['en', true, [false], false],
+    ['en', false, [], false],
+    ['zh-Hans', true, [false], false],
+  ] as const)('%s with the flag %p forces %p', (locale, flagBefore, forced, flagAfter) => {
+    rtl.forceRTL(flagBefore);
+    rtl.allowRTL(false);
+    allow.mockClear();
+    force.mockClear();
+
+    applyI18nManager(locale);
+
+    expect(allow.mock.calls).toEqual([[true]]);
+    expect(force.mock.calls).toEqual(forced.map((value) => [value]));
+    expect(rtl.isRTL()).toBe(flagAfter);
+  });
+});

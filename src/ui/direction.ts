@@ -1,0 +1,32 @@
+export type Direction = 'rtl' | 'ltr';
+
+/** Language subtags written right to left. Only "fa" is a UI language, but any tag may be asked about. */
+export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['fa', 'ar']);
+
+/** "FA_ir " -> "fa", "zh-Hans" -> "zh"; an empty tag reads as English. */
+export function languageTag(tag: string): string {
+  const language = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return language === '' ? 'en' : language;
+}
+
+export function isRtlLocale(tag: string): boolean {
+  return RTL_LANGUAGES.has(languageTag(tag));
+}
+
+export function writingDirection(tag: string): Direction {
+  return isRtlLocale(tag) ? 'rtl' : 'ltr';
+}
+
+/** Layout direction for a view and writing direction for its text, both in the language's direction. */
+export function directionStyle(tag: string): { direction: Direction; writingDirection: Direction } {
+  const dir = writingDirection(tag);
+  return { direction: dir, writingDirection: dir };
+}
+
+/**
+ * A horizontal row in the language's direction: in a right-to-left language the first child
+ * stands at the right. `logicalRow('en')` runs left to right in every UI language.
+ */
+export function logicalRow(tag: string): { flexDirection: 'row'; direction: Direction } {
+  return { flexDirection: 'row', direction: writingDirection(tag) };
+}
