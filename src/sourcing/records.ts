@@ -1,5 +1,6 @@
 // Sourcing records as screens see them. The wire mappers and the in-app backend both
 // build these with every field present, in the order written here.
+import type { JsonRecord } from '../data/readers';
 import type {
   CompanyClaimStatus,
   CompanyCountry,
@@ -28,7 +29,7 @@ import type {
 export type LocaleText = Record<string, string>;
 
 /** A plain JSON record passed through unread (request forms, offering schemas, metadata). */
-export type JsonRecord = Record<string, unknown>;
+export type { JsonRecord };
 
 // Every field whose name ends in Usd holds whole US cents.
 

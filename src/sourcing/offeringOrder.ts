@@ -1,0 +1,64 @@
+// Offerings of the sourcing shelf and the orders placed for them.
+import { asNumber, asRecord, asString } from '../data/readers';
+import type { CatalogOrder, LocaleText, Offering } from './records';
+import { i18nOf, keyOf, pick, recordCopy, text } from './wire';
+
+/** A name: the record's texts, else the fallback in the three app languages. */
+function ltext(value: unknown, fallback: string): LocaleText {
+  const texts = i18nOf(value);
+  if (Object.keys(texts).length > 0 || fallback === '') return texts;
+  return { en: fallback, fa: fallback, 'zh-Hans': fallback };
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function elementText(element: unknown): string {
+  if (typeof element === 'string') return element;
+  if (element === null || typeof element !== 'object') return String(element);
+  try {
+    return JSON.stringify(element);
+  } catch {
+    return '';
+  }
+}
+
+export function mapOffering(value: unknown): Offering | null {
+  const found = keyOf(value, 'slug');
+  if (!found) return null;
+  const { rec, key } = found;
+  const status = asString(rec.status);
+  const basePrice = pick(rec, 'base_price_usd', 'basePriceUsd');
+  const roles = [rec.requires_roles, rec.requiresRoles].find(Array.isArray);
+  const schema = [rec.form_schema, rec.formSchema].find((member) => asRecord(member) !== undefined);
+  return {
+    slug: key,
+    moduleKey: text(rec, 'module_key', 'moduleKey'),
+    status: status === '' ? 'frozen' : status,
+    pricingModel: textOr(pick(rec, 'pricing_model', 'pricingModel'), 'fixed'),
+    // Plain numbers here, unlike the money fields of other records.
+    basePriceUsd: basePrice === undefined || basePrice === null ? null : asNumber(basePrice),
+    requiresRoles: roles ? roles.map(elementText) : [],
+    name: ltext(rec.name, key),
+    description: ltext(rec.description, ''),
+    formSchema: recordCopy(schema),
+    metadata: recordCopy(rec.metadata),
+  };
+}
+
+export function mapCatalogOrder(value: unknown): CatalogOrder | null {
+  const found = keyOf(value, 'id');
+  if (!found) return null;
+  const { rec, key } = found;
+  const slug = asString(rec.slug);
+  return {
+    id: key,
+    status: asString(rec.status),
+    slug,
+    pricingModel: text(rec, 'pricing_model', 'pricingModel'),
+    grandTotalUsd: asNumber(pick(rec, 'grand_total_usd', 'grandTotalUsd')),
+    fulfilmentType: textOr(pick(rec, 'fulfilment_type', 'fulfilmentType'), 'manual'),
+    name: ltext(rec.name, slug),
+  };
+}
