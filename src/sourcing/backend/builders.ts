@@ -1,30 +1,39 @@
 import type {
   Company,
   CompanyContact,
-  CompanyCountry,
-  CompanyDirection,
-  CompanyKind,
   CompanyProduct,
-  CompanyStatus,
   CompanySummary,
   Inquiry,
-  InquiryStatus,
   LocaleText,
   Offering,
   PipelineRow,
-  PipelineStatus,
-  ProductStatus,
   SourcingCategory,
   SourcingFile,
-  SourcingFileKind,
   SourcingRequest,
-  SourcingRequestKind,
-  SourcingRequestTier,
   TrainingLesson,
   UserLevel,
+} from '../records';
+import type {
+  CompanyCountry,
+  CompanyDirection,
+  CompanyKind,
+  CompanyStatus,
+  InquiryStatus,
+  PipelineStatus,
+  ProductStatus,
+  SourcingFileKind,
+  SourcingRequestKind,
+  SourcingRequestTier,
   VerificationLevel,
-} from './pendingRecords';
-import { MOCK_ORIGIN, MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, type StoredLesson, type StoredRequest } from './store';
+} from '../vocabulary';
+import {
+  MOCK_ORIGIN,
+  MOCK_VIEWER_ID,
+  MOCK_VIEWER_NAME,
+  type MockStore,
+  type StoredLesson,
+  type StoredRequest,
+} from './store';
 
 export type CompanyDescription = {
   id: string;
@@ -350,7 +359,9 @@ export function withViewer(store: MockStore, stored: Company, myCompanyId: strin
     claimCode: introduced ? stored.claimCode : '',
     contact: mine || introduced ? stored.contact : null,
     openInquiries: mine
-      ? store.inquiries.filter((item) => item.companyId === stored.id && (item.status === 'new' || item.status === 'replied')).length
+      ? store.inquiries.filter(
+          (item) => item.companyId === stored.id && (item.status === 'new' || item.status === 'replied'),
+        ).length
       : 0,
     locked,
     canEdit: mine || (introduced && stored.status === 'under_review'),

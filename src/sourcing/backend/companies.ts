@@ -9,27 +9,22 @@ import {
   withViewer,
 } from './builders';
 import { matchesOf } from './matching';
+import type { ClaimInput, CompanyFilter, CompanyInput, CompanyPatch, ProductInput } from '../inputs';
 import type {
-  ClaimInput,
   Company,
   CompanyClaim,
-  CompanyCountry,
-  CompanyFilter,
-  CompanyInput,
   CompanyInvite,
   CompanyMatch,
   CompanyMember,
   CompanyPage,
-  CompanyPatch,
   CompanyProduct,
   CompanySummary,
   LocaleText,
-  ProductInput,
   SourcingCategory,
-  SourcingDirection,
   SourcingDoors,
   SourcingFile,
-} from './pendingRecords';
+} from '../records';
+import type { CompanyCountry, SourcingDirection } from '../vocabulary';
 import { notFound, problem } from './problems';
 import { freshCode, MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, nextId } from './store';
 
@@ -69,9 +64,13 @@ export async function listCompanies(store: MockStore, filter: CompanyFilter): Pr
   const city = hasText(filter.city) ? filter.city.trim().toLowerCase() : '';
   const query = hasText(filter.q) ? filter.q.trim().toLowerCase() : '';
   const mentions = (stored: Company) =>
-    [stored.legalName, stored.city, ...Object.values(stored.name), ...Object.values(stored.summary), ...Object.values(stored.categoryName)].some(
-      (value) => value.toLowerCase().includes(query),
-    );
+    [
+      stored.legalName,
+      stored.city,
+      ...Object.values(stored.name),
+      ...Object.values(stored.summary),
+      ...Object.values(stored.categoryName),
+    ].some((value) => value.toLowerCase().includes(query));
   const rows = store.companies.filter(
     (stored) =>
       stored.country === filter.country &&
@@ -149,7 +148,12 @@ export async function createCompany(store: MockStore, input: CompanyInput): Prom
     summary: input.summary ?? {},
     directions: input.directions,
     verificationLevel: 'none',
-    contact: { name: contact.name ?? '', phone: contact.phone ?? '', wechat: contact.wechat ?? '', email: contact.email ?? '' },
+    contact: {
+      name: contact.name ?? '',
+      phone: contact.phone ?? '',
+      wechat: contact.wechat ?? '',
+      email: contact.email ?? '',
+    },
     website: input.website ?? '',
     exportMarkets: input.exportMarkets ?? '',
     registrationNo: input.registrationNo ?? '',
@@ -194,7 +198,9 @@ export function card(store: MockStore, id: string): CompanySummary | null {
 }
 
 export function previewShelf(store: MockStore, country: CompanyCountry): CompanyPage {
-  const rows = featuredFirst(store.companies.filter((stored) => stored.country === country && stored.status === 'live'));
+  const rows = featuredFirst(
+    store.companies.filter((stored) => stored.country === country && stored.status === 'live'),
+  );
   return { items: rows.map(summaryOf), total: rows.length, fullAccess: store.state.fullAccess };
 }
 
@@ -271,7 +277,12 @@ function findProduct(store: MockStore, companyId: string, productId: string): Co
   return found;
 }
 
-export function updateProduct(store: MockStore, companyId: string, productId: string, input: ProductInput): CompanyProduct {
+export function updateProduct(
+  store: MockStore,
+  companyId: string,
+  productId: string,
+  input: ProductInput,
+): CompanyProduct {
   const stored = findProduct(store, companyId, productId);
   if (stored.status === 'frozen') throw problem('forbidden', 403, 'Product is frozen by staff');
   stored.title = merged(stored.title, input.title);
@@ -347,7 +358,13 @@ export function inviteMember(store: MockStore, companyId: string): CompanyInvite
 }
 
 export function joinCompany(store: MockStore, code: string): CompanyMember {
-  if (!String(code ?? '').trim().toUpperCase().startsWith('JOIN-')) throw notFound('Invite');
+  if (
+    !String(code ?? '')
+      .trim()
+      .toUpperCase()
+      .startsWith('JOIN-')
+  )
+    throw notFound('Invite');
   const membership: CompanyMember = {
     companyId: FIRST_SEED_COMPANY,
     principalId: MOCK_VIEWER_ID,
@@ -363,4 +380,3 @@ export function joinCompany(store: MockStore, code: string): CompanyMember {
   store.state.myCompanyId = FIRST_SEED_COMPANY;
   return membership;
 }
-

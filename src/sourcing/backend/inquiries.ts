@@ -1,5 +1,7 @@
 import { findCompany, resolveMyCompanyId } from './builders';
-import type { Inquiry, InquiryInput, InquiryReply, InquiryStatus } from './pendingRecords';
+import type { InquiryInput } from '../inputs';
+import type { Inquiry, InquiryReply } from '../records';
+import type { InquiryStatus } from '../vocabulary';
 import { notFound, problem } from './problems';
 import { MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, nextId } from './store';
 
@@ -118,7 +120,8 @@ export async function acceptInquiry(store: MockStore, id: string): Promise<Inqui
   const stored = findInquiry(store, id);
   const myCompanyId = await resolveMyCompanyId(store);
   const now = store.clock.iso(0);
-  const isCompanySide = myCompanyId !== null && stored.companyId === myCompanyId && stored.buyerPrincipalId !== MOCK_VIEWER_ID;
+  const isCompanySide =
+    myCompanyId !== null && stored.companyId === myCompanyId && stored.buyerPrincipalId !== MOCK_VIEWER_ID;
   if (isCompanySide) {
     if (!stored.companyAcceptedAt) stored.companyAcceptedAt = now;
   } else if (!stored.buyerAcceptedAt) {

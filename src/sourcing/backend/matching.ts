@@ -1,4 +1,5 @@
-import type { Company, CompanyCountry, CompanyMatch } from './pendingRecords';
+import type { Company, CompanyMatch } from '../records';
+import type { CompanyCountry } from '../vocabulary';
 
 const SEPARATORS = /[\s,.;:()\-_/]+/;
 const WHITE_SPACE = /\s+/g;

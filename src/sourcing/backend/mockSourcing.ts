@@ -2,46 +2,45 @@ import * as companies from './companies';
 import { copyOf } from './copyOf';
 import * as inquiries from './inquiries';
 import type {
-  CatalogOrder,
   ClaimInput,
-  Company,
-  CompanyClaim,
-  CompanyCountry,
   CompanyFilter,
   CompanyInput,
+  CompanyPatch,
+  DoorForm,
+  DraftInput,
+  InquiryInput,
+  ProductInput,
+  RequestDecision,
+} from '../inputs';
+import type {
+  CatalogOrder,
+  Company,
+  CompanyClaim,
   CompanyInvite,
   CompanyMatch,
   CompanyMember,
   CompanyPage,
-  CompanyPatch,
   CompanyProduct,
   CompanySummary,
-  DoorForm,
-  DraftInput,
   Inquiry,
-  InquiryInput,
   InquiryReply,
-  InquiryStatus,
   Level,
   OutreachTemplate,
-  ProductInput,
   QuizResult,
-  RequestDecision,
   SourcingAccess,
   SourcingCategory,
   SourcingCredit,
-  SourcingDirection,
   SourcingDoors,
   SourcingFile,
   SourcingOverview,
   SourcingRequest,
   SourcingRequestDetail,
   SourcingTask,
-  SourcingTaskStatus,
   TemplateCopy,
   TrainingLesson,
   UserLevel,
-} from './pendingRecords';
+} from '../records';
+import type { CompanyCountry, InquiryStatus, SourcingDirection, SourcingTaskStatus } from '../vocabulary';
 import * as requests from './requests';
 import { createMockStore, type MockStore, type MockStoreOptions } from './store';
 import * as translator from './translator';

@@ -1,4 +1,4 @@
-import { ApiError } from './pendingApiError';
+import { ApiError } from '../../api/problem';
 
 // The backend's failures carry no detail, so each error's message is its title alone.
 export function problem(code: string, status: number, title: string, extra: Record<string, unknown> = {}): ApiError {

@@ -1,15 +1,7 @@
 import { findCompany, findOffering, kindOf, pipelineRow, requestSummary, tierOf } from './builders';
-import type {
-  CatalogOrder,
-  DoorForm,
-  DraftInput,
-  LocaleText,
-  Offering,
-  RequestDecision,
-  SourcingRequest,
-  SourcingRequestDetail,
-  SourcingRequestStatus,
-} from './pendingRecords';
+import type { DoorForm, DraftInput, RequestDecision } from '../inputs';
+import type { CatalogOrder, LocaleText, Offering, SourcingRequest, SourcingRequestDetail } from '../records';
+import type { SourcingRequestStatus } from '../vocabulary';
 import { notFound, problem } from './problems';
 import { freshCode, MOCK_VIEWER_ID, type MockStore, nextId, type StoredRequest } from './store';
 

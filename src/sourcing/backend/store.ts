@@ -13,7 +13,7 @@ import type {
   SourcingRequestDetail,
   SourcingTask,
   TrainingLesson,
-} from './pendingRecords';
+} from '../records';
 import { buildSeedActivity } from './seed/seedActivity';
 import { buildSeedCatalog } from './seed/seedCatalog';
 import { buildSeedOfferings } from './seed/seedOfferings';

@@ -7,11 +7,11 @@ import type {
   SourcingCredit,
   SourcingOverview,
   SourcingTask,
-  SourcingTaskStatus,
   TemplateCopy,
   TrainingLesson,
   UserLevel,
-} from './pendingRecords';
+} from '../records';
+import type { SourcingTaskStatus } from '../vocabulary';
 import { notFound, problem } from './problems';
 import { MOCK_VIEWER_ID, type MockStore, type StoredLesson } from './store';
 
@@ -30,7 +30,8 @@ function newestBy<T>(rows: T[], key: (row: T) => string): T[] {
 export function overview(store: MockStore): SourcingOverview {
   const { state } = store;
   const companiesByStatus: Record<string, number> = {};
-  for (const stored of introduced(store)) companiesByStatus[stored.status] = (companiesByStatus[stored.status] ?? 0) + 1;
+  for (const stored of introduced(store))
+    companiesByStatus[stored.status] = (companiesByStatus[stored.status] ?? 0) + 1;
   return {
     access: { ...state.access },
     preregisterUsed: state.preregisterUsed,

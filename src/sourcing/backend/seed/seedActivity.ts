@@ -1,5 +1,5 @@
 import { file, findCompany, inquiry, pipelineRow } from '../builders';
-import type { InquiryReply, Level, LocaleText, OutreachTemplate, QuizQuestion, SourcingTask } from '../pendingRecords';
+import type { InquiryReply, Level, LocaleText, OutreachTemplate, QuizQuestion, SourcingTask } from '../../records';
 import { MOCK_ORIGIN, MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, type StoredLesson } from '../store';
 
 function text(en: string, fa: string, zh: string): LocaleText {
@@ -143,7 +143,14 @@ function buildRequests(store: MockStore): void {
       files: [
         file(store, 'file-1', 'req-1', 'cn-yiwu-sun', 'report', 'Legal report — Yiwu Sunrise (fa)'),
         file(store, 'file-2', 'req-1', 'cn-yiwu-sun', 'one_pager', 'One-pager — Yiwu Sunrise (fa, zh)'),
-        file(store, 'file-3', 'req-1', 'cn-yiwu-sun', 'licence', 'Business licence extract (National Enterprise Credit Information System)'),
+        file(
+          store,
+          'file-3',
+          'req-1',
+          'cn-yiwu-sun',
+          'licence',
+          'Business licence extract (National Enterprise Credit Information System)',
+        ),
       ],
     },
     {
@@ -256,7 +263,14 @@ function buildTasks(store: MockStore): void {
 
 function buildCredits(store: MockStore): void {
   const { iso } = store.clock;
-  const credit = (id: string, sourceType: string, sourceId: string, paymentUsd: number, region: string, days: number) => ({
+  const credit = (
+    id: string,
+    sourceType: string,
+    sourceId: string,
+    paymentUsd: number,
+    region: string,
+    days: number,
+  ) => ({
     id,
     companyId: 'cn-yiwu-sun',
     companyName: companyName(store, 'cn-yiwu-sun'),
@@ -360,13 +374,21 @@ function buildLessons(store: MockStore): void {
       ),
       quiz: [
         question(
-          text('When does a company become public on the shelf?', 'شرکت چه زمانی در قفسه عمومی می‌شود؟', '企业何时在货架上公开？'),
+          text(
+            'When does a company become public on the shelf?',
+            'شرکت چه زمانی در قفسه عمومی می‌شود؟',
+            '企业何时在货架上公开？',
+          ),
           text('As soon as it is pre-registered', 'به‌محض پیش‌ثبت', '预登记后立即公开'),
           text('After it is claimed and approved', 'پس از ثبت مالکیت و تأیید', '认领并通过审核后'),
           text('When a buyer sends an RFQ', 'وقتی خریداری RFQ بفرستد', '买家发送询价时'),
         ),
         question(
-          text('What unlocks full cards and RFQs?', 'کارت کامل و RFQ با چه چیزی باز می‌شود؟', '什么可以解锁完整名片和询价？'),
+          text(
+            'What unlocks full cards and RFQs?',
+            'کارت کامل و RFQ با چه چیزی باز می‌شود؟',
+            '什么可以解锁完整名片和询价？',
+          ),
           text('A free account', 'یک حساب رایگان', '免费账户'),
           text('Any paid package', 'هر بستهٔ پولی', '任意付费套餐'),
           text('Ten introduced companies', 'معرفی ده شرکت', '引荐十家企业'),
@@ -406,7 +428,11 @@ function buildLessons(store: MockStore): void {
           text('Half of the credit', 'نیمی از اعتبار', '一半佣金'),
         ),
         question(
-          text('What happens after two confirmed fakes?', 'پس از دو مورد جعلی تأییدشده چه می‌شود؟', '两次确认造假后会怎样？'),
+          text(
+            'What happens after two confirmed fakes?',
+            'پس از دو مورد جعلی تأییدشده چه می‌شود؟',
+            '两次确认造假后会怎样？',
+          ),
           text('A warning by e-mail', 'یک هشدار با ایمیل', '收到邮件警告'),
           text('Your access is removed', 'دسترسی شما قطع می‌شود', '权限被取消'),
         ),
@@ -430,7 +456,11 @@ function buildLessons(store: MockStore): void {
       ),
       quiz: [
         question(
-          text('May you answer an RFQ as the factory?', 'آیا می‌توانید به‌جای کارخانه به RFQ پاسخ دهید؟', '您可以以工厂身份回复询价吗？'),
+          text(
+            'May you answer an RFQ as the factory?',
+            'آیا می‌توانید به‌جای کارخانه به RFQ پاسخ دهید؟',
+            '您可以以工厂身份回复询价吗？',
+          ),
           text('Yes, when the factory agrees', 'بله، اگر کارخانه موافق باشد', '可以，只要工厂同意'),
           text('No, never', 'نه، هرگز', '不可以，绝不'),
         ),

@@ -1,5 +1,6 @@
 import { company, type CompanyDescription, product, type ProductOptions, refreshProductCounts } from '../builders';
-import type { LocaleText, SourcingCategory, SourcingDirection } from '../pendingRecords';
+import type { LocaleText, SourcingCategory } from '../../records';
+import type { SourcingDirection } from '../../vocabulary';
 import type { MockStore } from '../store';
 
 function text(en: string, fa: string, zh: string): LocaleText {
@@ -18,10 +19,24 @@ function categoryRow(
 }
 
 const CATEGORIES: readonly SourcingCategory[] = [
-  categoryRow('cat-electronics', 'cn_to_ir', 'electronics', text('Electronics', 'لوازم الکترونیکی', '电子产品'), false, 10),
+  categoryRow(
+    'cat-electronics',
+    'cn_to_ir',
+    'electronics',
+    text('Electronics', 'لوازم الکترونیکی', '电子产品'),
+    false,
+    10,
+  ),
   categoryRow('cat-machinery', 'cn_to_ir', 'machinery', text('Machinery', 'ماشین‌آلات', '机械设备'), false, 20),
   categoryRow('cat-home', 'cn_to_ir', 'home_goods', text('Home goods', 'لوازم خانگی', '家居用品'), false, 30),
-  categoryRow('cat-textiles', 'cn_to_ir', 'textiles', text('Textiles & apparel', 'نساجی و پوشاک', '纺织服装'), false, 40),
+  categoryRow(
+    'cat-textiles',
+    'cn_to_ir',
+    'textiles',
+    text('Textiles & apparel', 'نساجی و پوشاک', '纺织服装'),
+    false,
+    40,
+  ),
   categoryRow('cat-auto', 'cn_to_ir', 'auto_parts', text('Auto parts', 'قطعات خودرو', '汽车零部件'), true, 50),
   categoryRow('cat-toys', 'cn_to_ir', 'toys', text('Toys', 'اسباب‌بازی', '玩具'), false, 60),
   categoryRow('cat-pistachio', 'ir_to_cn', 'pistachio', text('Pistachio', 'پسته', '开心果'), false, 10),
@@ -345,22 +360,102 @@ function band(
 }
 
 const PRODUCTS: readonly ProductRow[] = [
-  ['prd-1', 'cn-yiwu-sun', text('Stainless steel kettle 3L', 'کتری استیل ۳ لیتری', '3升不锈钢水壶'), band(1000, 25, 320, 410, 'pcs', 'live', 1)],
-  ['prd-2', 'cn-yiwu-sun', text('12-piece cookware set', 'سرویس قابلمه ۱۲ پارچه', '12件套炊具'), band(500, 30, 1850, 2400, 'set', 'live', 2)],
-  ['prd-3', 'cn-yiwu-sun', text('24-piece cutlery set', 'سرویس قاشق و چنگال ۲۴ پارچه', '24件套刀叉餐具'), band(800, 20, 600, 780, 'set', 'draft', 3)],
-  ['prd-4', 'cn-gz-lumen', text('LED panel 60×60', 'پنل LED ۶۰×۶۰', 'LED面板灯60×60'), band(300, 15, 900, 1200, 'pcs', 'live', 0)],
-  ['prd-5', 'cn-sz-nova', text('Type-C charging cable', 'کابل شارژ Type-C', 'Type-C充电线'), band(2000, 10, 45, 70, 'pcs', 'live', 0)],
-  ['prd-6', 'cn-nb-tide', text('Vertical packaging machine', 'دستگاه بسته‌بندی عمودی', '立式包装机'), band(1, 45, 850000, 1200000, 'unit', 'live', 1)],
-  ['prd-7', 'cn-nb-tide', text('Injection moulding machine 120T', 'دستگاه تزریق پلاستیک ۱۲۰ تن', '120吨注塑机'), band(1, 60, 2400000, 3100000, 'unit', 'live', 2)],
-  ['prd-8', 'cn-fs-jade', text('Porcelain tile 80×80', 'کاشی پرسلان ۸۰×۸۰', '瓷质砖80×80'), band(500, 20, 650, 900, 'm²', 'live', 0)],
-  ['prd-9', 'cn-dg-silk', text('Printed polyester fabric', 'پارچه پلی‌استر چاپی', '印花涤纶面料'), band(3000, 12, 120, 180, 'm', 'live', 0)],
-  ['prd-10', 'cn-yw-toys', text('Educational building blocks', 'بلوک‌های ساختنی آموزشی', '益智积木'), band(1000, 18, 210, 300, 'set', 'live', 0)],
-  ['prd-11', 'ir-rafsanjan-pistachio', text('Akbari open-shell pistachio 22-24', 'پستهٔ اکبری خندان ۲۲-۲۴', '阿克巴里开口开心果22-24'), band(1000, 10, 1150, 1350, 'kg', 'live', 1)],
-  ['prd-12', 'ir-rafsanjan-pistachio', text('Green pistachio kernels', 'مغز پستهٔ سبز', '绿色开心果仁'), band(500, 10, 1900, 2300, 'kg', 'live', 2)],
-  ['prd-13', 'ir-mashhad-saffron', text('Super Negin saffron', 'زعفران سوپرنگین', '超级内金藏红花'), band(5, 7, 120000, 150000, 'kg', 'live', 1)],
-  ['prd-14', 'ir-mashhad-saffron', text('Sargol saffron', 'زعفران سرگل', '萨戈尔藏红花'), band(5, 7, 95000, 120000, 'kg', 'live', 2)],
-  ['prd-15', 'ir-isfahan-stone', text('Cream travertine slab', 'اسلب تراورتن کرم', '米黄洞石板'), band(100, 25, 2800, 3600, 'm²', 'live', 0)],
-  ['prd-16', 'ir-asaluyeh-petro', text('LDPE film grade', 'پلی‌اتیلن سبک گرید فیلم', 'LDPE薄膜级'), band(25, 14, 105000, 118000, 'ton', 'live', 0)],
+  [
+    'prd-1',
+    'cn-yiwu-sun',
+    text('Stainless steel kettle 3L', 'کتری استیل ۳ لیتری', '3升不锈钢水壶'),
+    band(1000, 25, 320, 410, 'pcs', 'live', 1),
+  ],
+  [
+    'prd-2',
+    'cn-yiwu-sun',
+    text('12-piece cookware set', 'سرویس قابلمه ۱۲ پارچه', '12件套炊具'),
+    band(500, 30, 1850, 2400, 'set', 'live', 2),
+  ],
+  [
+    'prd-3',
+    'cn-yiwu-sun',
+    text('24-piece cutlery set', 'سرویس قاشق و چنگال ۲۴ پارچه', '24件套刀叉餐具'),
+    band(800, 20, 600, 780, 'set', 'draft', 3),
+  ],
+  [
+    'prd-4',
+    'cn-gz-lumen',
+    text('LED panel 60×60', 'پنل LED ۶۰×۶۰', 'LED面板灯60×60'),
+    band(300, 15, 900, 1200, 'pcs', 'live', 0),
+  ],
+  [
+    'prd-5',
+    'cn-sz-nova',
+    text('Type-C charging cable', 'کابل شارژ Type-C', 'Type-C充电线'),
+    band(2000, 10, 45, 70, 'pcs', 'live', 0),
+  ],
+  [
+    'prd-6',
+    'cn-nb-tide',
+    text('Vertical packaging machine', 'دستگاه بسته‌بندی عمودی', '立式包装机'),
+    band(1, 45, 850000, 1200000, 'unit', 'live', 1),
+  ],
+  [
+    'prd-7',
+    'cn-nb-tide',
+    text('Injection moulding machine 120T', 'دستگاه تزریق پلاستیک ۱۲۰ تن', '120吨注塑机'),
+    band(1, 60, 2400000, 3100000, 'unit', 'live', 2),
+  ],
+  [
+    'prd-8',
+    'cn-fs-jade',
+    text('Porcelain tile 80×80', 'کاشی پرسلان ۸۰×۸۰', '瓷质砖80×80'),
+    band(500, 20, 650, 900, 'm²', 'live', 0),
+  ],
+  [
+    'prd-9',
+    'cn-dg-silk',
+    text('Printed polyester fabric', 'پارچه پلی‌استر چاپی', '印花涤纶面料'),
+    band(3000, 12, 120, 180, 'm', 'live', 0),
+  ],
+  [
+    'prd-10',
+    'cn-yw-toys',
+    text('Educational building blocks', 'بلوک‌های ساختنی آموزشی', '益智积木'),
+    band(1000, 18, 210, 300, 'set', 'live', 0),
+  ],
+  [
+    'prd-11',
+    'ir-rafsanjan-pistachio',
+    text('Akbari open-shell pistachio 22-24', 'پستهٔ اکبری خندان ۲۲-۲۴', '阿克巴里开口开心果22-24'),
+    band(1000, 10, 1150, 1350, 'kg', 'live', 1),
+  ],
+  [
+    'prd-12',
+    'ir-rafsanjan-pistachio',
+    text('Green pistachio kernels', 'مغز پستهٔ سبز', '绿色开心果仁'),
+    band(500, 10, 1900, 2300, 'kg', 'live', 2),
+  ],
+  [
+    'prd-13',
+    'ir-mashhad-saffron',
+    text('Super Negin saffron', 'زعفران سوپرنگین', '超级内金藏红花'),
+    band(5, 7, 120000, 150000, 'kg', 'live', 1),
+  ],
+  [
+    'prd-14',
+    'ir-mashhad-saffron',
+    text('Sargol saffron', 'زعفران سرگل', '萨戈尔藏红花'),
+    band(5, 7, 95000, 120000, 'kg', 'live', 2),
+  ],
+  [
+    'prd-15',
+    'ir-isfahan-stone',
+    text('Cream travertine slab', 'اسلب تراورتن کرم', '米黄洞石板'),
+    band(100, 25, 2800, 3600, 'm²', 'live', 0),
+  ],
+  [
+    'prd-16',
+    'ir-asaluyeh-petro',
+    text('LDPE film grade', 'پلی‌اتیلن سبک گرید فیلم', 'LDPE薄膜级'),
+    band(25, 14, 105000, 118000, 'ton', 'live', 0),
+  ],
 ];
 
 /** Categories, companies and products, then the live-product counts. */
@@ -375,6 +470,8 @@ export function buildSeedCatalog(store: MockStore): void {
       contact: { ...description.contact },
     }),
   );
-  store.products = PRODUCTS.map(([id, companyId, title, options]) => product(store, id, companyId, { ...title }, options));
+  store.products = PRODUCTS.map(([id, companyId, title, options]) =>
+    product(store, id, companyId, { ...title }, options),
+  );
   refreshProductCounts(store);
 }

@@ -1,5 +1,5 @@
 import { offering } from '../builders';
-import type { LocaleText } from '../pendingRecords';
+import type { LocaleText } from '../../records';
 import type { MockStore } from '../store';
 
 function text(en: string, fa: string, zh: string): LocaleText {
@@ -92,7 +92,11 @@ export function buildSeedOfferings(store: MockStore): void {
       'sourcing-concierge-one',
       12000,
       text('Concierge · one category', 'کارپردازی · یک دسته', '专人代办 · 一个品类'),
-      text('Negotiation and sampling for one category.', 'مذاکره و نمونه‌گیری برای یک دسته کالا.', '一个品类的谈判和打样。'),
+      text(
+        'Negotiation and sampling for one category.',
+        'مذاکره و نمونه‌گیری برای یک دسته کالا.',
+        '一个品类的谈判和打样。',
+      ),
       { package: 'one', categories: 1, business_days: 10, no_refund: true },
     ),
     offering(
@@ -131,7 +135,11 @@ export function buildSeedOfferings(store: MockStore): void {
       'company-eval-silver',
       18000,
       text('Evaluation · Silver', 'ارزیابی · نقره‌ای', '评估 · 白银'),
-      text('Adds a video call and a written report.', 'به‌علاوه تماس تصویری و گزارش مکتوب.', '增加视频通话和书面报告。'),
+      text(
+        'Adds a video call and a written report.',
+        'به‌علاوه تماس تصویری و گزارش مکتوب.',
+        '增加视频通话和书面报告。',
+      ),
       { level: 'silver' },
       [...SUPPLIER_ROLES],
     ),
