@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import type { ColorTokens } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
+import { radius } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { logicalRow } from './direction';
+import {
+  BUTTON_HEIGHT,
+  BUTTON_SIDE_SPACE,
+  buttonDisabledColors,
+  buttonPressSurface,
+  buttonRippleColor,
+  elevationStyle,
+  type ButtonSize,
+  type ButtonVariant,
+} from './kitStyles';
+
+export type ButtonProps = {
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: ReactNode;
+  onPress?: () => void;
+  children?: ReactNode;
+  label?: string;
+  colors?: ColorTokens;
+  testID?: string;
+};
+
+export function Button({
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled,
+  icon,
+  onPress,
+  children,
+  label,
+  colors: given,
+  testID,
+}: ButtonProps) {
+  const themed = useTheme();
+  const colors = given ?? themed;
+  const { locale } = useI18n();
+  const isDisabled = Boolean(disabled) || loading;
+  const role = typeScale(locale)[size === 'sm' ? 'labelMd' : 'titleMd'];
+
+  return (
+    <Pressable
+      onPress={isDisabled ? undefined : onPress}
+      disabled={isDisabled}
+      role="button"
+      aria-disabled={isDisabled}
+      aria-busy={loading}
+      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      android_ripple={isDisabled ? undefined : { color: buttonRippleColor(variant, colors) }}
+      testID={testID}
+      style={({ pressed }) => {
+        const surface = isDisabled ? buttonDisabledColors(colors) : buttonPressSurface(variant, colors, pressed);
+        return [
+          styles.base,
+          {
+            minHeight: BUTTON_HEIGHT[size],
+            paddingHorizontal: BUTTON_SIDE_SPACE[size],
+            backgroundColor: surface.fill,
+            borderColor: surface.border,
+            borderWidth: surface.borderWidth,
+            opacity: surface.opacity,
+          },
+          elevationStyle(surface.elevation),
+        ];
+      }}
+    >
+      {({ pressed }) => {
+        const surface = isDisabled ? buttonDisabledColors(colors) : buttonPressSurface(variant, colors, pressed);
+        return (
+          <View style={[logicalRow(locale), styles.content]}>
+            {loading ? <ActivityIndicator size="small" color={colors.contentDisabled} /> : icon}
+            <Text
+              style={[
+                role,
+                styles.label,
+                {
+                  color: isDisabled ? colors.contentDisabled : surface.text,
+                  textDecorationLine: variant === 'link' ? 'underline' : 'none',
+                },
+              ]}
+            >
+              {children ?? label}
+            </Text>
+          </View>
+        );
+      }}
+    </Pressable>
+  );
+}
+
+type ShortButtonProps = {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  colors?: ColorTokens;
+  testID?: string;
+};
+
+export function PrimaryButton(props: ShortButtonProps) {
+  return <Button {...props} variant="primary" size="md" />;
+}
+
+/** Draws as an outline button, not as the "ghost" variant. */
+export function GhostButton(props: ShortButtonProps) {
+  return <Button {...props} variant="outline" size="md" />;
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+  },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: {
+    fontWeight: '600',
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+});

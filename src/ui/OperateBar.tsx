@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../i18n/I18nProvider';
+import type { ColorTokens } from '../theme/palette';
+import { touchGap } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { ActionCluster, type ClusterLayout } from './ActionCluster';
+import { Button } from './Button';
+import { logicalRow } from './direction';
+import { HAIRLINE, PAGE_GUTTER, footerDockPadding, type ButtonVariant } from './kitStyles';
+import { useInTabChrome } from './TabChrome';
+
+export type FooterAction = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  disabled?: boolean;
+  loading?: boolean;
+  testID?: string;
+};
+
+export type OperateBarProps = {
+  colors: ColorTokens;
+  primary?: FooterAction;
+  secondary?: FooterAction;
+  more?: readonly (FooterAction | null | undefined | false)[];
+  leading?: ReactNode;
+  layout?: ClusterLayout;
+  inTabs?: boolean;
+  testID?: string;
+};
+
+function ActionButton({
+  action,
+  fallback,
+  colors,
+}: {
+  action: FooterAction;
+  fallback: ButtonVariant;
+  colors: ColorTokens;
+}) {
+  return (
+    <Button
+      variant={action.variant ?? fallback}
+      size="md"
+      label={action.label}
+      onPress={action.onPress}
+      disabled={action.disabled}
+      loading={action.loading}
+      colors={colors}
+      testID={action.testID}
+    />
+  );
+}
+
+/** The sticky footer that carries a screen's actions. */
+export function OperateBar({
+  colors,
+  primary,
+  secondary,
+  more,
+  leading,
+  layout = 'stack',
+  inTabs,
+  testID,
+}: OperateBarProps) {
+  const insets = useSafeAreaInsets();
+  const inTabChrome = useInTabChrome();
+  const docked = inTabs ?? inTabChrome;
+  const extra = (more ?? []).filter((entry): entry is FooterAction => Boolean(entry));
+  const mainLayout: ClusterLayout = layout === 'row' && primary && secondary ? 'row' : 'stack';
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.raised,
+          borderTopColor: colors.border,
+          paddingBottom: footerDockPadding(insets.bottom, docked),
+        },
+      ]}
+    >
+      {leading}
+      {primary || secondary ? (
+        <ActionCluster layout={mainLayout}>
+          {primary ? <ActionButton action={primary} fallback="primary" colors={colors} /> : null}
+          {secondary ? <ActionButton action={secondary} fallback="outline" colors={colors} /> : null}
+        </ActionCluster>
+      ) : null}
+      {extra.length > 0 ? (
+        <ActionCluster layout="row">
+          {extra.map((action, index) => (
+            <ActionButton key={index} action={action} fallback="outline" colors={colors} />
+          ))}
+        </ActionCluster>
+      ) : null}
+    </View>
+  );
+}
+
+export type StickyTotalBarProps = {
+  colors: ColorTokens;
+  totalLabel: string;
+  total: string;
+  delta?: string;
+  cta: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  inTabs?: boolean;
+  testID?: string;
+};
+
+export function StickyTotalBar({
+  colors,
+  totalLabel,
+  total,
+  delta,
+  cta,
+  onPress,
+  disabled,
+  loading,
+  inTabs,
+  testID,
+}: StickyTotalBarProps) {
+  const { locale } = useI18n();
+  const type = typeScale(locale);
+  const leading = (
+    <View>
+      <View style={[logicalRow(locale), styles.totalRow]}>
+        <Text style={[type.labelMd, { color: colors.contentSecondary }]}>{totalLabel}</Text>
+        <Text
+          testID={testID ? `${testID}-total` : undefined}
+          style={[type.titleMd, styles.total, { color: colors.content }]}
+        >
+          {total}
+        </Text>
+      </View>
+      {delta ? <Text style={[type.bodySm, { color: colors.contentTertiary }]}>{delta}</Text> : null}
+    </View>
+  );
+  return (
+    <OperateBar
+      colors={colors}
+      inTabs={inTabs}
+      leading={leading}
+      testID={testID}
+      primary={{
+        label: cta,
+        onPress,
+        disabled,
+        loading,
+        variant: 'primary',
+        testID: testID ? `${testID}-cta` : undefined,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: HAIRLINE,
+    paddingHorizontal: PAGE_GUTTER,
+    paddingTop: 12,
+    gap: touchGap,
+  },
+  totalRow: { justifyContent: 'space-between', alignItems: 'baseline', gap: touchGap },
+  total: { fontWeight: '700', writingDirection: 'ltr', direction: 'ltr' },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BrandLogo } from '../assets/brand/BrandLogo';
+import { useI18n } from '../i18n/I18nProvider';
+import { Icon } from '../theme/Icon';
+import type { IconName } from '../theme/icons';
+import type { ColorTokens } from '../theme/palette';
+import { tapMin } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { directionStyle, logicalRow } from './direction';
+import { HAIRLINE, listBleedStyle } from './kitStyles';
+
+/** Secondary text; it keeps the writing direction of its surroundings. */
+export function Meta({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {
+  const { locale } = useI18n();
+  return <Text style={[typeScale(locale).bodySm, { color: colors.contentSecondary }]}>{children}</Text>;
+}
+
+export function Body({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {
+  const { locale } = useI18n();
+  return <Text style={[typeScale(locale).bodyMd, directionStyle(locale), { color: colors.content }]}>{children}</Text>;
+}
+
+export function Chevron({ colors }: { colors: ColorTokens }) {
+  return <Icon name="ArrowRight2" size={18} color={colors.contentSecondary} />;
+}
+
+export function Hairline({ colors }: { colors: ColorTokens }) {
+  return <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
+}
+
+export function ArchMotif({ size = 64 }: { size?: number }) {
+  return (
+    <View
+      style={{ width: size, height: size }}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <BrandLogo size={size} />
+    </View>
+  );
+}
+
+export function StageBadge({ colors }: { colors: ColorTokens }) {
+  const { t } = useI18n();
+  return <Meta colors={colors}>{t('stageC')}</Meta>;
+}
+
+export type ServiceTileProps = {
+  colors: ColorTokens;
+  icon: IconName;
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+};
+
+export function ServiceTile({ colors, icon, label, onPress, testID }: ServiceTileProps) {
+  const { locale } = useI18n();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      android_ripple={{ color: colors.borderSubtle }}
+      testID={testID}
+      style={({ pressed }) => [
+        listBleedStyle(),
+        logicalRow(locale),
+        styles.tile,
+        { backgroundColor: pressed ? colors.sunken : colors.raised, borderBottomColor: colors.border },
+      ]}
+    >
+      <Icon name={icon} variant="Linear" size={22} color={colors.primary} />
+      <Text style={[typeScale(locale).bodyMd, directionStyle(locale), styles.tileLabel, { color: colors.content }]}>
+        {label}
+      </Text>
+      <Chevron colors={colors} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hairline: { alignSelf: 'stretch', height: HAIRLINE },
+  tile: {
+    minHeight: tapMin,
+    paddingVertical: 8,
+    gap: 12,
+    alignItems: 'center',
+    borderBottomWidth: HAIRLINE,
+  },
+  tileLabel: { flex: 1, fontWeight: '600' },
+});

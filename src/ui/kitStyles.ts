@@ -1,0 +1,147 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { ColorTokens } from '../theme/palette';
+import { shadowPress, space, touchGap } from '../theme/tokens';
+
+export const PAGE_GUTTER = space.xl;
+
+export type ButtonVariant = 'primary' | 'accent' | 'secondary' | 'outline' | 'ghost' | 'destructive' | 'link';
+export type ButtonSize = 'sm' | 'md' | 'lg' | 'xl';
+
+export const BUTTON_HEIGHT: Record<ButtonSize, number> = { sm: 48, md: 48, lg: 52, xl: 60 };
+export const BUTTON_SIDE_SPACE: Record<ButtonSize, number> = { sm: 12, md: 16, lg: 16, xl: 24 };
+
+export const HAIRLINE = StyleSheet.hairlineWidth;
+
+export type ButtonSurface = {
+  fill: string;
+  text: string;
+  border: string;
+  borderWidth: 0 | 1;
+  elevation: 0 | 1 | 3;
+  opacity: 1 | 0.92 | 0.72;
+};
+
+type Resting = Omit<ButtonSurface, 'elevation' | 'opacity'>;
+type Pressed = { fill: (c: ColorTokens) => string; elevation: 0 | 3; opacity: 1 | 0.92 | 0.72 };
+
+const TRANSPARENT = 'transparent';
+
+const VARIANTS: Record<ButtonVariant, { rest: (c: ColorTokens) => Resting; restElevation: 0 | 1; pressed: Pressed }> = {
+  primary: {
+    rest: (c) => ({ fill: c.primary, text: c.primaryForeground, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 1,
+    pressed: { fill: (c) => c.primaryHover, elevation: 3, opacity: 1 },
+  },
+  accent: {
+    rest: (c) => ({ fill: c.sand, text: c.navy, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 1,
+    pressed: { fill: (c) => c.sand200, elevation: 3, opacity: 1 },
+  },
+  secondary: {
+    rest: (c) => ({ fill: c.secondary, text: c.secondaryForeground, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 0,
+    pressed: { fill: (c) => c.sunken, elevation: 0, opacity: 1 },
+  },
+  outline: {
+    rest: (c) => ({ fill: TRANSPARENT, text: c.primary, border: c.primary, borderWidth: 1 }),
+    restElevation: 0,
+    pressed: { fill: (c) => c.sunken, elevation: 0, opacity: 1 },
+  },
+  ghost: {
+    rest: (c) => ({ fill: TRANSPARENT, text: c.content, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 0,
+    pressed: { fill: (c) => c.sunken, elevation: 0, opacity: 1 },
+  },
+  destructive: {
+    rest: (c) => ({ fill: c.destructive, text: c.destructiveForeground, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 1,
+    pressed: { fill: (c) => c.destructive, elevation: 3, opacity: 0.92 },
+  },
+  link: {
+    rest: (c) => ({ fill: TRANSPARENT, text: c.primary, border: TRANSPARENT, borderWidth: 0 }),
+    restElevation: 0,
+    pressed: { fill: () => TRANSPARENT, elevation: 0, opacity: 0.72 },
+  },
+};
+
+function variantOf(variant: string): (typeof VARIANTS)[ButtonVariant] | undefined {
+  return Object.prototype.hasOwnProperty.call(VARIANTS, variant) ? VARIANTS[variant as ButtonVariant] : undefined;
+}
+
+/** Resting colours; a value outside the variant list draws as "primary". */
+export function buttonVariantColors(variant: string, colors: ColorTokens): Resting {
+  return (variantOf(variant) ?? VARIANTS.primary).rest(colors);
+}
+
+export function buttonPressSurface(variant: string, colors: ColorTokens, pressed: boolean): ButtonSurface {
+  const known = variantOf(variant);
+  const rest = buttonVariantColors(variant, colors);
+  if (!known) return { ...rest, elevation: 0, opacity: 1 };
+  if (!pressed) return { ...rest, elevation: known.restElevation, opacity: 1 };
+  return {
+    ...rest,
+    fill: known.pressed.fill(colors),
+    elevation: known.pressed.elevation,
+    opacity: known.pressed.opacity,
+  };
+}
+
+export function buttonDisabledColors(colors: ColorTokens): ButtonSurface {
+  return {
+    fill: colors.sunken,
+    text: colors.contentDisabled,
+    border: TRANSPARENT,
+    borderWidth: 0,
+    elevation: 0,
+    opacity: 1,
+  };
+}
+
+export function buttonRippleColor(variant: string, colors: ColorTokens): string {
+  return variant === 'primary' ? colors.primaryHover : colors.borderSubtle;
+}
+
+/** Inside the tab shell the tab bar already covers the bottom inset. */
+export function footerDockPadding(bottomInset: number, inTabs: boolean): number {
+  return inTabs ? touchGap : Math.max(bottomInset, touchGap);
+}
+
+const BLEED: ViewStyle = {
+  marginHorizontal: -PAGE_GUTTER,
+  paddingHorizontal: PAGE_GUTTER,
+  borderRadius: 0,
+};
+
+/** Runs a row from screen edge to screen edge while its content keeps the gutter. */
+export function listBleedStyle(): ViewStyle {
+  return BLEED;
+}
+
+export type PressState = { disabled?: boolean; pressed?: boolean; selected?: boolean };
+
+export function leftoverPressFill(colors: ColorTokens, state: PressState, resting: string = TRANSPARENT): string {
+  return state.disabled || state.pressed || state.selected ? colors.sunken : resting;
+}
+
+export function screenTitleColor(colors: ColorTokens): string {
+  return colors.content;
+}
+
+export function screenGroundColor(colors: ColorTokens): string {
+  return colors.surface;
+}
+
+/** Elevation as a platform shadow: Android reads `elevation`, iOS and the web the box shadow. */
+export function elevationStyle(elevation: number): ViewStyle {
+  if (elevation >= 3) {
+    const { shadowColor, shadowOffset, shadowOpacity, shadowRadius } = shadowPress;
+    const rgba = shadowColor.replace('rgb(', 'rgba(').replace(')', `, ${shadowOpacity})`);
+    return {
+      elevation: shadowPress.elevation,
+      boxShadow: `${shadowOffset.width}px ${shadowOffset.height}px ${shadowRadius}px ${rgba}`,
+    };
+  }
+  if (elevation >= 1) return { elevation: 1, boxShadow: '0px 1px 2px rgba(28, 67, 128, 0.12)' };
+  return {};
+}
