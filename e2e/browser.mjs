@@ -7,6 +7,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
+/** The build of the UI kit page (`npm run export:kit`). */
+export const DIST_KIT = resolve(import.meta.dirname, '..', 'dist-kit');
 export const SHOTS = resolve(import.meta.dirname, 'screenshots');
 
 export const VIEWPORTS = {
@@ -27,12 +29,12 @@ const TYPES = {
 };
 
 /** Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app. */
-export async function serveDist() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run the web export first');
+export async function serveDist(root = DIST) {
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run the web export first`);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
