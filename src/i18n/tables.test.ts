@@ -1,3 +1,11 @@
+import { SOURCING_ISSUE_CODES } from '../sourcing/issues';
+import {
+  companyStatusValues,
+  outreachTemplateChannelValues,
+  productStatusValues,
+  sourcingTaskKindValues,
+  sourcingTaskStatusValues,
+} from '../sourcing/vocabulary';
 import { en } from './en';
 import { fa } from './fa';
 import { zhHans } from './zhHans';
@@ -11,42 +19,50 @@ const TABLES: readonly [string, Table][] = [
 ];
 
 const ENGLISH_KEYS = Object.keys(en);
+const english = en as Readonly<Record<string, string>>;
 
-// Codes of the lists that screens join to a prefix to pick a text.
-const FAMILIES: Record<string, readonly string[]> = {
-  'messages.canned.': [
-    'on_my_way',
-    'running_late',
-    'arrived',
-    'need_delay',
-    'started',
-    'finished_for_day',
-    'see_you_tomorrow',
-    'great_collab',
-  ],
-  'company.status.': ['under_review', 'approved', 'live', 'rejected', 'suspended', 'closed'],
-  'company.products.status.': ['draft', 'live', 'frozen', 'archived'],
-  'sourcing.t.tasks.kind.': ['visit', 'video', 'report', 'negotiate', 'qc', 'sample', 'interpreting'],
-  'sourcing.t.tasks.status.': ['offered', 'accepted', 'declined', 'done', 'expired', 'cancelled'],
-  'sourcing.t.templates.channel.': ['chat', 'email', 'pdf', 'script', 'price_list', 'claim_steps'],
-  'sourcing.err.': [
-    'duplicate_company',
-    'full_access_required',
-    'cap_reached',
-    'plan_required',
-    'sourcing_banned',
-    'company_not_live',
-    'inbox_frozen',
-    'company_limit',
-  ],
-};
+// The phrase codes of the conversation screen; the other lists come from the service's vocabulary.
+const CANNED_CODES = [
+  'on_my_way',
+  'running_late',
+  'arrived',
+  'need_delay',
+  'started',
+  'finished_for_day',
+  'see_you_tomorrow',
+  'great_collab',
+];
+
+const FAMILIES: [string, readonly string[]][] = [
+  ['messages.canned.', CANNED_CODES],
+  ['company.status.', companyStatusValues],
+  ['company.products.status.', productStatusValues],
+  ['sourcing.t.tasks.kind.', sourcingTaskKindValues],
+  ['sourcing.t.tasks.status.', sourcingTaskStatusValues],
+  ['sourcing.t.templates.channel.', outreachTemplateChannelValues],
+  ['sourcing.err.', SOURCING_ISSUE_CODES],
+];
 
 function entries(table: Table): [string, string][] {
   return Object.entries(table).filter((pair): pair is [string, string] => pair[1] !== undefined);
 }
 
+function offending(table: Table, pattern: RegExp): [string, string][] {
+  return entries(table).filter(([, text]) => pattern.test(text));
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** The digits of a text in reading order, Persian digits read as Latin ones. */
+function digitsOf(text: string): string {
+  return [...text]
+    .map((c) => (PERSIAN_DIGITS.includes(c) ? String(PERSIAN_DIGITS.indexOf(c)) : c))
+    .filter((c) => /\d/.test(c))
+    .join('');
+}
+
 describe('the English table', () => {
-  test('holds 943 keys of one to five segments', () => {
+  test('holds 943 keys of one to five segments in 32 namespaces, each in one run', () => {
     expect(ENGLISH_KEYS).toHaveLength(943);
     const bySegments = [0, 0, 0, 0, 0];
     for (const key of ENGLISH_KEYS) {
@@ -55,9 +71,6 @@ describe('the English table', () => {
       bySegments[segments.length - 1]! += 1;
     }
     expect(bySegments).toEqual([1, 369, 401, 149, 23]);
-  });
-
-  test('groups each namespace in one run', () => {
     const namespaces = ENGLISH_KEYS.map((key) => key.split('.')[0]);
     const runs = namespaces.filter((ns, i) => ns !== namespaces[i - 1]);
     expect(new Set(runs).size).toBe(runs.length);
@@ -73,25 +86,33 @@ describe('the English table', () => {
     ['plans.ent.cap10', 'Cap of 10'],
     ['common.loading', 'Loading…'],
   ])('%s is %p', (key, text) => {
-    expect(en[key as keyof typeof en]).toBe(text);
+    expect(english[key]).toBe(text);
   });
 
   test('keeps a key that leads longer keys as an entry of its own', () => {
     expect(en['company.verification']).not.toBe(en['company.verification.none']);
-    for (const key of ['request.gender', 'messages.canned', 'cv.travel', 'pay.method', 'missions.earnings']) {
-      expect(ENGLISH_KEYS.filter((other) => other.startsWith(`${key}.`)).length).toBeGreaterThan(0);
-      expect(en[key as keyof typeof en]).toBeTruthy();
-    }
+    const leading = ENGLISH_KEYS.filter((key) => ENGLISH_KEYS.some((other) => other.startsWith(`${key}.`)));
+    expect(leading.sort()).toEqual(
+      [
+        'company.form.country',
+        'company.verification',
+        'cv.travel',
+        'messages.canned',
+        'missions.earnings',
+        'pay.method',
+        'request.gender',
+        'sourcing.verified',
+      ].sort(),
+    );
   });
 
-  test('writes sentence-case ASCII apart from the dash, ellipsis, two-way arrow and curly quotes', () => {
-    const odd = entries(en).filter(([, text]) => /[^\x20-\x7e—…↔“”]/.test(text) || /"/.test(text));
-    expect(odd).toEqual([]);
+  test('is ASCII apart from the dash, the ellipsis, the two-way arrow and curly quotes', () => {
+    expect(offending(en, /[^\x20-\x7e—…↔“”]|"/)).toEqual([]);
   });
 
   test('has a phone sample of eleven digits per country', () => {
-    expect(en['auth.phone.placeholder'].replace(/\D/g, '')).toMatch(/^09\d{9}$/);
-    expect(en['auth.phone.placeholderCN'].replace(/\D/g, '')).toMatch(/^1[3-9]\d{9}$/);
+    expect(digitsOf(en['auth.phone.placeholder'])).toMatch(/^09\d{9}$/);
+    expect(digitsOf(en['auth.phone.placeholderCN'])).toMatch(/^1[3-9]\d{9}$/);
   });
 });
 
@@ -104,7 +125,7 @@ describe.each(TABLES)('the %s table', (_name, table) => {
 
   test('has non-empty single-line texts without surrounding blanks, placeholders or markup', () => {
     const bad = entries(table).filter(
-      ([, text]) => text === '' || text !== text.trim() || /[\n\r\u2028{}%<>]/.test(text),
+      ([, text]) => text === '' || text !== text.trim() || /[\n\r\t\u2028{}%<>]/.test(text),
     );
     expect(bad).toEqual([]);
   });
@@ -113,8 +134,88 @@ describe.each(TABLES)('the %s table', (_name, table) => {
     const loading = table['common.loading'];
     if (loading !== undefined) expect(loading).toMatch(/[^.…]…$/);
   });
+
+  test('ends the draft share text with a colon', () => {
+    const share = table['sourcing.t.draft.shareText'];
+    if (share !== undefined) expect(share).toMatch(/[:：]$/);
+  });
+
+  test('writes the product name in Latin letters inside sentences', () => {
+    for (const key of ['sourcing.card.lead', 'sourcing.file.disclaimer', 'sourcing.t.draft.shareText']) {
+      if (table[key] !== undefined) expect(table[key]).toContain('NUQ');
+    }
+  });
 });
 
-test.each(Object.entries(FAMILIES))('English has a text for every code after %s', (prefix, codes) => {
-  expect(codes.filter((code) => !(prefix + code in en))).toEqual([]);
+describe.each(TABLES)('the %s table is complete', (_name, table) => {
+  test('with every English key in the same order', () => {
+    expect(Object.keys(table)).toEqual(ENGLISH_KEYS);
+  });
+
+  test.each(FAMILIES)('with a text for every code after %s', (prefix, codes) => {
+    expect(codes.filter((code) => !(table as Table)[prefix + code])).toEqual([]);
+  });
+});
+
+describe('the Persian table', () => {
+  test.each([
+    ['Latin or Arabic-Indic digits', /[0-9\u0660-\u0669]/],
+    ['Arabic yeh, alef maksura or kaf', /[\u064a\u0649\u0643]/],
+    ['ASCII comma, semicolon or question mark', /[,;?]/],
+    ['straight or curly double quotes', /["“”]/],
+    ['precomposed heh with yeh above', /\u06c0/],
+    ['ezafe written as heh, non-joiner and yeh', /ه\u200cی(?=$|[\s.،؛؟:)])/],
+    ['thousands group joined by anything but the Arabic separator', /[۰-۹][،.][۰-۹]{3}/],
+  ])('holds no %s', (_what, pattern) => {
+    expect(offending(fa, pattern)).toEqual([]);
+  });
+
+  test('puts non-joiners only inside words', () => {
+    expect(offending(fa, /(^|\s)\u200c|\u200c($|\s)|\u200c\u200c/)).toEqual([]);
+  });
+
+  test('joins the verb prefix with a non-joiner', () => {
+    const words = entries(fa).flatMap(([key, text]) => text.split(/[\s«»().،؛؟:/—]+/).map((word) => [key, word]));
+    const loose = words.filter(([, word]) => /^ن?می[^\u200c]/.test(word!) && !['میان', 'میزبان'].includes(word!));
+    expect(loose).toEqual([]);
+    expect(offending(fa, /(^|\s)ن?می(\s|$)/)).toEqual([]);
+  });
+
+  test('joins the plural suffix with a non-joiner after a joining letter', () => {
+    expect(
+      offending(fa, /[\u0621-\u06d3][بپتثجچحخسشصضطظعغفقکگلمنهیئ]ها(ی|یی|یش|یتان|یشان|یمان)?(?=$|[\s.،؛؟:)»])/),
+    ).toEqual([]);
+  });
+
+  test('keeps every number of the English text', () => {
+    const changed = ENGLISH_KEYS.filter((key) => digitsOf(english[key]!) !== digitsOf(fa[key as keyof typeof fa]));
+    expect(changed).toEqual([]);
+  });
+
+  test.each(['RFQ', 'PDF', 'CSV', 'API', 'HSK', 'HSKK', 'C+', 'NUQ'])('keeps %s in Latin letters', (word) => {
+    const lost = ENGLISH_KEYS.filter(
+      (key) => key !== 'app.name' && english[key]!.includes(word) && !fa[key as keyof typeof fa].includes(word),
+    );
+    expect(lost).toEqual([]);
+  });
+
+  test('equals the English text only where the language names itself or an abbreviation stands alone', () => {
+    const same = ENGLISH_KEYS.filter((key) => fa[key as keyof typeof fa] === english[key]);
+    expect(same).toEqual(['cv.hsk', 'cv.locale.en', 'sourcing.t.templates.channel.pdf']);
+  });
+
+  test.each([
+    ['app.name', 'نوکیو'],
+    ['auth.phone.placeholder', '۰۹۱۲۳۴۵۶۷۸۹'],
+    ['auth.phone.placeholderCN', '۱۳۸۱۲۳۴۵۶۷۸'],
+    ['request.feeLead', '۱٬۰۰۰٬۰۰۰'],
+    ['stageC', 'C+'],
+  ])('%s holds %p', (key, text) => {
+    expect(fa[key as keyof typeof fa]).toContain(text);
+  });
+
+  test('names the Chinese CV language as the Chinese table does', () => {
+    expect(fa['cv.locale.zh']).toBe(zhHans['cv.locale.zh']);
+    expect(fa['cv.locale.zh']).toMatch(/^[\u4e00-\u9fff]+$/);
+  });
 });
