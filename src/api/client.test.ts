@@ -1,0 +1,293 @@
+import { acceptLanguage, createNuqClient, memoryTokenStore, type ClientOptions, type TokenRecord } from './client';
+import { createFakeTransport, empty, json, problem, text } from './testing/fakeTransport';
+
+const TOKENS = { session_id: 's1', access_token: 'A1', refresh_token: 'R1' };
+const NEW_TOKENS = { session_id: 's1', access_token: 'A2', refresh_token: 'R2', extra: { kept: true } };
+
+function setup(overrides: Partial<ClientOptions> = {}, initial: TokenRecord | null = TOKENS) {
+  const fake = createFakeTransport();
+  const tokens = memoryTokenStore<TokenRecord>(initial);
+  const onSignedOut = jest.fn();
+  const client = createNuqClient({
+    baseUrl: fake.baseUrl,
+    fetch: fake.fetch,
+    tokens,
+    languages: ['fa', 'en', 'zh-Hans'],
+    headers: { 'X-NUQ-Client': 'mobile' },
+    onSignedOut,
+    ...overrides,
+  });
+  return { fake, tokens, onSignedOut, client };
+}
+
+/** Replies 401 session_invalid to the old bearer and 200 to the new one. */
+function bearerGated(fake: ReturnType<typeof createFakeTransport>, path: string) {
+  fake.on(path, (request) =>
+    request.headers.authorization === 'Bearer A2'
+      ? json(200, { path, body: request.json ?? null })
+      : problem(401, 'session_invalid'),
+  );
+}
+
+test.each([
+  [[], ''],
+  [['fa'], 'fa'],
+  [['fa', 'en', 'zh-Hans'], 'fa, en;q=0.9, zh-Hans;q=0.8'],
+  [
+    ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'],
+    'a, b;q=0.9, c;q=0.8, d;q=0.7, e;q=0.6, f;q=0.5, g;q=0.4, h;q=0.3, i;q=0.2, j;q=0.1, k;q=0.1, l;q=0.1',
+  ],
+])('acceptLanguage(%j)', (languages, header) => {
+  expect(acceptLanguage(languages)).toBe(header);
+});
+
+describe('headers', () => {
+  test('every request carries the defaults and the bearer; the refresh carries none of them', async () => {
+    const { fake, client } = setup();
+    bearerGated(fake, '/me');
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    const result = await client.GET('/me');
+    expect(result.data).toEqual({ path: '/me', body: null });
+
+    const [first, refreshCall, retry] = fake.requests;
+    for (const request of [first!, retry!]) {
+      expect(request.headers).toMatchObject({
+        accept: 'application/json, application/problem+json',
+        'accept-language': 'fa, en;q=0.9, zh-Hans;q=0.8',
+        'x-nuq-client': 'mobile',
+      });
+    }
+    expect(first!.headers.authorization).toBe('Bearer A1');
+    expect(retry!.headers.authorization).toBe('Bearer A2');
+    expect(refreshCall!.path).toBe('/auth/refresh');
+    expect(refreshCall!.headers).toEqual({ 'content-type': 'application/json' });
+    expect(refreshCall!.json).toEqual({ refresh_token: 'R1' });
+  });
+
+  test('without languages there is no Accept-Language; a default "Accept" can be replaced', async () => {
+    const { fake, client } = setup({ languages: [], headers: { Accept: 'text/csv' } });
+    fake.on('/x', json(200, {}));
+    await client.GET('/x');
+    expect(fake.requests[0]!.headers['accept-language']).toBeUndefined();
+    expect(fake.requests[0]!.headers.accept).toBe('text/csv');
+  });
+
+  test('per-call headers win over defaults; without tokens no bearer is sent', async () => {
+    const { fake, client } = setup({}, null);
+    fake.on('/x', json(200, {}));
+    await client.GET('/x', { headers: { Accept: 'application/pdf' }, params: { header: { 'Idempotency-Key': 'k1' } } });
+    expect(fake.requests[0]!.headers).toMatchObject({ accept: 'application/pdf', 'idempotency-key': 'k1' });
+    expect(fake.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  test('a call with its own Authorization keeps it, and its retry carries the new bearer', async () => {
+    const { fake, client } = setup();
+    bearerGated(fake, '/x');
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    await client.GET('/x', { headers: { Authorization: 'Bearer OWN' } });
+    expect(fake.sent('/x').map((r) => r.headers.authorization)).toEqual(['Bearer OWN', 'Bearer A2']);
+  });
+});
+
+describe('refresh and retry', () => {
+  test('three rejected requests share one refresh and each retries once with the new bearer', async () => {
+    const { fake, tokens, client, onSignedOut } = setup();
+    for (const path of ['/a', '/b', '/c']) bearerGated(fake, path);
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    const refreshHold = fake.hold('POST /auth/refresh');
+
+    const calls = [client.GET('/a'), client.GET('/b'), client.GET('/c')];
+    await refreshHold.arrived(1);
+    // let the other two rejections reach the refresh while it is held
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    refreshHold.release();
+    const results = await Promise.all(calls);
+
+    expect(results.map((r) => r.response.status)).toEqual([200, 200, 200]);
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+    for (const path of ['/a', '/b', '/c']) {
+      expect(fake.sent(path).map((r) => r.headers.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
+    }
+    expect(tokens.get()).toEqual(NEW_TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test('a refused refresh clears the store, signs out once, and every caller gets its 401', async () => {
+    const { fake, tokens, client, onSignedOut } = setup();
+    for (const path of ['/a', '/b', '/c']) bearerGated(fake, path);
+    fake.on('POST /auth/refresh', problem(401, 'refresh_invalid'));
+    const refreshHold = fake.hold('POST /auth/refresh');
+    const calls = [client.GET('/a'), client.GET('/b'), client.GET('/c')];
+    await refreshHold.arrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    refreshHold.release();
+    const results = await Promise.all(calls);
+
+    expect(results.map((r) => r.response.status)).toEqual([401, 401, 401]);
+    expect(results.map((r) => (r.error as { type: string }).type)).toEqual(
+      Array(3).fill('urn:nuq:error:session_invalid'),
+    );
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(onSignedOut).toHaveBeenCalledWith('refresh_invalid');
+    expect(tokens.get()).toBeNull();
+    expect(fake.requests).toHaveLength(4);
+  });
+
+  test('a POST is retried with the same body and the same Idempotency-Key', async () => {
+    const { fake, client } = setup();
+    bearerGated(fake, '/plans/{planId}/subscribe'.replace('{planId}', 'p1'));
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    const result = await client.POST('/plans/{planId}/subscribe', {
+      params: { path: { planId: 'p1' }, header: { 'Idempotency-Key': 'key-1' } },
+      body: { months: 12, note: 'سلام' },
+    });
+    expect(result.data).toEqual({ path: '/plans/p1/subscribe', body: { months: 12, note: 'سلام' } });
+    const [first, retry] = fake.sent('/plans/p1/subscribe');
+    expect(retry!.method).toBe('POST');
+    expect(retry!.body).toBe(first!.body);
+    expect(first!.headers['idempotency-key']).toBe('key-1');
+    expect(retry!.headers['idempotency-key']).toBe('key-1');
+    expect(retry!.headers['content-type']).toBe('application/json');
+  });
+
+  test.each([
+    ['a 401 with another code', problem(401, 'forbidden')],
+    ['a 401 with a text body', text(401, 'session_invalid')],
+    ['a 401 with an empty body', empty(401)],
+    ['a 403 session_invalid', problem(403, 'session_invalid')],
+  ])('%s reaches the caller without a refresh', async (_name, reply) => {
+    const { fake, client, onSignedOut } = setup();
+    fake.on('/x', reply);
+    const result = await client.GET('/x');
+    expect(result.error).toBeDefined();
+    expect(fake.requests.map((r) => r.path)).toEqual(['/x']);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test('a stored record without a refresh token: the 401 reaches the caller and the store is kept', async () => {
+    const stored = { access_token: 'A1' };
+    const { fake, client, tokens, onSignedOut } = setup({}, stored);
+    bearerGated(fake, '/x');
+    const result = await client.GET('/x');
+    expect(result.response.status).toBe(401);
+    expect(fake.requests).toHaveLength(1);
+    expect(tokens.get()).toBe(stored);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
+  test('a refresh reply without an access token is stored whole; the retry keeps the old bearer', async () => {
+    const { fake, client, tokens } = setup();
+    bearerGated(fake, '/x');
+    const nested = { tokens: { access_token: 'A2' } };
+    fake.on('POST /auth/refresh', json(200, nested));
+    const result = await client.GET('/x');
+    expect(result.response.status).toBe(401);
+    expect(fake.sent('/x').map((r) => r.headers.authorization)).toEqual(['Bearer A1', 'Bearer A1']);
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+    expect(tokens.get()).toEqual(nested);
+  });
+
+  test('a refresh that fails in transit fails every waiting call with its error and keeps the store', async () => {
+    const { fake, client, tokens, onSignedOut } = setup();
+    bearerGated(fake, '/a');
+    bearerGated(fake, '/b');
+    const offline = new Error('network down');
+    fake.onSequence('POST /auth/refresh', { fail: offline }, json(200, NEW_TOKENS));
+    const results = await Promise.allSettled([client.GET('/a'), client.GET('/b')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => (r as PromiseRejectedResult).reason)).toEqual([offline, offline]);
+    expect(tokens.get()).toBe(TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
+
+    // the failed refresh is no longer in flight: the next rejection starts a new one
+    const after = await client.GET('/a');
+    expect(after.response.status).toBe(200);
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(2);
+  });
+
+  test('a retry that fails in transit fails the call with the transport error', async () => {
+    const { fake, client } = setup();
+    const dropped = new Error('connection reset');
+    fake.onSequence('/x', problem(401, 'session_invalid'), { fail: dropped });
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    await expect(client.GET('/x')).rejects.toBe(dropped);
+  });
+
+  test('without a token store a 401 session_invalid passes unchanged', async () => {
+    const { fake, client } = setup({ tokens: undefined });
+    fake.on('/x', problem(401, 'session_invalid'));
+    expect((await client.GET('/x')).response.status).toBe(401);
+    expect(fake.requests).toHaveLength(1);
+  });
+});
+
+describe('cookie mode', () => {
+  test('never sends a bearer, refreshes with an empty object, stores nothing, sends credentials', async () => {
+    const fake = createFakeTransport();
+    const seen: (RequestInit | undefined)[] = [];
+    const tokens = memoryTokenStore<TokenRecord>(TOKENS);
+    const client = createNuqClient({
+      baseUrl: fake.baseUrl,
+      cookieAuth: true,
+      tokens,
+      fetch: (input, init) => {
+        seen.push(init);
+        return fake.fetch(input);
+      },
+    });
+    fake.onSequence('/x', problem(401, 'session_invalid'), json(200, { ok: true }));
+    fake.on('POST /auth/refresh', json(200, { ok: true }));
+    const result = await client.GET('/x');
+    expect(result.data).toEqual({ ok: true });
+    expect(fake.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined]);
+    expect(fake.sent('POST /auth/refresh')[0]!.json).toEqual({});
+    expect(tokens.get()).toBe(TOKENS);
+    expect(seen.map((init) => init?.credentials)).toEqual(['include', 'include', 'include']);
+  });
+});
+
+describe('path parameters', () => {
+  test.each([
+    ['../x', '/jobs/..%2Fx'],
+    ['a/b c', '/jobs/a%2Fb%20c'],
+    ['?#&', '/jobs/%3F%23%26'],
+    ['کار', '/jobs/%DA%A9%D8%A7%D8%B1'],
+  ])('%j reaches the transport as one encoded segment', async (id, path) => {
+    const { fake, client } = setup();
+    fake.on(() => true, json(200, {}));
+    await client.GET('/jobs/{jobId}', { params: { path: { jobId: id } } });
+    expect(fake.requests[0]!.path).toBe(path);
+  });
+
+  test.each(['.', '..'])('%j is refused before anything is sent', async (id) => {
+    const { fake, client } = setup();
+    fake.on(() => true, json(200, {}));
+    await expect(client.DELETE('/me/roles/{role}', { params: { path: { role: id } } })).rejects.toThrow('path');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('query members are encoded', async () => {
+    const { fake, client } = setup();
+    fake.on(() => true, json(200, {}));
+    await client.GET('/plans', { params: { query: { audience: 'a&b=c' } } });
+    expect(fake.requests[0]!.query.get('audience')).toBe('a&b=c');
+  });
+});
+
+test('an error reply without a body still carries an error', async () => {
+  const { fake, client } = setup();
+  fake.on('/x', new Response(null, { status: 500, headers: { 'Content-Length': '0' } }));
+  const result = await client.GET('/x');
+  expect(result.error).toBe('');
+  expect(result.response.status).toBe(500);
+});
+
+test('memoryTokenStore holds one record in memory', () => {
+  const store = memoryTokenStore<TokenRecord>();
+  expect(store.get()).toBeNull();
+  store.set(TOKENS);
+  expect(store.get()).toBe(TOKENS);
+  store.set(null);
+  expect(store.get()).toBeNull();
+});
