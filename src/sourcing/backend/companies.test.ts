@@ -1,29 +1,10 @@
-import type { ApiError } from '../../api/problem';
 import type { CompanyInput } from '../inputs';
 import { file } from './builders';
-import { createMockSourcing } from './mockSourcing';
-import type { MockStore, MockStoreOptions } from './store';
+import { freshBackend, failureOf } from './freshBackend';
+import type { createMockSourcing } from './mockSourcing';
+import type { MockStore } from './store';
 
-function setUp(options: MockStoreOptions = {}) {
-  let store!: MockStore;
-  const backend = createMockSourcing({
-    ...options,
-    adjustSeed: (built) => {
-      store = built;
-      options.adjustSeed?.(built);
-    },
-  });
-  return { backend, store };
-}
-
-async function failureOf(work: () => unknown): Promise<ApiError> {
-  try {
-    await work();
-  } catch (error) {
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
-}
+const setUp = freshBackend;
 
 function newCompany(overrides: Partial<CompanyInput> = {}): CompanyInput {
   return {
