@@ -17,7 +17,7 @@ const SAME_AS_ENGLISH = [
 ];
 
 // Abbreviations and names that stay in Latin letters: where the English text has one, the Chinese keeps it.
-const KEPT_LATIN = ['PDF', 'CSV', 'API', 'HSK', 'HSKK', 'RFQ', 'Plus', 'Pro', 'Elite', 'Sheba', 'NUQ'];
+const KEPT_LATIN = ['PDF', 'CSV', 'API', 'HSK', 'HSKK', 'Plus', 'Pro', 'Elite', 'Sheba', 'NUQ'];
 
 // Frequent Traditional forms whose Simplified forms differ; none belongs in a Simplified table.
 const TRADITIONAL =
@@ -101,6 +101,10 @@ test('abbreviations and names of the English text stay in Latin letters', () => 
     ).map((word) => `${key}: ${word}`),
   );
   expect(missing).toEqual([]);
+});
+
+test('trade and currency abbreviations outside the kept list are written in Chinese', () => {
+  expect(offenders((text) => /\b(RFQ|IRR|MOQ|USD|OTP|SMS|QR)\b/.test(text))).toEqual([]);
 });
 
 test('numbers of the English text come through as Latin digits', () => {
