@@ -1,3 +1,4 @@
+import { fetchMyRoles } from '../../services/roles';
 import { type Clock, makeClock } from './clock';
 import type {
   Company,
@@ -97,7 +98,8 @@ export function createMockStore(options: MockStoreOptions = {}): MockStore {
     state: startState(),
     clock: makeClock(options.now ?? (() => new Date())),
     random: options.random ?? Math.random,
-    fetchRoles: options.fetchRoles ?? (async () => []),
+    // The one thing the backend asks of the rest of the app: the user's roles (empty in mock mode).
+    fetchRoles: options.fetchRoles ?? fetchMyRoles,
     counter: 100,
     issuedCodes: new Set(),
   };
