@@ -145,3 +145,77 @@ export function elevationStyle(elevation: number): ViewStyle {
   if (elevation >= 1) return { elevation: 1, boxShadow: '0px 1px 2px rgba(28, 67, 128, 0.12)' };
   return {};
 }
+
+export type RowState = { selected?: boolean; disabled?: boolean; pressed?: boolean };
+
+export function listRowFill(colors: ColorTokens, state: RowState): string {
+  return state.disabled || state.pressed || state.selected ? colors.sunken : colors.raised;
+}
+
+export function jobPriceColor(colors: ColorTokens): string {
+  return colors.content;
+}
+
+export function cardChrome(colors: ColorTokens): ViewStyle {
+  return {
+    backgroundColor: colors.raised,
+    borderRadius: 0,
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: colors.border,
+  };
+}
+
+export function fieldChrome(colors: ColorTokens, state: { error?: boolean }): ViewStyle {
+  return {
+    minHeight: 48,
+    borderWidth: 0,
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: state.error ? colors.statusDanger : colors.border,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    padding: 0,
+  };
+}
+
+export function switchChrome(colors: ColorTokens): { trackOff: string; trackOn: string; thumb: string } {
+  return { trackOff: colors.content, trackOn: colors.navy, thumb: colors.raised };
+}
+
+export function filterChipFill(
+  colors: ColorTokens,
+  state: RowState,
+): { fill: string; border: string; borderWidth: number; labelWeight: '700' | '500' } {
+  return {
+    fill: state.disabled || state.selected || state.pressed ? colors.sunken : colors.raised,
+    border: colors.border,
+    borderWidth: HAIRLINE,
+    labelWeight: state.selected ? '700' : '500',
+  };
+}
+
+export function progressBarChrome(colors: ColorTokens): ViewStyle {
+  return {
+    height: 8,
+    borderRadius: 0,
+    backgroundColor: colors.sunken,
+    overflow: 'hidden',
+    borderBottomWidth: HAIRLINE,
+    borderBottomColor: colors.border,
+  };
+}
+
+/** Brand and accent fills vanish against the track, so they draw in the content colour. */
+export function progressBarFill(colors: ColorTokens, fill?: string | null): string {
+  if (!fill) return colors.content;
+  const faint = [colors.sand, colors.sand200, colors.accent, colors.primary, colors.navy, colors.primaryForeground];
+  return faint.includes(fill) ? colors.content : fill;
+}
+
+export function stepperFill(
+  colors: ColorTokens,
+  state: { active?: boolean; done?: boolean },
+): { fill: string; text: string; weight: '700' | '600' | '500' } {
+  if (state.active) return { fill: colors.sunken, text: colors.content, weight: '700' };
+  if (state.done) return { fill: colors.raised, text: colors.content, weight: '600' };
+  return { fill: colors.raised, text: colors.contentTertiary, weight: '500' };
+}

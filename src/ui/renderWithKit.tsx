@@ -48,3 +48,10 @@ export function rowAround(element: Node) {
   }
   return undefined;
 }
+
+/** Test helper: the nearest host element above an element. */
+export function hostParent<T extends Node>(element: T): T | null {
+  let node = element.parent as T | null;
+  while (node && typeof node.type !== 'string') node = node.parent as T | null;
+  return node;
+}

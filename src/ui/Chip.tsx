@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
+import { useTheme } from '../theme/ThemeProvider';
+import { tapMin, touchGap } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { logicalRow } from './direction';
+import { HAIRLINE, filterChipFill } from './kitStyles';
+
+export type ChipTone = 'muted' | 'accent' | 'navy';
+
+export function Chip({
+  colors,
+  label,
+  tone = 'muted',
+}: {
+  colors: ColorTokens;
+  label: string;
+  tone?: ChipTone | string;
+}) {
+  const { locale } = useI18n();
+  const strong = tone === 'accent' || tone === 'navy';
+  return (
+    <View
+      style={[
+        logicalRow(locale),
+        styles.chip,
+        { borderColor: colors.border, backgroundColor: strong ? colors.sunken : colors.raised },
+      ]}
+    >
+      <Text style={[typeScale(locale).bodySm, { color: colors.content, fontWeight: strong ? '700' : '500' }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export type BadgeVariant = 'success' | 'warning' | 'danger' | 'info' | 'level';
+
+function badgeColor(colors: ColorTokens, variant: BadgeVariant | string): string {
+  switch (variant) {
+    case 'success':
+      return colors.statusSuccess;
+    case 'warning':
+      return colors.statusWarning;
+    case 'danger':
+      return colors.statusDanger;
+    case 'level':
+      return colors.content;
+    default:
+      return colors.contentSecondary;
+  }
+}
+
+export function Badge({
+  colors,
+  label,
+  variant = 'info',
+}: {
+  colors: ColorTokens;
+  label: string;
+  variant?: BadgeVariant;
+}) {
+  const { locale } = useI18n();
+  return (
+    <View style={[logicalRow(locale), styles.chip, { borderColor: colors.border, backgroundColor: colors.raised }]}>
+      <Text style={[typeScale(locale).bodySm, { color: badgeColor(colors, variant), fontWeight: '700' }]}>{label}</Text>
+    </View>
+  );
+}
+
+export type FilterChipProps = {
+  colors: ColorTokens;
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function FilterChip({ colors, label, selected = false, onPress, disabled = false, testID }: FilterChipProps) {
+  const { locale } = useI18n();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      role="button"
+      aria-selected={selected}
+      aria-disabled={disabled}
+      accessibilityState={{ selected, disabled }}
+      android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
+      style={({ pressed }) => {
+        const chrome = filterChipFill(colors, { selected, disabled, pressed });
+        return [
+          logicalRow(locale),
+          styles.filter,
+          { backgroundColor: chrome.fill, borderColor: chrome.border, borderWidth: chrome.borderWidth },
+        ];
+      }}
+    >
+      {selected ? <Icon name="TickCircle" variant="Bold" size={16} color={colors.primary} /> : null}
+      <Text
+        style={[
+          typeScale(locale).labelMd,
+          {
+            color: disabled ? colors.contentDisabled : colors.content,
+            fontWeight: filterChipFill(colors, { selected }).labelWeight,
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Its border follows the theme, whatever colours the chips inside were given. */
+export function ChipRow({ children, testID }: { children?: ReactNode; testID?: string }) {
+  const { locale } = useI18n();
+  const colors = useTheme();
+  return (
+    <View testID={testID} style={[logicalRow(locale), styles.chipRow, { borderBottomColor: colors.border }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    minHeight: 24,
+    borderWidth: HAIRLINE,
+    borderRadius: 0,
+  },
+  filter: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: tapMin,
+    minHeight: tapMin,
+    paddingHorizontal: 16,
+    gap: 4,
+    borderRadius: 0,
+  },
+  chipRow: {
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: touchGap,
+    paddingBottom: 8,
+    borderBottomWidth: HAIRLINE,
+  },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
+import { typeScale } from '../theme/typeScale';
+import { logicalRow, writingDirection } from './direction';
+import { Meta } from './kitPieces';
+import { HAIRLINE, fieldChrome } from './kitStyles';
+
+export type InputProps = Omit<TextInputProps, 'style'> & {
+  colors: ColorTokens;
+  /** Addresses, passwords, phone numbers, codes and amounts run left to right in every language. */
+  isolateLtr?: boolean;
+  error?: unknown;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Input({ colors, isolateLtr = false, error, style, placeholderTextColor, ...rest }: InputProps) {
+  const { locale } = useI18n();
+  const direction: TextStyle = isolateLtr
+    ? { writingDirection: 'ltr', textAlign: 'left' }
+    : { writingDirection: writingDirection(locale) };
+  return (
+    <TextInput
+      {...rest}
+      placeholderTextColor={placeholderTextColor ?? colors.contentTertiary}
+      style={[
+        styles.input,
+        {
+          fontFamily: typeScale(locale).bodyMd.fontFamily,
+          color: colors.content,
+          borderBottomColor: error ? colors.statusDanger : colors.border,
+        },
+        direction,
+        style,
+      ]}
+    />
+  );
+}
+
+export type FieldProps = InputProps & { label?: string; helper?: string; error?: string };
+
+export function Field({ colors, label, helper, error, isolateLtr, style, ...rest }: FieldProps) {
+  const { locale } = useI18n();
+  return (
+    <View style={styles.field}>
+      {label ? <Meta colors={colors}>{label}</Meta> : null}
+      <Input
+        {...rest}
+        colors={colors}
+        isolateLtr={isolateLtr}
+        error={error}
+        style={[fieldChrome(colors, { error: Boolean(error) }), style]}
+      />
+      {error ? (
+        <View style={[logicalRow(locale), styles.errorLine]}>
+          <Icon name="Warning2" size={16} color={colors.statusDanger} />
+          <Text style={[typeScale(locale).bodySm, styles.errorText, { color: colors.statusDanger }]}>{error}</Text>
+        </View>
+      ) : helper ? (
+        <Meta colors={colors}>{helper}</Meta>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 48,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderBottomWidth: HAIRLINE,
+    borderRadius: 0,
+    padding: 0,
+  },
+  field: { gap: 4 },
+  errorLine: { gap: 4, alignItems: 'center' },
+  errorText: { flex: 1 },
+});

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
+import { tapMin } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { directionStyle, logicalRow } from './direction';
+import { HAIRLINE, jobPriceColor, listBleedStyle, listRowFill } from './kitStyles';
+
+export type ListRowProps = {
+  colors: ColorTokens;
+  onPress?: () => void;
+  selected?: boolean;
+  disabled?: boolean;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function ListRow({
+  colors,
+  onPress,
+  selected = false,
+  disabled = false,
+  children,
+  accessibilityLabel,
+  testID,
+}: ListRowProps) {
+  const { locale } = useI18n();
+  const body = (
+    <>
+      <View style={styles.content}>{children}</View>
+      {selected ? <Icon name="TickCircle" variant="Bold" size={20} color={colors.primary} /> : null}
+    </>
+  );
+  const frame = [listBleedStyle(), logicalRow(locale), styles.row, { borderBottomColor: colors.border }];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[frame, { backgroundColor: listRowFill(colors, { selected, disabled }) }]}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      accessibilityState={{ selected, disabled }}
+      android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
+      style={({ pressed }) => [frame, { backgroundColor: listRowFill(colors, { selected, disabled, pressed }) }]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export type ScanLineProps = { colors: ColorTokens; title: string; value?: string; meta?: string; selected?: boolean };
+
+/** A title with its value at the far end (a price or a date, always left to right) and a meta line. */
+export function ScanLine({ colors, title, value, meta, selected = false }: ScanLineProps) {
+  const { locale } = useI18n();
+  const type = typeScale(locale);
+  const direction = directionStyle(locale);
+  const weight = selected ? '700' : '600';
+  return (
+    <View style={styles.scan}>
+      <View style={[logicalRow(locale), styles.titleLine]}>
+        <Text style={[type.titleMd, direction, styles.title, { color: colors.content, fontWeight: weight }]}>
+          {title}
+        </Text>
+        {value ? (
+          <Text style={[type.titleMd, styles.value, { color: jobPriceColor(colors), fontWeight: weight }]}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      {meta ? <Text style={[type.bodySm, direction, { color: colors.contentTertiary }]}>{meta}</Text> : null}
+    </View>
+  );
+}
+
+export type JobRowProps = {
+  colors: ColorTokens;
+  title: string;
+  price?: string;
+  meta?: string;
+  onPress?: () => void;
+  selected?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export function JobRow({ colors, title, price, meta, onPress, selected, accessibilityLabel, testID }: JobRowProps) {
+  return (
+    <ListRow
+      colors={colors}
+      onPress={onPress}
+      selected={selected}
+      accessibilityLabel={accessibilityLabel ?? title}
+      testID={testID}
+    >
+      <ScanLine colors={colors} title={title} value={price} meta={meta} selected={selected} />
+    </ListRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: tapMin, paddingVertical: 8, gap: 8, alignItems: 'center', borderBottomWidth: HAIRLINE },
+  content: { flex: 1, gap: 8, minWidth: 0 },
+  scan: { gap: 2 },
+  titleLine: { flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
+  title: { flexGrow: 1, flexShrink: 1 },
+  // Pushed to the far end, also when it wraps onto a line of its own.
+  value: { marginStart: 'auto', writingDirection: 'ltr', direction: 'ltr' },
+});

@@ -1,0 +1,104 @@
+import { useRef } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
+import { tapMin } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { logicalRow } from './direction';
+import { HAIRLINE, listBleedStyle } from './kitStyles';
+import { OTP_LENGTH, applyOtpBackspace, applyOtpInput, digitsFromValue, otpValue, type OtpEdit } from './otp';
+
+export type OtpBoxesProps = {
+  colors: ColorTokens;
+  value: string;
+  onChange: (code: string) => void;
+  error?: string;
+  length?: number;
+  testID?: string;
+};
+
+const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
+
+/** Code boxes over a code held by the owner; they keep no digits of their own. */
+export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, testID }: OtpBoxesProps) {
+  const { locale } = useI18n();
+  const type = typeScale(locale);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const digits = digitsFromValue(value, length);
+  const prefix = testID ?? 'otp';
+
+  const commit = (edit: OtpEdit) => {
+    onChange(otpValue(edit.digits));
+    boxes.current[edit.focusIndex]?.focus();
+  };
+
+  return (
+    <View testID={testID}>
+      <View
+        style={[
+          listBleedStyle(),
+          logicalRow('en'),
+          styles.row,
+          { backgroundColor: colors.raised, borderBottomColor: error ? colors.statusDanger : colors.border },
+        ]}
+      >
+        {digits.map((digit, index) => (
+          <TextInput
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            testID={`${prefix}-box-${index}`}
+            value={digit}
+            onChangeText={(text) => commit(applyOtpInput(digits, index, text, length))}
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Backspace') commit(applyOtpBackspace(digits, index));
+            }}
+            maxLength={index === 0 ? length : 1}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete={ONE_TIME_CODE}
+            style={[
+              type.headingSm,
+              styles.box,
+              {
+                color: colors.content,
+                fontWeight: digit ? '700' : '500',
+                backgroundColor: digit ? colors.sunken : 'transparent',
+                borderColor: colors.border,
+                borderStartWidth: index > 0 ? HAIRLINE : 0,
+              },
+            ]}
+          />
+        ))}
+      </View>
+      {error ? (
+        <View style={[logicalRow(locale), styles.errorLine]}>
+          <Icon name="Warning2" size={16} color={colors.statusDanger} />
+          <Text style={[type.bodySm, styles.errorText, { color: colors.statusDanger }]}>{error}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { borderBottomWidth: HAIRLINE, alignItems: 'stretch' },
+  box: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    minHeight: tapMin,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+    borderWidth: 0,
+    borderRadius: 0,
+    padding: 0,
+  },
+  errorLine: { marginTop: 4, gap: 4, alignItems: 'center' },
+  errorText: { flex: 1 },
+});

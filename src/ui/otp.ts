@@ -1,0 +1,62 @@
+export const OTP_LENGTH = 6;
+
+export type OtpEdit = { digits: string[]; focusIndex: number };
+
+// ASCII digits only: Persian and Arabic-Indic digits enter nothing.
+function asciiDigits(text: string): string[] {
+  return text.match(/[0-9]/g) ?? [];
+}
+
+function clampIndex(index: number, length: number): number {
+  return Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, length - 1));
+}
+
+export function emptyOtpDigits(length: number = OTP_LENGTH): string[] {
+  return Array.from({ length }, () => '');
+}
+
+export function digitsFromValue(value: string, length: number = OTP_LENGTH): string[] {
+  const digits = asciiDigits(value).slice(0, length);
+  return [...digits, ...emptyOtpDigits(length - digits.length)];
+}
+
+export function otpValue(digits: readonly string[]): string {
+  return digits.join('');
+}
+
+/** The focused box's text changed: a key, a deletion, a paste or an autofill. */
+export function applyOtpInput(
+  digits: readonly string[],
+  index: number,
+  text: string,
+  length: number = OTP_LENGTH,
+): OtpEdit {
+  const work = [...digits.slice(0, length), ...emptyOtpDigits(Math.max(0, length - digits.length))];
+  const focused = clampIndex(index, length);
+  const typed = asciiDigits(text);
+  if (typed.length === 0) {
+    work[focused] = '';
+    return { digits: work, focusIndex: focused };
+  }
+  if (typed.length === 1) {
+    work[focused] = typed[0]!;
+    return { digits: work, focusIndex: Math.min(focused + 1, length - 1) };
+  }
+  const kept = typed.slice(0, length);
+  return {
+    digits: [...kept, ...emptyOtpDigits(length - kept.length)],
+    focusIndex: kept.length < length ? kept.length : length - 1,
+  };
+}
+
+export function applyOtpBackspace(digits: readonly string[], index: number): OtpEdit {
+  const work = [...digits];
+  const focused = clampIndex(index, work.length);
+  if (work[focused]) {
+    work[focused] = '';
+    return { digits: work, focusIndex: focused };
+  }
+  if (focused === 0) return { digits: work, focusIndex: 0 };
+  work[focused - 1] = '';
+  return { digits: work, focusIndex: focused - 1 };
+}

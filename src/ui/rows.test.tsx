@@ -1,0 +1,210 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Switch as PlatformSwitch, Text } from 'react-native';
+
+import { dark, light } from '../theme/palette';
+import { Card, SelectRow } from './Card';
+import { Badge, Chip, ChipRow, FilterChip } from './Chip';
+import { Field, Input } from './Input';
+import { JobRow, ListRow, ScanLine } from './ListRow';
+import { hostParent, kitTree, renderWithKit, rowAround } from './renderWithKit';
+import { Switch } from './Switch';
+
+const tick = () => screen.queryByTestId('icon-TickCircle', { includeHiddenElements: true });
+
+describe('ListRow', () => {
+  test.each([
+    ['resting', {}, light.raised, false],
+    ['selected', { selected: true }, light.sunken, true],
+    ['disabled', { disabled: true }, light.sunken, false],
+    ['selected and disabled', { selected: true, disabled: true }, light.sunken, true],
+  ])('a plain %s row is no button and shows its state', (_name, props, fill, ticked) => {
+    renderWithKit(
+      <ListRow colors={light} testID="row" {...props}>
+        <Text>Row</Text>
+      </ListRow>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: fill, marginHorizontal: -24 });
+    expect(tick() !== null).toBe(ticked);
+  });
+
+  test('a pressable row reports selected and disabled, and ignores presses when disabled', () => {
+    const onPress = jest.fn();
+    const view = renderWithKit(
+      <ListRow colors={light} onPress={onPress} selected disabled accessibilityLabel="Job A" testID="row">
+        <Text>Row</Text>
+      </ListRow>,
+    );
+    const row = screen.getByRole('button', { name: 'Job A' });
+    expect(row).toBeDisabled();
+    expect(row).toBeSelected();
+    fireEvent.press(row);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('row')).toHaveStyle({ backgroundColor: light.sunken });
+    expect(tick()).not.toBeNull();
+
+    view.rerender(
+      kitTree(
+        <ListRow colors={light} onPress={onPress} accessibilityLabel="Job A" testID="row">
+          <Text>Row</Text>
+        </ListRow>,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Job A' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Job A' })).not.toBeSelected();
+  });
+
+  test('JobRow announces its title when given no label', () => {
+    renderWithKit(<JobRow colors={light} title="Interpreter, Guangzhou" price="$120" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Interpreter, Guangzhou' })).toBeOnTheScreen();
+  });
+});
+
+describe('ScanLine', () => {
+  test('in Persian the title starts at the right and the value still reads left to right', () => {
+    renderWithKit(<ScanLine colors={dark} title="مترجم" value="$1,200" meta="گوانگجو" selected />, { locale: 'fa' });
+    const title = screen.getByText('مترجم');
+    expect(rowAround(title)).toMatchObject({ direction: 'rtl', flexWrap: 'wrap' });
+    expect(title).toHaveStyle({ writingDirection: 'rtl', fontWeight: '700', color: dark.content });
+    expect(screen.getByText('$1,200')).toHaveStyle({ writingDirection: 'ltr', fontWeight: '700', marginStart: 'auto' });
+    expect(screen.getByText('گوانگجو')).toHaveStyle({ color: dark.contentTertiary });
+  });
+
+  test('without value and meta it draws the title alone', () => {
+    const { toJSON } = renderWithKit(<ScanLine colors={light} title="Only" />);
+    expect(screen.getByText('Only')).toHaveStyle({ fontWeight: '600' });
+    expect(JSON.stringify(toJSON()).match(/"type":"Text"/g)).toHaveLength(1);
+  });
+});
+
+describe('Field and Input', () => {
+  test.each([
+    ['error and helper', { error: 'Wrong code', helper: 'Six digits' }, ['Wrong code'], ['Six digits']],
+    ['helper alone', { helper: 'Six digits' }, ['Six digits'], []],
+    ['neither', {}, [], ['Six digits']],
+  ])('with %s', (_name, props, shown, hidden) => {
+    renderWithKit(<Field colors={light} label="Code" testID="input" {...props} />);
+    expect(screen.getByText('Code')).toBeOnTheScreen();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    const error = 'error' in props;
+    expect(screen.getByTestId('input')).toHaveStyle({
+      borderBottomColor: error ? light.statusDanger : light.border,
+      minHeight: 48,
+    });
+    if (error) expect(screen.getByText('Wrong code')).toHaveStyle({ color: light.statusDanger });
+  });
+
+  test.each([
+    ['fa', true, { writingDirection: 'ltr', textAlign: 'left' }],
+    ['fa', false, { writingDirection: 'rtl' }],
+    ['en', false, { writingDirection: 'ltr' }],
+  ] as const)('in %s with isolateLtr %p the input writes %p', (locale, isolateLtr, style) => {
+    renderWithKit(<Input colors={light} isolateLtr={isolateLtr} testID="input" value="0912" />, { locale });
+    expect(screen.getByTestId('input')).toHaveStyle({ ...style, fontSize: 16, backgroundColor: 'transparent' });
+    if (!isolateLtr) expect(StyleSheet.flatten(screen.getByTestId('input').props.style).textAlign).toBeUndefined();
+  });
+
+  test('the caller style wins and every other input property passes through', () => {
+    const onChangeText = jest.fn();
+    renderWithKit(
+      <Input
+        colors={light}
+        testID="input"
+        onChangeText={onChangeText}
+        secureTextEntry
+        style={{ fontSize: 20 }}
+        error
+      />,
+    );
+    const input = screen.getByTestId('input');
+    fireEvent.changeText(input, 'secret');
+    expect(onChangeText).toHaveBeenCalledWith('secret');
+    expect(input).toHaveProp('secureTextEntry', true);
+    expect(input).toHaveProp('placeholderTextColor', light.contentTertiary);
+    expect(input).toHaveStyle({ fontSize: 20, borderBottomColor: light.statusDanger });
+  });
+});
+
+describe('chips', () => {
+  test.each([
+    ['accent', light.sunken, '700'],
+    ['navy', light.sunken, '700'],
+    ['muted', light.raised, '500'],
+    ['loud', light.raised, '500'],
+  ] as const)('a %s chip fills %s at weight %s', (tone, fill, weight) => {
+    renderWithKit(<Chip colors={light} label="Tag" tone={tone} />);
+    expect(screen.getByText('Tag')).toHaveStyle({ fontWeight: weight, color: light.content });
+    expect(hostParent(screen.getByText('Tag'))).toHaveStyle({ backgroundColor: fill });
+  });
+
+  test.each([
+    ['success', light.statusSuccess],
+    ['danger', light.statusDanger],
+    ['info', light.contentSecondary],
+    ['level', light.content],
+  ] as const)('a %s badge writes in its colour', (variant, color) => {
+    renderWithKit(<Badge colors={light} label="State" variant={variant} />);
+    expect(screen.getByText('State')).toHaveStyle({ color, fontWeight: '700' });
+  });
+
+  test('a selected and disabled filter chip shows the tick, a bold disabled label, sunken, and ignores presses', () => {
+    const onPress = jest.fn();
+    renderWithKit(<FilterChip colors={light} label="Tehran" selected disabled onPress={onPress} testID="chip" />);
+    const chip = screen.getByRole('button');
+    expect(chip).toBeSelected();
+    expect(chip).toBeDisabled();
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(tick()).not.toBeNull();
+    expect(screen.getByText('Tehran')).toHaveStyle({ fontWeight: '700', color: light.contentDisabled });
+    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: light.sunken, minHeight: 48 });
+  });
+
+  test('an unselected filter chip has no tick and presses through', () => {
+    const onPress = jest.fn();
+    renderWithKit(<FilterChip colors={light} label="Beijing" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalled();
+    expect(tick()).toBeNull();
+    expect(screen.getByText('Beijing')).toHaveStyle({ fontWeight: '500', color: light.content });
+  });
+
+  test('ChipRow draws its border in the theme colours, not its chips’ colours', () => {
+    renderWithKit(
+      <ChipRow testID="chips">
+        <Chip colors={dark} label="A" />
+      </ChipRow>,
+    );
+    expect(screen.getByTestId('chips')).toHaveStyle({ borderBottomColor: light.border });
+  });
+});
+
+test('Switch takes the switch chrome and passes the new value; without a label it stands alone', () => {
+  const onValueChange = jest.fn();
+  const view = renderWithKit(<Switch colors={light} value={false} onValueChange={onValueChange} label="Dark" />);
+  const platform = screen.UNSAFE_getByType(PlatformSwitch);
+  expect(platform.props.trackColor).toEqual({ false: light.content, true: light.navy });
+  expect(platform.props.thumbColor).toBe(light.raised);
+  fireEvent(platform, 'valueChange', true);
+  expect(onValueChange).toHaveBeenCalledWith(true);
+  view.rerender(kitTree(<Switch colors={light} value />));
+  expect(screen.queryByText('Dark')).toBeNull();
+});
+
+test('Card and SelectRow are one button when pressable, plain blocks otherwise', () => {
+  const onPress = jest.fn();
+  renderWithKit(
+    <>
+      <Card colors={light} onPress={onPress}>
+        <Text>Card</Text>
+      </Card>
+      <SelectRow colors={light} label="City" value="Tehran" />
+    </>,
+  );
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button'));
+  expect(onPress).toHaveBeenCalled();
+  expect(screen.getByText('Tehran')).toHaveStyle({ fontWeight: '600' });
+});
