@@ -71,8 +71,8 @@ export function launchBrowser() {
 }
 
 /** A page that records console errors and uncaught exceptions; tests assert the list is empty. */
-export async function openPage(browser, { locale, viewport }) {
-  const context = await browser.newContext({ locale, viewport });
+export async function openPage(browser, { locale, viewport, ...contextOptions }) {
+  const context = await browser.newContext({ locale, viewport, ...contextOptions });
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {

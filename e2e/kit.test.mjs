@@ -19,9 +19,9 @@ after(async () => {
 
 const TALL = { width: 430, height: 2600 };
 
-async function openKit(locale, mode) {
-  const opened = await openPage(browser, { locale, viewport: TALL });
-  await opened.page.goto(`${server.origin}/?mode=${mode}`);
+async function openKit(locale, mode, { part = 1, timezoneId } = {}) {
+  const opened = await openPage(browser, { locale, viewport: TALL, ...(timezoneId ? { timezoneId } : {}) });
+  await opened.page.goto(`${server.origin}/?mode=${mode}&part=${part}`);
   await opened.page.getByTestId('kit-page').waitFor();
   // The mode is applied after the first drawing.
   await opened.page.waitForFunction(
@@ -182,5 +182,129 @@ test('the footer row puts the primary action at the reading start; totals and mi
     } finally {
       await close();
     }
+  }
+});
+
+for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
+  for (const mode of ['light', 'dark']) {
+    test(`rows, fields, states, progress, code boxes and prices draw cleanly in ${locale}, ${mode}`, async () => {
+      const { page, errors, close } = await openKit(locale, mode, { part: 2 });
+      try {
+        await screenshot(page, `kit2-${locale}-${mode}`);
+        assert.equal(await page.getByRole('alert').count(), 2);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
+}
+
+// What Node's own Intl shows for a day (read at noon) or an instant, in one time zone.
+function nodeDate(text, tag, timeZone) {
+  const options = { year: 'numeric', month: 'short', day: 'numeric', timeZone };
+  const instant = text.length > 10 ? new Date(text) : null;
+  const day = instant ?? new Date(`${text}T12:00:00Z`);
+  return new Intl.DateTimeFormat(tag, instant ? options : { ...options, timeZone: 'UTC' }).format(day);
+}
+
+for (const timezoneId of ['Asia/Tehran', 'America/Los_Angeles']) {
+  test(`dates in ${timezoneId}: round trips, and the same texts as Node in three languages`, async () => {
+    const { page, errors, close } = await openKit('en-US', 'light', { part: 2, timezoneId });
+    try {
+      const report = JSON.parse(await page.getByTestId('kit-dates').textContent());
+      assert.equal(report.length, 5);
+      for (const row of report) {
+        const day = row.text.slice(0, 10);
+        assert.equal(row.roundTrip, day, `${row.text} round trip`);
+        assert.equal(row.hour, 12);
+        assert.equal(row.en, nodeDate(row.text, 'en-US', timezoneId), `${row.text} en`);
+        assert.equal(row.zh, nodeDate(row.text, 'zh-CN', timezoneId), `${row.text} zh`);
+        assert.equal(row.fa, nodeDate(row.text, 'fa-IR-u-ca-persian', timezoneId), `${row.text} fa`);
+        assert.equal(row.dual, `${row.fa} · ${row.en}`);
+      }
+      const [first, , , nowruz, instant] = report;
+      assert.equal(first.en, 'Mar 1, 2025');
+      assert.equal(first.fa, '۱۱ اسفند ۱۴۰۳');
+      assert.equal(nowruz.fa, '۱ فروردین ۱۴۰۴');
+      assert.equal(instant.en, timezoneId === 'Asia/Tehran' ? 'Mar 2, 2025' : 'Mar 1, 2025');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('code boxes: a paste fills them, Persian digits enter nothing, focus follows, Backspace closes the gap', async () => {
+  const { page, errors, close } = await openKit('fa-IR', 'light', { part: 2 });
+  try {
+    const box = (index) => page.getByTestId(`kit-otp-box-${index}`);
+    const value = page.getByTestId('kit-otp-value');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    for (let index = 0; index < 6; index += 1) {
+      assert.equal(await box(index).getAttribute('autocomplete'), 'one-time-code');
+      assert.equal(await box(index).getAttribute('inputmode'), 'numeric');
+    }
+    assert.equal(await box(0).getAttribute('maxlength'), null);
+    assert.equal(await box(1).getAttribute('maxlength'), '1');
+    const first = await box(0).boundingBox();
+    const last = await box(5).boundingBox();
+    assert.ok(first.x < last.x, 'boxes run left to right in Persian');
+
+    await box(0).click();
+    await page.keyboard.type('۹');
+    assert.equal(await value.innerText(), '-');
+    await page.keyboard.type('9');
+    assert.equal(await value.innerText(), '9');
+    assert.equal(await focused(), 'kit-otp-box-1');
+    await page.keyboard.type('07');
+    assert.equal(await value.innerText(), '907');
+    assert.equal(await focused(), 'kit-otp-box-3');
+
+    // A real paste through the clipboard, separators and all.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('90 73-18'));
+    await box(0).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+V');
+    assert.equal(await value.innerText(), '907318');
+    assert.equal(await focused(), 'kit-otp-box-5');
+
+    await box(2).click();
+    await page.keyboard.press('Backspace');
+    assert.equal(await value.innerText(), '90318');
+    assert.equal(await focused(), 'kit-otp-box-2');
+    assert.equal(await box(2).inputValue(), '3');
+    await box(5).click();
+    await page.keyboard.press('Backspace');
+    assert.equal(await value.innerText(), '9031');
+    assert.equal(await focused(), 'kit-otp-box-4');
+    await screenshot(page, 'kit2-otp-fa-IR');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the price switch moves through the currencies and filter chips report their state', async () => {
+  const { page, errors, close } = await openKit('en-US', 'dark', { part: 2 });
+  try {
+    const primary = page.getByTestId('kit-price-primary');
+    assert.equal(await primary.innerText(), '1,199,400 Toman');
+    assert.equal(await page.getByTestId('kit-price-usd').innerText(), '$19.99');
+    const priceSwitch = page.getByTestId('kit-price-switch');
+    assert.equal(await priceSwitch.innerText(), 'ت');
+    await priceSwitch.click();
+    assert.equal(await primary.innerText(), '$19.99');
+    assert.equal(await page.getByTestId('kit-price-usd').count(), 0);
+    await priceSwitch.click();
+    assert.equal(await primary.innerText(), '1,199,400 Toman');
+    const chip = page.getByTestId('kit-filter');
+    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    await chip.click();
+    assert.equal(await chip.getAttribute('aria-selected'), 'false');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
   }
 });

@@ -46,7 +46,11 @@ test.each([
   expect(screen.getByText(shown)).toHaveStyle({ color: light.contentSecondary });
   expect(screen.queryByText(hidden)).toBeNull();
   const input = screen.getByTestId('input');
-  expect(hostParent(input)).toHaveStyle({ borderBottomColor: line, backgroundColor: light.raised, marginHorizontal: -24 });
+  expect(hostParent(input)).toHaveStyle({
+    borderBottomColor: line,
+    backgroundColor: light.raised,
+    marginHorizontal: -24,
+  });
   expect(input).toHaveStyle({
     borderBottomWidth: 0,
     minHeight: 48,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
 import { space, tapMin, touchGap } from '../theme/tokens';
-import { logicalRow } from './direction';
+import { directionStyle, logicalRow } from './direction';
 import { Input, type InputProps } from './Input';
 import { Meta } from './kitPieces';
 import { HAIRLINE, listBleedStyle } from './kitStyles';
@@ -19,9 +19,10 @@ export type CellGroupProps = {
 
 /** Rows stacked into one block; unpadded rows touch and only their own hairlines part them. */
 export function CellGroup({ colors, children, label, padded = false, testID }: CellGroupProps) {
+  const { locale } = useI18n();
   return (
     <View testID={testID} style={{ gap: padded ? space.md : 0 }}>
-      {label ? <Text style={[styles.caption, { color: colors.content }]}>{label}</Text> : null}
+      {label ? <Text style={[styles.caption, directionStyle(locale), { color: colors.content }]}>{label}</Text> : null}
       {children}
     </View>
   );

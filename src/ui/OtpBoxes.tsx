@@ -26,6 +26,7 @@ export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, 
   const { locale } = useI18n();
   const type = typeScale(locale);
   const boxes = useRef<(TextInput | null)[]>([]);
+  const backspaced = useRef<number | null>(null);
   const digits = digitsFromValue(value, length);
   const prefix = testID ?? 'otp';
 
@@ -52,11 +53,24 @@ export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, 
             }}
             testID={`${prefix}-box-${index}`}
             value={digit}
-            onChangeText={(text) => commit(applyOtpInput(digits, index, text, length))}
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Backspace') commit(applyOtpBackspace(digits, index));
+            onChangeText={(text) => {
+              const echo = backspaced.current === index && !/[0-9]/.test(text);
+              backspaced.current = null;
+              if (!echo) commit(applyOtpInput(digits, index, text, length));
             }}
-            maxLength={index === 0 ? length : 1}
+            onKeyPress={(event) => {
+              backspaced.current = null;
+              if (event.nativeEvent.key !== 'Backspace') return;
+              // The key decides. The platform's own deletion would land on the redrawn box, which by then
+              // shows the next digit, and delete a second one: the browser is stopped, and the emptied text
+              // a phone reports afterwards is skipped.
+              event.preventDefault?.();
+              backspaced.current = index;
+              commit(applyOtpBackspace(digits, index));
+            }}
+            // The first box takes a pasted or autofilled code whole, separators included: a character
+            // limit would cut "90 73-18" before the digit rule sees it.
+            maxLength={index === 0 ? undefined : 1}
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType="oneTimeCode"

@@ -7,6 +7,10 @@ import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
 import { switchChrome } from './kitStyles';
 
+// The web switch draws its "on" state from props of its own; phones ignore them.
+const WEB_ON_COLOURS = (thumb: string, track: string) =>
+  ({ activeThumbColor: thumb, activeTrackColor: track }) as object;
+
 export type SwitchProps = {
   colors: ColorTokens;
   value: boolean;
@@ -33,6 +37,7 @@ export function Switch({ colors, value, onValueChange, label, testID }: SwitchPr
         trackColor={{ false: chrome.trackOff, true: chrome.trackOn }}
         thumbColor={chrome.thumb}
         ios_backgroundColor={chrome.trackOff}
+        {...WEB_ON_COLOURS(chrome.thumb, chrome.trackOn)}
       />
     </View>
   );

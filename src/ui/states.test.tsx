@@ -67,11 +67,14 @@ describe('progress', () => {
     [50, light.primary, '50%', light.content],
     [50, light.sand, '50%', light.content],
     [Number.NaN, undefined, '0%', light.content],
-  ] as [number, string | undefined, `${number}%`, string][])('ProgressBar(%p, fill %p) spans %s in %s', (value, fill, width, color) => {
-    renderWithKit(<ProgressBar colors={light} value={value} fill={fill} testID="bar" />);
-    expect(screen.getByTestId('bar-fill')).toHaveStyle({ width, backgroundColor: color });
-    expect(screen.getByTestId('bar')).toHaveStyle({ height: 8, backgroundColor: light.sunken, overflow: 'hidden' });
-  });
+  ] as [number, string | undefined, `${number}%`, string][])(
+    'ProgressBar(%p, fill %p) spans %s in %s',
+    (value, fill, width, color) => {
+      renderWithKit(<ProgressBar colors={light} value={value} fill={fill} testID="bar" />);
+      expect(screen.getByTestId('bar-fill')).toHaveStyle({ width, backgroundColor: color });
+      expect(screen.getByTestId('bar')).toHaveStyle({ height: 8, backgroundColor: light.sunken, overflow: 'hidden' });
+    },
+  );
 
   test('in Persian the bar fills from the right', () => {
     renderWithKit(<ProgressBar colors={light} value={30} testID="bar" />, { locale: 'fa' });
@@ -189,8 +192,16 @@ describe('OtpBoxes', () => {
     renderWithKit(<Owner />);
     fireEvent.changeText(boxes()[0]!, '90 73-18');
     expect(shown()).toBe('907318');
+    // Backspace in a box with a digit: the key and the emptied text arrive, the code changes once.
     fireEvent(boxes()[2]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent.changeText(boxes()[2]!, '');
     expect(shown()).toBe('90318_');
+    // Backspace in an empty box empties the one before.
+    fireEvent(boxes()[5]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(shown()).toBe('9031__');
+    // A browser stops its own deletion, so the key alone must empty a box that holds a digit.
+    fireEvent(boxes()[0]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(shown()).toBe('031___');
   });
 
   test('Persian digits enter nothing; a digit typed past the first empty box closes up', () => {
@@ -202,11 +213,11 @@ describe('OtpBoxes', () => {
     expect(shown()).toBe('94____');
   });
 
-  test('boxes ask for the number pad and one-time-code autofill; only the first takes a whole code', () => {
+  test('boxes ask for the number pad and one-time-code autofill; only the first takes a whole code, separators included', () => {
     renderWithKit(<Owner initial="12345678" error="Wrong code" />, { locale: 'fa' });
     expect(shown()).toBe('123456');
     const [first, second] = boxes();
-    expect(first).toHaveProp('maxLength', 6);
+    expect(first!.props.maxLength).toBeUndefined();
     expect(second).toHaveProp('maxLength', 1);
     for (const box of boxes()) {
       expect(box).toHaveProp('keyboardType', 'number-pad');

@@ -16,13 +16,14 @@ import type { ButtonSize, ButtonVariant } from '../kitStyles';
 import { IconButton } from '../IconButton';
 import { OperateBar, StickyTotalBar } from '../OperateBar';
 import { Screen } from '../Screen';
+import { KitPartTwo } from './KitPartTwo';
 
 const VARIANTS: ButtonVariant[] = ['primary', 'accent', 'secondary', 'outline', 'ghost', 'destructive', 'link'];
 const SIZES: ButtonSize[] = ['sm', 'md', 'lg', 'xl'];
 
-function wantsDark(): boolean {
+function pageParam(name: string): string | null {
   const search = typeof location === 'undefined' ? '' : location.search;
-  return new URLSearchParams(search).get('mode') === 'dark';
+  return new URLSearchParams(search).get(name);
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -42,7 +43,7 @@ function Kit() {
   const [lastPress, setLastPress] = useState('none');
 
   useEffect(() => {
-    if (wantsDark()) setMode('dark');
+    if (pageParam('mode') === 'dark') setMode('dark');
   }, [setMode]);
 
   const press = (id: string) => () => setLastPress(id);
@@ -70,78 +71,84 @@ function Kit() {
       }
       testID="kit-page"
     >
-      <Text testID="kit-last-press" style={{ color: colors.contentSecondary }}>
-        {lastPress}
-      </Text>
-      <Section title="Buttons">
-        {VARIANTS.map((variant) => (
-          <View key={variant} style={[logicalRow(locale), styles.buttonRow]}>
-            {(['rest', 'disabled', 'loading'] as const).map((state) => (
-              <View key={state} style={styles.cell}>
-                <Button
-                  variant={variant}
-                  label={`${variant} ${state}`}
-                  disabled={state === 'disabled'}
-                  loading={state === 'loading'}
-                  onPress={press(`${variant}-${state}`)}
-                  testID={`kit-button-${variant}-${state}`}
-                />
+      {pageParam('part') === '2' ? (
+        <KitPartTwo colors={colors} />
+      ) : (
+        <>
+          <Text testID="kit-last-press" style={{ color: colors.contentSecondary }}>
+            {lastPress}
+          </Text>
+          <Section title="Buttons">
+            {VARIANTS.map((variant) => (
+              <View key={variant} style={[logicalRow(locale), styles.buttonRow]}>
+                {(['rest', 'disabled', 'loading'] as const).map((state) => (
+                  <View key={state} style={styles.cell}>
+                    <Button
+                      variant={variant}
+                      label={`${variant} ${state}`}
+                      disabled={state === 'disabled'}
+                      loading={state === 'loading'}
+                      onPress={press(`${variant}-${state}`)}
+                      testID={`kit-button-${variant}-${state}`}
+                    />
+                  </View>
+                ))}
               </View>
             ))}
-          </View>
-        ))}
-        <View style={[logicalRow(locale), styles.buttonRow]}>
-          {SIZES.map((size) => (
-            <View key={size} style={styles.cell}>
-              <Button
-                size={size}
-                label={size}
-                icon={<Icon name="Add" size={18} color={colors.primaryForeground} />}
-                testID={`kit-size-${size}`}
-              />
+            <View style={[logicalRow(locale), styles.buttonRow]}>
+              {SIZES.map((size) => (
+                <View key={size} style={styles.cell}>
+                  <Button
+                    size={size}
+                    label={size}
+                    icon={<Icon name="Add" size={18} color={colors.primaryForeground} />}
+                    testID={`kit-size-${size}`}
+                  />
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      </Section>
-      <Section title="Pieces">
-        <ServiceTile
-          colors={colors}
-          icon="Wallet"
-          label={t('common.toman')}
-          onPress={press('tile')}
-          testID="kit-tile"
-        />
-        <Body colors={colors}>{t('auth.phone.error')}</Body>
-        <Meta colors={colors}>{t('auth.phone.lead')}</Meta>
-        <StageBadge colors={colors} />
-        <View style={[logicalRow(locale), styles.pieces]}>
-          <ArchMotif size={48} />
-          <View testID="kit-chevron">
-            <Chevron colors={colors} />
-          </View>
-          <IconButton colors={colors} icon="Trash" label="disabled" disabled testID="kit-icon-disabled" />
-        </View>
-        <Hairline colors={colors} />
-        <StickyTotalBar
-          colors={colors}
-          totalLabel={t('common.usd')}
-          total="$1,234.50"
-          delta="+$12"
-          cta={t('auth.phone.sendOtp')}
-          onPress={press('total')}
-          inTabs
-          testID="kit-total"
-        />
-      </Section>
-      <Section title="Icons">
-        {(['Linear', 'Bold'] as const).map((variant) => (
-          <View key={variant} testID={`kit-icons-${variant}`} style={[logicalRow(locale), styles.icons]}>
-            {ICON_NAMES.map((name) => (
-              <Icon key={name} name={name} variant={variant} color={colors.primary} />
+          </Section>
+          <Section title="Pieces">
+            <ServiceTile
+              colors={colors}
+              icon="Wallet"
+              label={t('common.toman')}
+              onPress={press('tile')}
+              testID="kit-tile"
+            />
+            <Body colors={colors}>{t('auth.phone.error')}</Body>
+            <Meta colors={colors}>{t('auth.phone.lead')}</Meta>
+            <StageBadge colors={colors} />
+            <View style={[logicalRow(locale), styles.pieces]}>
+              <ArchMotif size={48} />
+              <View testID="kit-chevron">
+                <Chevron colors={colors} />
+              </View>
+              <IconButton colors={colors} icon="Trash" label="disabled" disabled testID="kit-icon-disabled" />
+            </View>
+            <Hairline colors={colors} />
+            <StickyTotalBar
+              colors={colors}
+              totalLabel={t('common.usd')}
+              total="$1,234.50"
+              delta="+$12"
+              cta={t('auth.phone.sendOtp')}
+              onPress={press('total')}
+              inTabs
+              testID="kit-total"
+            />
+          </Section>
+          <Section title="Icons">
+            {(['Linear', 'Bold'] as const).map((variant) => (
+              <View key={variant} testID={`kit-icons-${variant}`} style={[logicalRow(locale), styles.icons]}>
+                {ICON_NAMES.map((name) => (
+                  <Icon key={name} name={name} variant={variant} color={colors.primary} />
+                ))}
+              </View>
             ))}
-          </View>
-        ))}
-      </Section>
+          </Section>
+        </>
+      )}
     </Screen>
   );
 }
