@@ -227,6 +227,11 @@ describe('seed texts', () => {
     );
   });
 
+  it('writes Chinese with full-width punctuation', () => {
+    const chinese = localeTexts.map((text) => text['zh-Hans'] ?? '');
+    expect(chinese.filter((text) => /[,.;:?()!]/.test(text))).toEqual([]);
+  });
+
   it('joins Persian compounds with the zero-width non-joiner', () => {
     const byId = (id: string) => store.categories.find((row) => row.id === id)!.name.fa;
     expect(byId('cat-machinery')).toBe('ماشین\u200Cآلات');

@@ -336,7 +336,7 @@ function buildTemplates(store: MockStore): void {
       text(
         '1. Open the link 2. Sign in with the registered phone 3. Enter the licence number 4. Wait for approval',
         '۱. پیوند را باز کنید ۲. با تلفن ثبت‌شده وارد شوید ۳. شمارهٔ پروانه را وارد کنید ۴. منتظر تأیید بمانید',
-        '1. 打开链接 2. 用注册手机号登录 3. 输入营业执照号 4. 等待审核',
+        '1．打开链接 2．用注册手机号登录 3．输入营业执照号 4．等待审核',
       ),
       '',
       30,
