@@ -1,5 +1,10 @@
 // Offerings of the sourcing shelf and the orders placed for them.
+import { unwrapResult } from '../api/mobileError';
+import { getNuqClient } from '../api/nuqClient';
+import { ApiError, INTERNAL_PROBLEM_TYPE } from '../api/problem';
+import { isApiMode } from '../config/config';
 import { asNumber, asRecord, asString } from '../data/readers';
+import { randomUuid } from '../platform/randomUuid';
 import type { CatalogOrder, LocaleText, Offering } from './records';
 import { i18nOf, keyOf, pick, recordCopy, text } from './wire';
 
@@ -61,4 +66,33 @@ export function mapCatalogOrder(value: unknown): CatalogOrder | null {
     fulfilmentType: textOr(pick(rec, 'fulfilment_type', 'fulfilmentType'), 'manual'),
     name: ltext(rec.name, slug),
   };
+}
+
+/** A random UUID where the platform has one, else the time; new for every order attempt. */
+function offeringOrderKey(): string {
+  return randomUuid() ?? `mobile-${Date.now()}`;
+}
+
+/** The order for an offering; checkout pays it by its id. */
+export async function placeOfferingOrder(slug: string, payload: Record<string, unknown>): Promise<CatalogOrder> {
+  if (!isApiMode()) {
+    // the in-app order stores nothing: what a purchase grants is recorded by the caller
+    return {
+      id: `ord-src-${Date.now().toString(36)}`,
+      status: 'pending_payment',
+      slug,
+      pricingModel: 'fixed',
+      grandTotalUsd: 0,
+      fulfilmentType: 'manual',
+      name: { fa: slug, en: slug, 'zh-Hans': slug },
+    };
+  }
+  const client = await getNuqClient();
+  const result = await client.POST('/offerings/{slug}/orders', {
+    params: { path: { slug }, header: { 'Idempotency-Key': offeringOrderKey() } },
+    body: { payload },
+  });
+  const order = mapCatalogOrder(unwrapResult(result));
+  if (!order) throw new ApiError({ type: INTERNAL_PROBLEM_TYPE, title: 'No order', status: 500 });
+  return order;
 }

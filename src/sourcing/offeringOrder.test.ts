@@ -1,0 +1,75 @@
+import { persistTokens } from '../api/nuqClient';
+import { startFakeService } from '../api/testing/fakeService';
+import { json, problem } from '../api/testing/fakeTransport';
+import type { DoorForm } from './inputs';
+import {
+  fetchMyRequests,
+  fetchRequest,
+  fetchSourcingDoors,
+  placeSourcingOrder,
+  placeSupplierOrder,
+} from './sourcingClient';
+
+const form: DoorForm = {
+  direction: 'cn_to_ir',
+  productCategory: 'USB cables',
+  spec: 'braided, 2 m',
+  targetQty: 5000,
+  destination: 'Tehran',
+};
+
+describe('in mock mode', () => {
+  test('buying a package opens a paid request and full access before checkout', async () => {
+    const before = await fetchMyRequests();
+    expect((await fetchSourcingDoors()).browse.fullAccess).toBe(false);
+
+    const order = await placeSourcingOrder('sourcing-bronze', form);
+
+    expect(order).toMatchObject({
+      id: expect.stringMatching(/^ord-src-/),
+      status: 'pending_payment',
+      grandTotalUsd: 0,
+    });
+    const requests = await fetchMyRequests();
+    expect(requests).toHaveLength(before.length + 1);
+    const paid = requests.find((request) => request.orderId === order.id);
+    expect(paid).toMatchObject({ status: 'paid', kind: 'package', tier: 'bronze', offeringSlug: 'sourcing-bronze' });
+    expect((await fetchRequest(paid!.id))?.form).toMatchObject({ product_category: 'USB cables', target_qty: 5000 });
+    expect((await fetchSourcingDoors()).browse.fullAccess).toBe(true);
+  });
+
+  test('a supplier offering changes nothing in the backend', async () => {
+    const requests = await fetchMyRequests();
+    const doors = await fetchSourcingDoors();
+    const order = await placeSupplierOrder('company-featured', 'cn-yiwu-sun');
+    expect(order).toMatchObject({ id: expect.stringMatching(/^ord-src-/), slug: 'company-featured' });
+    expect(await fetchMyRequests()).toEqual(requests);
+    expect(await fetchSourcingDoors()).toEqual(doors);
+  });
+});
+
+describe('in api mode', () => {
+  test('a retry after the token refresh carries the same key; the next order a new one', async () => {
+    const { fake, stop } = startFakeService();
+    try {
+      await persistTokens({ access_token: 'old', refresh_token: 'r1' });
+      fake.on('POST /auth/refresh', json(200, { access_token: 'new', refresh_token: 'r2' }));
+      fake.onSequence('POST /offerings/sourcing-silver/orders', problem(401, 'session_invalid'));
+      fake.on('POST /offerings/sourcing-silver/orders', json(201, { id: 'ord-9', status: 'pending_payment' }));
+
+      await expect(placeSourcingOrder('sourcing-silver', form)).resolves.toMatchObject({ id: 'ord-9' });
+      await placeSourcingOrder('sourcing-silver', form);
+
+      const sent = fake.sent('POST /offerings/sourcing-silver/orders');
+      expect(sent).toHaveLength(3);
+      const [first, retry, next] = sent.map((request) => request.headers['idempotency-key']);
+      expect(retry).toBe(first);
+      expect(next).not.toBe(first);
+      expect(sent[0]!.headers.authorization).toBe('Bearer old');
+      expect(sent[1]!.headers.authorization).toBe('Bearer new');
+      expect(sent[1]!.json).toEqual(sent[0]!.json);
+    } finally {
+      stop();
+    }
+  });
+});
