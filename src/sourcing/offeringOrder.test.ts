@@ -52,10 +52,17 @@ describe('in api mode', () => {
   test('a retry after the token refresh carries the same key; the next order a new one', async () => {
     const { fake, stop } = startFakeService();
     try {
-      await persistTokens({ access_token: 'old', refresh_token: 'r1' });
+      await persistTokens({
+        session_id: 's1',
+        access_token: 'old',
+        access_expires_at: '',
+        refresh_token: 'r1',
+        refresh_expires_at: '',
+      });
       fake.on('POST /auth/refresh', json(200, { access_token: 'new', refresh_token: 'r2' }));
-      fake.onSequence('POST /offerings/sourcing-silver/orders', problem(401, 'session_invalid'));
       fake.on('POST /offerings/sourcing-silver/orders', json(201, { id: 'ord-9', status: 'pending_payment' }));
+      // the latest route answers first: one refusal, then the order
+      fake.onSequence('POST /offerings/sourcing-silver/orders', problem(401, 'session_invalid'));
 
       await expect(placeSourcingOrder('sourcing-silver', form)).resolves.toMatchObject({ id: 'ord-9' });
       await placeSourcingOrder('sourcing-silver', form);
