@@ -3,7 +3,8 @@ import { unwrapResult } from '../api/mobileError';
 import type { PathsMePersonPutRequestBodyContentApplicationJsonHome_country } from '../api/vocabulary';
 import { isApiMode } from '../config/config';
 import type { LocaleText } from '../data/localeText';
-import { asList, asNumber, asRecord, asString, type JsonRecord } from '../data/readers';
+import { asList, asNumber, asRecord, asString } from '../data/readers';
+import { firstPresent, isTruthy } from '../data/firstPresent';
 import type { Locale } from '../i18n/locale';
 import type { AppRole } from '../session/sessionView';
 
@@ -177,20 +178,6 @@ export function roleLabel(role: string, locale: Locale, catalogue?: readonly Rol
   return entry.name.en ? entry.name.en : role;
 }
 
-/** Present, not null, and not false, 0 or the empty text. */
-function flag(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** The first member that is present and not null. */
-function firstPresent(record: JsonRecord, ...names: string[]): unknown {
-  for (const name of names) {
-    const value = record[name];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
 function localeTextOf(value: unknown): LocaleText {
   const record = asRecord(value);
   return record ? ({ ...record } as LocaleText) : {};
@@ -202,8 +189,8 @@ export function mapRoleCatalogEntry(row: unknown): RoleCatalogEntry | null {
   if (!isAppRole(role)) return null;
   return {
     role,
-    enabled: flag(record.enabled),
-    selfServe: flag(firstPresent(record, 'self_serve', 'selfServe')),
+    enabled: isTruthy(record.enabled),
+    selfServe: isTruthy(firstPresent(record, 'self_serve', 'selfServe')),
     name: localeTextOf(record.name),
     details: localeTextOf(record.details),
     tint: asString(record.tint, DEFAULT_TINT),
@@ -220,7 +207,7 @@ export function mapRoleRecord(row: unknown): RoleRecord | null {
   const mapped: RoleRecord = {
     role,
     status: asString(record.status),
-    primary: flag(firstPresent(record, 'is_primary', 'isPrimary', 'primary')),
+    primary: isTruthy(firstPresent(record, 'is_primary', 'isPrimary', 'primary')),
   };
   if (reason !== '') mapped.rejectionReason = reason;
   return mapped;

@@ -11,14 +11,13 @@ import { fetchMeId } from '../services/growth';
 import { fetchMyRoles, isAppRole, isLeadRole, leaveRole, requestRoles, savePerson } from '../services/roles';
 import { claimRole } from '../services/work';
 import { identifierFromPrincipal, principalIdFromAuth, roleFromPrincipal, tokensFromAuth } from './authReaders';
+import { DEMO_OTP } from './demoOtp';
 import { hydrateIntentFromLinking, loadReferralCode } from './linkIntents';
 import { isSupportedMobile, toE164 } from './mobileNumbers';
 import { type AppRole, type SessionRole, type SessionView, type SignInMethod, signedOutView } from './sessionView';
 
+export { DEMO_OTP } from './demoOtp';
 export { isChineseMobile, isIranianMobile, isSupportedMobile } from './mobileNumbers';
-
-/** The one code that mock mode accepts. */
-export const DEMO_OTP = '907318';
 
 export type OnboardingPerson = { name?: string; nationalId?: string };
 
