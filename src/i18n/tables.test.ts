@@ -1,3 +1,4 @@
+import { CANNED_KEYS } from '../services/cannedKeys';
 import { SOURCING_ISSUE_CODES } from '../sourcing/issues';
 import {
   companyStatusValues,
@@ -21,20 +22,8 @@ const TABLES: readonly [string, Table][] = [
 const ENGLISH_KEYS = Object.keys(en);
 const english = en as Readonly<Record<string, string>>;
 
-// The phrase codes of the conversation screen; the other lists come from the service's vocabulary.
-const CANNED_CODES = [
-  'on_my_way',
-  'running_late',
-  'arrived',
-  'need_delay',
-  'started',
-  'finished_for_day',
-  'see_you_tomorrow',
-  'great_collab',
-];
-
 const FAMILIES: [string, readonly string[]][] = [
-  ['messages.canned.', CANNED_CODES],
+  ['messages.canned.', CANNED_KEYS],
   ['company.status.', companyStatusValues],
   ['company.products.status.', productStatusValues],
   ['sourcing.t.tasks.kind.', sourcingTaskKindValues],
