@@ -7,6 +7,7 @@ import {
   emptyCvFields,
   mapMyCV,
   mapTranslatorProfile,
+  writableCvLocale,
   type CvField,
   type CvKey,
 } from './cv';
@@ -230,5 +231,22 @@ describe('cvIsComplete', () => {
     ['nothing required, one incomplete', emptyCvFields([]).map((f, i) => (i === 0 ? f : complete(f))), [], false],
   ])('%s', (_name, fields, missing, expected) => {
     expect(cvIsComplete(fields, missing)).toBe(expected);
+  });
+});
+
+describe('writableCvLocale', () => {
+  test.each([
+    ['zh', undefined, undefined, 'zh-Hans'],
+    [' zh-Hans ', 'IR', '09121234567', 'zh-Hans'],
+    ['fa', 'CN', '13812345678', 'fa'],
+    ['en', 'CN', undefined, 'zh-Hans'],
+    ['', 'IR', '09121234567', 'fa'],
+    ['', undefined, '13812345678', 'zh-Hans'],
+    ['', '', '+86 138 1234 5678', 'zh-Hans'],
+    ['', 'cn', undefined, 'fa'],
+    ['ar', undefined, 'someone@example.com', 'fa'],
+    ['', undefined, undefined, 'fa'],
+  ])('source %j, home %j, identifier %j gives %s', (source, home, identifier, locale) => {
+    expect(writableCvLocale(source, home, identifier)).toBe(locale);
   });
 });

@@ -1,3 +1,4 @@
+import { isChineseMobile } from '../session/mobileNumbers';
 import { firstPresent, isTruthy } from './firstPresent';
 import { asList, asNumber, asRecord, asString } from './readers';
 
@@ -273,6 +274,15 @@ export function mapTranslatorProfile(reply: unknown): TranslatorProfile {
     homeCountry: asString(firstPresent(rec, 'home_country', 'homeCountry')),
     bio: asString(rec.bio),
   };
+}
+
+/** The language the translator writes the CV in; the service generates the others from it. */
+export function writableCvLocale(sourceLocale: string, homeCountry = '', identifier = ''): 'fa' | 'zh-Hans' {
+  const source = sourceLocale.trim();
+  if (source === 'zh-Hans' || source === 'zh') return 'zh-Hans';
+  if (source === 'fa') return 'fa';
+  if (homeCountry === 'CN' || (identifier !== '' && isChineseMobile(identifier))) return 'zh-Hans';
+  return 'fa';
 }
 
 export function cvIsComplete(fields: readonly CvField[], missing: readonly string[] = []): boolean {
