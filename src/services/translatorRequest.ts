@@ -8,8 +8,6 @@ import { CHINA_CITIES, IRAN_CITIES, UAE_CITIES, type City } from './cities';
 export const SKILL_IDS = ['consecutive', 'booth', 'fixer', 'remote', 'legal', 'medical', 'technical'] as const;
 export const COUNTRY_IDS = ['IR', 'CN', 'AE'] as const;
 
-export type Engagement = 'hourly' | 'daily' | 'monthly';
-
 export type TranslatorRequestForm = {
   level: number;
   gender: string;
