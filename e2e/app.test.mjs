@@ -1,7 +1,8 @@
+// Start-up, sign-in and onboarding journeys against the exported app.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { LOCALES, VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
 
 let server;
 let browser;
@@ -16,35 +17,140 @@ after(async () => {
   await server?.close();
 });
 
-for (const locale of LOCALES) {
-  for (const [name, viewport] of Object.entries(VIEWPORTS)) {
-    test(`the app loads cleanly in ${locale} on a ${name} screen`, async () => {
-      const { page, errors, close } = await openPage(browser, { locale, viewport });
-      try {
-        await page.goto(`${server.origin}/hire/T1?ref=R1`);
-        await page.getByTestId('placeholder-screen').waitFor();
-        await screenshot(page, `app-${locale}-${name}`);
-        assert.deepEqual(errors, []);
-      } finally {
-        await close();
-      }
-    });
-  }
+const TABS = ['Home', 'Jobs', 'Request', 'Messages', 'Me'];
+
+/** From the phone sign-in screen through the mock code and onboarding to the tabs. */
+async function signInAndOnboard(page, shot) {
+  await page.getByTestId('auth-phone-submit').click();
+  await page.getByTestId('otp-box-0').waitFor();
+  await shot?.('code');
+  await page.getByTestId('otp-box-0').fill('907318');
+  await page.getByTestId('auth-phone-submit').click();
+  await page.getByTestId('onboarding').waitFor();
+  await page.getByTestId('role-employer').waitFor();
+  await page.getByTestId('role-employer').click();
+  await page.getByTestId('role-translator').click();
+  await shot?.('onboarding');
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
 }
 
-test('console errors and uncaught exceptions on the page are recorded', async () => {
+for (const [locale, dir] of [
+  ['fa-IR', 'rtl'],
+  ['en-US', 'ltr'],
+  ['zh-CN', 'ltr'],
+]) {
+  test(`${locale}: splash for 1500 ms, phone sign-in, onboarding, then the five tabs`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const shot = (step) => screenshot(page, `journey-${locale}-${step}`);
+    try {
+      await page.goto(server.origin);
+      const splash = page.getByTestId('splash');
+      await splash.waitFor();
+      assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(246, 243, 238)');
+      assert.equal(await page.getByRole('img', { name: 'NUQ' }).count(), 1);
+      await shot('splash');
+      await page.getByTestId('auth-phone').waitFor();
+      const shownAt = await page.evaluate(() => performance.now());
+      assert.ok(shownAt >= 1500, `sign-in shown after ${shownAt} ms`);
+      assert.equal(await splash.count(), 0);
+      assert.equal(await page.getByTestId('phone-number').inputValue(), '09600000000');
+      await shot('phone');
+
+      await signInAndOnboard(page, shot);
+      await page.getByTestId('tab-Home').waitFor();
+      for (const tab of TABS) await page.getByTestId(`tab-button-${tab}`).waitFor();
+      await shot('tabs');
+      assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
+      const home = await page.getByTestId('tab-button-Home').boundingBox();
+      const me = await page.getByTestId('tab-button-Me').boundingBox();
+      assert.equal(Math.round(home.y), Math.round(me.y), 'a bottom bar on a phone');
+      assert.equal(home.x > me.x, dir === 'rtl', 'the tab bar runs in reading direction');
+
+      await page.getByTestId('tab-button-Me').click();
+      await page.getByTestId('tab-Me').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+for (const [locale, width, rail] of [
+  ['en-US', 600, 'left'],
+  ['fa-IR', 600, 'right'],
+  ['en-US', 599, null],
+  ['fa-IR', 599, null],
+]) {
+  test(`${locale} at ${width} wide shows ${rail ? `the side rail on the ${rail}` : 'the bottom bar'}`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: { width, height: 900 } });
+    try {
+      await page.goto(server.origin);
+      await page.getByTestId('auth-phone').waitFor();
+      await signInAndOnboard(page);
+      const home = await page.getByTestId('tab-button-Home').boundingBox();
+      const me = await page.getByTestId('tab-button-Me').boundingBox();
+      if (rail) {
+        assert.equal(Math.round(home.x), Math.round(me.x));
+        assert.ok(home.y < me.y);
+        assert.ok(home.width <= 80);
+        assert.equal(home.x < width / 2, rail === 'left');
+      } else {
+        assert.equal(Math.round(home.y), Math.round(me.y));
+        assert.ok(home.y > 800, 'along the bottom');
+      }
+      await screenshot(page, `tabs-${locale}-${width}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+test('a launch link with a hire token and a claim link opens both after sign-in and onboarding', async () => {
   const { page, errors, close } = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
+    await page.goto(`${server.origin}/c/ACME?code=K1&hire=T1`);
+    await page.getByTestId('auth-phone').waitFor();
+    await signInAndOnboard(page);
+    const claim = page.getByTestId('route-CompanyClaim');
+    const hire = page.getByTestId('route-Hire');
+    await Promise.all([claim.waitFor({ state: 'attached' }), hire.waitFor({ state: 'attached' })]);
+    // Whichever read finished last stands on top; the other is one back.
+    const [top, below] = (await claim.isVisible()) ? [claim, hire] : [hire, claim];
+    await screenshot(page, 'launch-link-top');
+    const claimText = await claim.getByTestId('placeholder-params').textContent();
+    assert.match(claimText, /companyId: ACME/);
+    assert.match(claimText, /code: K1/);
+    assert.match(await hire.getByTestId('placeholder-params').textContent(), /token: T1/);
+    await page.locator('[data-testid="header-back"]:visible').click();
+    await below.waitFor();
+    assert.equal(await top.count(), 0);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    assert.equal(stored['nuq.hire_token'], 'T1');
+    assert.equal(stored['nuq.company_id'], undefined);
+    assert.equal(stored['nuq.claim_code'], undefined);
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('the e-mail sign-in is reached from the phone screen and signs in with an 8-character password', async () => {
+  const { page, errors, close } = await openPage(browser, { locale: 'zh-CN', viewport: VIEWPORTS.phone });
+  try {
     await page.goto(server.origin);
-    await page.getByTestId('placeholder-screen').waitFor();
-    await page.evaluate(() => {
-      console.error('boom');
-      setTimeout(() => {
-        throw new Error('late');
-      });
-    });
-    await page.waitForTimeout(50);
-    assert.equal(errors.length, 2);
+    await page.getByTestId('auth-phone-switch').click();
+    await page.getByTestId('auth-email').waitFor();
+    await page.getByTestId('auth-email-address').fill('a@b.co');
+    await page.getByTestId('auth-email-password').fill('1234567');
+    await page.getByTestId('auth-email-submit').click();
+    await page.getByTestId('auth-email-error').waitFor();
+    await screenshot(page, 'email-error-zh-CN');
+    await page.getByTestId('auth-email-password').fill('12345678');
+    await page.getByTestId('auth-email-submit').click();
+    await page.getByTestId('onboarding').waitFor();
+    assert.deepEqual(errors, []);
   } finally {
     await close();
   }

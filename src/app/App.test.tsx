@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
 
-test('the app renders its first screen inside the navigation container', async () => {
+test('the app shows the splash, then the phone sign-in', async () => {
   render(<App />);
-  expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
+  expect(screen.getByLabelText('NUQ')).toBeOnTheScreen();
+  expect(screen.queryByTestId('auth-phone')).toBeNull();
+  expect(await screen.findByTestId('auth-phone', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash')).toBeNull();
 });

@@ -1,21 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { I18nProvider, useI18n } from '../i18n/I18nProvider';
+import { I18nProvider } from '../i18n/I18nProvider';
 import { detectDeviceLocale, type Locale } from '../i18n/locale';
+import { SessionProvider } from '../session/SessionProvider';
+import { ThemeProvider, useTheme, useThemeMode } from '../theme/ThemeProvider';
 import { applyI18nManager } from '../ui/applyI18nManager';
 import { directionStyle } from '../ui/direction';
+import { RootNavigator } from './RootNavigator';
+import { SplashGate } from './SplashGate';
 
-const Stack = createNativeStackNavigator();
-
-function PlaceholderScreen() {
-  const { t } = useI18n();
+function ThemedTree() {
+  const colors = useTheme();
+  const { mode } = useThemeMode();
   return (
-    <View style={styles.page} testID="placeholder-screen">
-      <Text style={styles.title}>{t('app.name')}</Text>
+    <View style={[styles.fill, { backgroundColor: colors.surface }]} testID="app-ground">
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <RootNavigator />
     </View>
   );
 }
@@ -29,22 +33,24 @@ export function App() {
   }, [locale]);
 
   return (
-    <SafeAreaProvider>
-      <I18nProvider locale={locale} setLocale={setLocale}>
-        <View style={[styles.root, directionStyle(locale)]} testID="app-root">
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={{ headerShown: false }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-      </I18nProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <I18nProvider locale={locale} setLocale={setLocale}>
+          <ThemeProvider>
+            <SessionProvider>
+              <SplashGate>
+                <View style={[styles.fill, directionStyle(locale)]} testID="app-root">
+                  <ThemedTree />
+                </View>
+              </SplashGate>
+            </SessionProvider>
+          </ThemeProvider>
+        </I18nProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
+  fill: { flex: 1 },
 });

@@ -195,8 +195,8 @@ describe('the Persian table', () => {
 
   test.each([
     ['app.name', 'نوکیو'],
-    ['auth.phone.placeholder', '۰۹۱۲۳۴۵۶۷۸۹'],
-    ['auth.phone.placeholderCN', '۱۳۸۱۲۳۴۵۶۷۸'],
+    ['auth.phone.placeholder', '۰۹۶۰۰۰۰۰۰۰۰'],
+    ['auth.phone.placeholderCN', '۱۵۴۰۰۰۰۰۰۰۰'],
     ['request.feeLead', '۱٬۰۰۰٬۰۰۰'],
     ['stageC', 'C+'],
   ])('%s holds %p', (key, text) => {

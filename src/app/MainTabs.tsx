@@ -1,0 +1,111 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '../i18n/I18nProvider';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { Icon } from '../theme/Icon';
+import { useTheme } from '../theme/ThemeProvider';
+import { tabBarItemHeight, tapMin } from '../theme/tokens';
+import { typeScale } from '../theme/typeScale';
+import { HAIRLINE } from '../ui/kitStyles';
+import { TabChromeProvider } from '../ui/TabChrome';
+import { MAIN_TABS, type MainTabRoutes, type TabName } from './routes';
+
+export const SIDE_RAIL_MIN_WIDTH = 600;
+const RAIL_WIDTH = 80;
+const RAIL_ITEM_HEIGHT = 72;
+
+const Tab = createBottomTabNavigator<MainTabRoutes>();
+
+function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; color: string }) {
+  const { t, locale } = useI18n();
+  const entry = MAIN_TABS.find((item) => item.name === tab)!;
+  return (
+    <Text style={[typeScale(locale).labelSm, styles.label, { color, fontWeight: focused ? '700' : '500' }]}>
+      {t(entry.label)}
+    </Text>
+  );
+}
+
+// The tab screens of later work stand in as placeholders until they are built.
+function tabScreen(tab: (typeof MAIN_TABS)[number]) {
+  return function TabScreen() {
+    const colors = useTheme();
+    const { t } = useI18n();
+    return (
+      <PlaceholderScreen
+        colors={colors}
+        title={t(tab.label)}
+        chrome="page"
+        icon={tab.icon}
+        testID={`tab-${tab.name}`}
+      />
+    );
+  };
+}
+const TAB_SCREENS = Object.fromEntries(MAIN_TABS.map((tab) => [tab.name, tabScreen(tab)])) as Record<
+  TabName,
+  () => React.JSX.Element
+>;
+
+export function MainTabs() {
+  const colors = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const wide = width >= SIDE_RAIL_MIN_WIDTH;
+
+  const screenOptions = ({ route }: { route: { name: TabName } }): BottomTabNavigationOptions => {
+    const tab = MAIN_TABS.find((item) => item.name === route.name)!;
+    return {
+      headerShown: false,
+      // The rail is the row's first item, so a right-to-left layout puts it on the right.
+      tabBarPosition: wide ? 'left' : 'bottom',
+      tabBarVariant: wide ? 'material' : 'uikit',
+      tabBarLabelPosition: 'below-icon',
+      tabBarActiveTintColor: colors.tabBarSelected,
+      tabBarInactiveTintColor: colors.tabBarUnselected,
+      tabBarButtonTestID: `tab-button-${tab.name}`,
+      tabBarIcon: ({ focused, color }) => (
+        <Icon name={tab.icon} variant={focused ? 'Bold' : 'Linear'} size={24} color={color} />
+      ),
+      tabBarLabel: ({ focused, color }) => <TabLabel tab={tab.name} focused={focused} color={color} />,
+      tabBarItemStyle: { minHeight: tapMin, height: wide ? RAIL_ITEM_HEIGHT : tabBarItemHeight, flex: wide ? 0 : 1 },
+      tabBarStyle: wide
+        ? {
+            width: RAIL_WIDTH,
+            backgroundColor: colors.tabBar,
+            borderTopWidth: 0,
+            borderLeftWidth: 0,
+            borderRightWidth: 0,
+            elevation: 0,
+            shadowOpacity: 0,
+            paddingTop: Math.max(insets.top, 8),
+            paddingBottom: insets.bottom,
+          }
+        : {
+            height: tabBarItemHeight + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: colors.tabBar,
+            borderTopWidth: HAIRLINE,
+            borderTopColor: colors.border,
+            elevation: 0,
+            shadowOpacity: 0,
+          },
+    };
+  };
+
+  return (
+    <TabChromeProvider>
+      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        {MAIN_TABS.map((tab) => (
+          <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} />
+        ))}
+      </Tab.Navigator>
+    </TabChromeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 8 },
+});
