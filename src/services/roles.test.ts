@@ -139,6 +139,9 @@ test.each([
   ['trader', 'fa', undefined, 'trader'],
   ['trader', 'fa', [{ ...FALLBACK_ROLES[2]!, name: { fa: '', en: 'Trader EN' } }], 'Trader EN'],
   ['trader', 'en', [{ ...FALLBACK_ROLES[2]!, name: {} }], 'trader'],
+  // names come from the service unchecked: only a text is a label
+  ['trader', 'fa', [mapRoleCatalogEntry({ role: 'trader', name: { fa: { x: 1 }, en: 'Trader EN' } })!], 'Trader EN'],
+  ['trader', 'fa', [mapRoleCatalogEntry({ role: 'trader', name: { fa: 5, en: ['x'] } })!], 'trader'],
 ] as const)('roleLabel(%j, %j)', (role, locale, catalogue, expected) => {
   expect(roleLabel(role, locale, catalogue)).toBe(expected);
 });

@@ -170,12 +170,15 @@ export function waitingStatus(status: string): boolean {
   return status === 'interested' || status === 'under_review' || status === 'pending_documents';
 }
 
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Names from the service are kept unchecked, so only a non-empty text counts as a label. */
 export function roleLabel(role: string, locale: Locale, catalogue?: readonly RoleCatalogEntry[]): string {
   const entry = catalogue?.find((candidate) => candidate.role === role);
   if (!entry) return role;
-  const own = entry.name[locale];
-  if (own) return own;
-  return entry.name.en ? entry.name.en : role;
+  return nonEmptyText(entry.name[locale]) ?? nonEmptyText(entry.name.en) ?? role;
 }
 
 function localeTextOf(value: unknown): LocaleText {
