@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { MobileApiError } from '../api/mobileError';
 import { startFakeService } from '../api/testing/fakeService';
 import { json, problem } from '../api/testing/fakeTransport';
-import { resetBuildSettings } from '../config/buildSettings';
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import {
   FALLBACK_ROLES,
   fetchMyRoles,
@@ -148,11 +148,18 @@ test.each([
 
 describe('mock mode', () => {
   test('the catalogue is the shared table; no roles; requests, leaving and the person save send nothing', async () => {
-    expect(await fetchRoleCatalog()).toBe(FALLBACK_ROLES);
-    expect(await fetchMyRoles()).toEqual([]);
-    await requestRoles(['trader']);
-    await leaveRole('trader');
-    await savePerson('Zahra', '123', 'IR');
+    const service = startFakeService();
+    overrideBuildSettings({ dataMode: 'mock' });
+    try {
+      expect(await fetchRoleCatalog()).toBe(FALLBACK_ROLES);
+      expect(await fetchMyRoles()).toEqual([]);
+      await requestRoles(['trader']);
+      await leaveRole('trader');
+      await savePerson('Zahra', '123', 'IR');
+      expect(service.fake.requests).toEqual([]);
+    } finally {
+      service.stop();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { startFakeService } from '../api/testing/fakeService';
 import { json, problem } from '../api/testing/fakeTransport';
 import { persistTokens } from '../api/nuqClient';
+import { overrideBuildSettings } from '../config/buildSettings';
 import { resetLinks, setInitialLink } from '../platform/links.fake';
 import { fakeSecureStorage } from '../platform/secureStorage.fake';
 import { fakeStorage } from '../platform/storage.fake';
@@ -67,6 +68,18 @@ describe('start-up', () => {
 });
 
 describe('mock mode', () => {
+  // A recording transport behind the app's client: nothing in this mode may reach it.
+  let service: ReturnType<typeof startFakeService>;
+  beforeEach(() => {
+    service = startFakeService();
+    overrideBuildSettings({ dataMode: 'mock' });
+  });
+  afterEach(() => {
+    const sent = service.fake.requests.map((request) => `${request.method} ${request.path}`);
+    service.stop();
+    expect(sent).toEqual([]);
+  });
+
   test.each(['0912 000 1122', '+86 139 0000 1122'])(
     '%s signs in with the demo code, needing onboarding',
     async (phone) => {
@@ -122,6 +135,8 @@ describe('mock mode', () => {
   test('onboarding, adding and removing roles, and the person name', async () => {
     const hook = await mountSession();
     await act(() => hook.result.current.verifyPhoneOtp('09120001122', DEMO_OTP, 'fa', 'mock'));
+    act(() => hook.result.current.setRole('employer'));
+    expect(hook.result.current.session.role).toBe('employer');
     await act(() => hook.result.current.completeOnboarding([]));
     expect(hook.result.current.session.needsOnboarding).toBe(true);
 
