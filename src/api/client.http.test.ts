@@ -27,6 +27,14 @@ beforeAll(async () => {
       } else if (path === '/me') {
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify({ id: 'u1', name: 'زهرا' }));
+      } else if (path === '/orders/o1/pay') {
+        const signedIn = req.headers.authorization === 'Bearer A2';
+        res.writeHead(signedIn ? 200 : 401, { 'Content-Type': 'application/json' });
+        res.end(
+          signedIn
+            ? JSON.stringify({ body: JSON.parse(body), key: req.headers['idempotency-key'] })
+            : JSON.stringify({ type: 'urn:nuq:error:session_invalid', title: 'Signed out', status: 401 }),
+        );
       } else if (path === '/me/roles/translator') {
         res.writeHead(204);
         res.end();
@@ -74,6 +82,21 @@ test('over a socket: headers, a refresh and a retry, and a UTF-8 JSON reply', as
   expect(seen[1]!.headers['x-nuq-client']).toBeUndefined();
   expect(JSON.parse(seen[1]!.body)).toEqual({ refresh_token: 'R1' });
   expect(seen[2]!.headers.authorization).toBe('Bearer A2');
+});
+
+test('over a socket: a POST retried after a refresh sends its body and key again', async () => {
+  // a real transport reads the request's body, so the retry needs a copy taken before the first send
+  const result = await client().POST('/orders/{orderId}/pay', {
+    params: { path: { orderId: 'o1' }, header: { 'Idempotency-Key': 'k-1' } },
+    body: { method: 'card', note: 'سلام' },
+  });
+  expect(result.data).toEqual({ body: { method: 'card', note: 'سلام' }, key: 'k-1' });
+  expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([
+    'POST /v1/orders/o1/pay',
+    'POST /v1/auth/refresh',
+    'POST /v1/orders/o1/pay',
+  ]);
+  expect(seen[2]!.body).toBe(seen[0]!.body);
 });
 
 test('over a socket: a JSON body, a 204 reply, a problem reply and a text error', async () => {
