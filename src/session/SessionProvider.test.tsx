@@ -389,6 +389,23 @@ describe('api mode', () => {
     expect(storedView()).toMatchObject({ principalId: 'p5' });
   });
 
+  test('a principal id that comes back after sign-out is dropped', async () => {
+    const { fake } = service;
+    fakeSecureStorage.values.set('nuq.tokens', JSON.stringify(TOKENS));
+    fake.on('GET /me', json(200, { id: 'p5' }));
+    fake.on('POST /auth/logout', json(200, {}));
+    const late = fake.hold('GET /me');
+    const hook = await mountSession();
+    await late.arrived(1);
+    await act(() => hook.result.current.signOut());
+    await act(async () => {
+      late.release();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(hook.result.current.session).toEqual({ signedIn: false, role: 'both', method: null, identifier: '' });
+    expect(storedView()).toBeUndefined();
+  });
+
   test('a refused token refresh signs the session out and removes the stored view', async () => {
     const { fake } = service;
     fakeSecureStorage.values.set('nuq.tokens', JSON.stringify(TOKENS));
