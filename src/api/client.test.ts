@@ -260,7 +260,7 @@ describe('path parameters', () => {
     expect(fake.requests[0]!.path).toBe(path);
   });
 
-  test.each(['.', '..'])('%j is refused before anything is sent', async (id) => {
+  test.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
     const { fake, client } = setup();
     fake.on(() => true, json(200, {}));
     await expect(client.DELETE('/me/roles/{role}', { params: { path: { role: id } } })).rejects.toThrow('path');

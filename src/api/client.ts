@@ -81,12 +81,13 @@ export function acceptLanguage(languages: readonly string[]): string {
 }
 
 /**
- * Ids reach paths only encoded. A "." or ".." segment would still be resolved away by the URL parser
- * (and lead to another resource), so such a value stops the call before anything is sent.
+ * Ids reach paths only encoded. A "." or ".." segment would still be resolved away by the URL parser,
+ * and an empty one turns a record's path into its collection's ("/orders/{id}" into "/orders/"):
+ * each would reach another resource, so such a value stops the call before anything is sent.
  */
 function encodePath(pathname: string, pathParams: Record<string, unknown>): string {
   for (const value of Object.values(pathParams)) {
-    if (value === '.' || value === '..') throw new Error('path');
+    if (value === '' || value === '.' || value === '..') throw new Error('path');
   }
   return defaultPathSerializer(pathname, pathParams);
 }
