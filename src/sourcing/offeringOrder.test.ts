@@ -38,6 +38,19 @@ describe('in mock mode', () => {
     expect((await fetchSourcingDoors()).browse.fullAccess).toBe(true);
   });
 
+  test('orders placed in the same millisecond get their own ids', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 28, 9, 0, 0));
+    try {
+      const first = await placeSourcingOrder('sourcing-bronze', form);
+      const second = await placeSourcingOrder('sourcing-bronze', form);
+      expect(second.id).not.toBe(first.id);
+      const paid = (await fetchMyRequests()).filter((request) => [first.id, second.id].includes(request.orderId));
+      expect(paid).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   test('a supplier offering changes nothing in the backend', async () => {
     const requests = await fetchMyRequests();
     const doors = await fetchSourcingDoors();

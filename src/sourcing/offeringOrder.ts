@@ -73,12 +73,23 @@ function offeringOrderKey(): string {
   return randomUuid() ?? `mobile-${Date.now()}`;
 }
 
+let lastMockOrderMs = 0;
+
+/**
+ * The in-app order id is the time in base 36; two orders in one millisecond would share an id
+ * (and the second purchase would pay or record over the first), so the time never repeats.
+ */
+function mockOrderId(): string {
+  lastMockOrderMs = Math.max(Date.now(), lastMockOrderMs + 1);
+  return `ord-src-${lastMockOrderMs.toString(36)}`;
+}
+
 /** The order for an offering; checkout pays it by its id. */
 export async function placeOfferingOrder(slug: string, payload: Record<string, unknown>): Promise<CatalogOrder> {
   if (!isApiMode()) {
     // the in-app order stores nothing: what a purchase grants is recorded by the caller
     return {
-      id: `ord-src-${Date.now().toString(36)}`,
+      id: mockOrderId(),
       status: 'pending_payment',
       slug,
       pricingModel: 'fixed',
