@@ -9,6 +9,8 @@ import { fakeStorage } from '../platform/storage.fake';
 import { SessionProvider } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { APP_ROLES } from '../services/roles';
+import { openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -98,4 +100,20 @@ test('Continue does nothing while no role is ticked', async () => {
   mount(signedIn({ needsOnboarding: true }));
   await screen.findByTestId('role-employer');
   expect(screen.getByTestId('onboarding-continue')).toBeDisabled();
+});
+
+test.each([
+  ['every role held', APP_ROLES, 1, 0],
+  ['only translator held', ['translator'] as const, 0, 1],
+])('AddRoles with %s', async (_name, held, empties, footers) => {
+  mount(
+    signedIn({ needsOnboarding: false, roles: held.map((role) => ({ role, status: 'approved', primary: false })) }),
+  );
+  await screen.findByTestId('tab-Home');
+  act(() => openRoute('AddRoles'));
+  await screen.findByTestId('add-roles');
+  await screen.findByText(empties ? 'Every role is already on this account.' : 'Employer');
+  expect(screen.queryAllByText('Every role is already on this account.')).toHaveLength(empties);
+  expect(screen.queryAllByTestId('add-roles-submit')).toHaveLength(footers);
+  expect(screen.queryByTestId('role-translator')).toBeNull();
 });
