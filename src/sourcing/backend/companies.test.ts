@@ -56,6 +56,17 @@ describe('registering a company', () => {
     expect(backend.overview().preregisterUsed).toBe(before + 1);
   });
 
+  it("hands out the candidates of a refusal as copies, so changing them leaves the listed company's name alone", async () => {
+    const { backend } = setUp();
+    const refused = await failureOf(() =>
+      backend.createCompany(newCompany({ name: { en: 'Guangzhou Lumen Lighting Factory' } })),
+    );
+    const [candidate] = refused.problem.candidates as { name: Record<string, string> }[];
+    candidate!.name.en = 'Changed by a screen';
+    expect((await backend.getCompany('cn-gz-lumen'))!.name.en).toBe('Guangzhou Lumen Lighting Factory');
+    expect(backend.searchCompanies('Guangzhou Lumen')[0]!.name.en).toBe('Guangzhou Lumen Lighting Factory');
+  });
+
   it('judges a company by its first ranking: a weak legal-name row hides a strong name row', async () => {
     const { backend } = setUp();
     // The legal name ranks the lighting factory at 0.4 (two of five tokens), so the equal English name never counts.

@@ -111,10 +111,11 @@ function duplicateCandidates(store: MockStore, input: CompanyInput): CompanyMatc
   return rows.filter((row) => row.similarity >= 0.5 && !declared.has(row.id));
 }
 
+// The refusal leaves the backend as an error, past the copies made for results, so it carries its own name maps.
 function wireCandidate(row: CompanyMatch): Record<string, unknown> {
   return {
     id: row.id,
-    name: row.name,
+    name: { ...row.name },
     legal_name: row.legalName,
     city: row.city,
     country: row.country,
