@@ -52,6 +52,17 @@ describe('sending an RFQ', () => {
       'Buy any sourcing package to send RFQs',
     ],
     [
+      'a buyer without full access, also when at the cap with no request in progress',
+      rfq(),
+      (store: MockStore) => {
+        withoutRequestInProgress(store);
+        store.state.rfqUsed = store.state.rfqCap;
+      },
+      'full_access_required',
+      403,
+      'Buy any sourcing package to send RFQs',
+    ],
+    [
       'a buyer at the monthly cap with no request in progress',
       rfq(),
       (store: MockStore) => {
