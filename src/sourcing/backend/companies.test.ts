@@ -108,6 +108,19 @@ describe('registering a company', () => {
     });
   });
 
+  it('registers one own company when two registrations are sent at once', async () => {
+    const { backend } = setUp();
+    const [first, second] = await Promise.allSettled([
+      backend.createCompany(newCompany({ source: 'self' })),
+      backend.createCompany(newCompany({ source: 'self', legalName: 'Other', name: { en: 'Other Works' } })),
+    ]);
+    expect(first).toMatchObject({ status: 'fulfilled', value: { id: 'self-101' } });
+    expect(second).toMatchObject({ status: 'rejected', reason: { code: 'company_limit', status: 409 } });
+    expect((await backend.listCompanies({ country: 'CN', mine: true })).items.map((row) => row.id)).not.toContain(
+      'self-102',
+    );
+  });
+
   it('counts a pre-registration past the cap without refusing it', async () => {
     const { backend } = setUp({ adjustSeed: (store) => (store.state.preregisterUsed = store.state.preregisterCap) });
     await backend.createCompany(newCompany());

@@ -128,7 +128,10 @@ function wireCandidate(row: CompanyMatch): Record<string, unknown> {
 export async function createCompany(store: MockStore, input: CompanyInput): Promise<Company> {
   const myCompanyId = await resolveMyCompanyId(store);
   const isSelf = input.source === 'self';
-  if (isSelf && myCompanyId) throw problem('company_limit', 409, 'You already manage a company');
+  // The state is read again after the wait: another registration may have finished meanwhile.
+  if (isSelf && (myCompanyId || store.state.myCompanyId)) {
+    throw problem('company_limit', 409, 'You already manage a company');
+  }
   const candidates = duplicateCandidates(store, input);
   if (candidates.length > 0) {
     throw problem('duplicate_company', 409, 'A similar company is already listed', {
