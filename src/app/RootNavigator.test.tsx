@@ -10,7 +10,7 @@ import { SessionProvider } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { APP_ROLES } from '../services/roles';
-import { openRoute } from './navigation';
+import { navigationRef, openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -116,4 +116,21 @@ test.each([
   expect(screen.queryAllByText('Every role is already on this account.')).toHaveLength(empties);
   expect(screen.queryAllByTestId('add-roles-submit')).toHaveLength(footers);
   expect(screen.queryByTestId('role-translator')).toBeNull();
+});
+
+test('opening the route on top only updates its parameters; a tab name goes back into the tabs', async () => {
+  mount(signedIn({ needsOnboarding: false }));
+  await screen.findByTestId('tab-Home');
+  act(() => openRoute('Hire', { token: 'A' }));
+  act(() => openRoute('Hire', { token: 'B' }));
+  const stack = () => navigationRef.getRootState()?.routes ?? [];
+  expect(stack().map((route) => route.name)).toEqual(['Main', 'Hire']);
+  expect(stack()[1]?.params).toEqual({ token: 'B' });
+  act(() => openRoute('Wallet'));
+  act(() => openRoute('Hire', { token: 'C' }));
+  expect(stack().map((route) => route.name)).toEqual(['Main', 'Hire', 'Wallet', 'Hire']);
+  act(() => openRoute('Jobs'));
+  expect(stack().map((route) => route.name)).toEqual(['Main']);
+  expect(await screen.findByTestId('tab-Jobs')).toBeOnTheScreen();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Jobs');
 });
