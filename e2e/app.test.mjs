@@ -90,6 +90,20 @@ for (const [locale, width, rail] of [
       await signInAndOnboard(page);
       const home = await page.getByTestId('tab-button-Home').boundingBox();
       const me = await page.getByTestId('tab-button-Me').boundingBox();
+      const item = await page.getByTestId('tab-button-Home').evaluate((button) => {
+        const outer = button.getBoundingClientRect();
+        const icon = button.querySelector('svg').getBoundingClientRect();
+        return {
+          height: button.parentElement.getBoundingClientRect().height,
+          iconInside:
+            icon.top >= outer.top &&
+            icon.bottom <= outer.bottom &&
+            icon.left >= outer.left &&
+            icon.right <= outer.right,
+        };
+      });
+      assert.equal(Math.round(item.height), rail ? 72 : 56);
+      assert.ok(item.iconInside, 'the selected tab is drawn around its icon');
       if (rail) {
         assert.equal(Math.round(home.x), Math.round(me.x));
         assert.ok(home.y < me.y);

@@ -70,7 +70,10 @@ export function MainTabs() {
         <Icon name={tab.icon} variant={focused ? 'Bold' : 'Linear'} size={24} color={color} />
       ),
       tabBarLabel: ({ focused, color }) => <TabLabel tab={tab.name} focused={focused} color={color} />,
-      tabBarItemStyle: { minHeight: tapMin, height: wide ? RAIL_ITEM_HEIGHT : tabBarItemHeight, flex: wide ? 0 : 1 },
+      // No flex in the rail: a zero flex on web sizes the item from its minimum height, not its height.
+      tabBarItemStyle: wide
+        ? { minHeight: tapMin, height: RAIL_ITEM_HEIGHT, justifyContent: 'center' }
+        : { minHeight: tapMin, height: tabBarItemHeight, flex: 1 },
       tabBarStyle: wide
         ? {
             width: RAIL_WIDTH,
