@@ -31,6 +31,7 @@ for (const [locale, dir, lang] of [
       const screen = page.getByTestId('auth-phone');
       await screen.waitFor();
       assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).direction), dir);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
       assert.equal(await screen.evaluate((el) => getComputedStyle(el).direction), dir);
       const label = await page.getByTestId('auth-phone-submit').innerText();
       assert.match(label, SCRIPT[lang]);

@@ -12,3 +12,6 @@ export function forceRTL(force: boolean): void {
 export function isRTL(): boolean {
   return I18nManager.isRTL;
 }
+
+/** Phones take the text language from the system; nothing to do. */
+export function setLanguageTag(_tag: string): void {}

@@ -14,3 +14,8 @@ export function forceRTL(force: boolean): void {
 export function isRTL(): boolean {
   return forced;
 }
+
+/** The page's language, so the browser picks fonts and shaping for the script shown. */
+export function setLanguageTag(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
+}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import * as rtl from '../platform/rtl';
-import { resetRTL } from '../platform/rtl.fake';
+import { currentLanguageTag, resetRTL } from '../platform/rtl.fake';
 import { applyI18nManager } from './applyI18nManager';
 import { directionStyle, isRtlLocale, languageTag, logicalRow, RTL_LANGUAGES, writingDirection } from './direction';
 
@@ -66,7 +66,7 @@ describe('applyI18nManager', () => {
     ['en', true, [false], false],
     ['en', false, [], false],
     ['zh-Hans', true, [false], false],
-  ] as const)('%s with the flag %p forces %p', (locale, flagBefore, forced, flagAfter) => {
+  ] as const)('%s with the flag %p forces %p and names its language', (locale, flagBefore, forced, flagAfter) => {
     rtl.forceRTL(flagBefore);
     rtl.allowRTL(false);
     allow.mockClear();
@@ -77,5 +77,6 @@ describe('applyI18nManager', () => {
     expect(allow.mock.calls).toEqual([[true]]);
     expect(force.mock.calls).toEqual(forced.map((value) => [value]));
     expect(rtl.isRTL()).toBe(flagAfter);
+    expect(currentLanguageTag()).toBe(locale);
   });
 });
