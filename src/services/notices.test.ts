@@ -73,9 +73,13 @@ describe('mock mode', () => {
   test('notices are handed out as copies; the sample stays unchanged', async () => {
     const first = await fetchNotifications();
     expect(first).toEqual(MOCK_NOTICES);
+    // A write to a frozen record fails silently outside strict code, so each change is read back.
     first[0]!.title.en = 'changed';
+    first[0]!.body.fa = 'changed';
     first[0]!.unread = false;
+    expect(first[0]).toMatchObject({ title: { en: 'changed' }, body: { fa: 'changed' }, unread: false });
     const second = await fetchNotifications();
+    expect(second[0]).toEqual(MOCK_NOTICES[0]);
     expect(second[0]!.title.en).toBe('Role approved');
     expect(second[0]!.unread).toBe(true);
     expect(MOCK_NOTICES[0]!.title.en).toBe('Role approved');
