@@ -34,6 +34,7 @@ test.each([
   ['https://elsewhere.example/fa/sourcing/packages', { screen: 'SourcingPackages' }],
   ['nuq://app/t/missions', { screen: 'Missions' }],
   ['/company/claim', { screen: 'CompanyClaim' }],
+  ['/company/claim?code=K', { screen: 'CompanyClaim', params: { code: 'K' } }],
   ['/company/join', { screen: 'CompanyJoin' }],
   ['/c/abc', { screen: 'CompanyCard', params: { companyId: 'abc' } }],
   ['/c/abc?claim=&code=Q', { screen: 'CompanyClaim', params: { companyId: 'abc', code: 'Q' } }],
