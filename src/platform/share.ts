@@ -1,11 +1,17 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 export type ShareContent = { message: string; title?: string } | { url: string; title: string };
 
 /** Opens the system share sheet; resolves when it closes. Failures propagate. */
 export async function openShareSheet(content: ShareContent): Promise<void> {
   if ('url' in content) {
-    await Share.share({ url: content.url, message: content.url, title: content.title }, { subject: content.title });
+    // iOS shares a url as the item itself; Android's sheet carries only a message, so the url goes there.
+    await Share.share(
+      Platform.OS === 'ios'
+        ? { url: content.url, title: content.title }
+        : { message: content.url, title: content.title },
+      { subject: content.title, dialogTitle: content.title },
+    );
     return;
   }
   await Share.share(
