@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { I18nProvider } from '../i18n/I18nProvider';
 import type { Locale } from '../i18n/locale';
+import { emitLink, resetLinks } from '../platform/links.fake';
 import { forceRTL } from '../platform/rtl';
 import { resetRTL } from '../platform/rtl.fake';
 import { fakeStorage } from '../platform/storage.fake';
 import { SessionProvider } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { APP_ROLES } from '../services/roles';
+import * as roles from '../services/roles';
+import { APP_ROLES, FALLBACK_ROLES } from '../services/roles';
 import { navigationRef, openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
 
@@ -133,4 +136,83 @@ test('opening the route on top only updates its parameters; a tab name goes back
   expect(stack().map((route) => route.name)).toEqual(['Main']);
   expect(await screen.findByTestId('tab-Jobs')).toBeOnTheScreen();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Jobs');
+});
+
+describe('links that arrive while the app runs', () => {
+  afterEach(resetLinks);
+
+  test('signed out, a link is only stored; signed in, it opens the claim screen or the company card at once', async () => {
+    mount(null);
+    await screen.findByTestId('auth-phone');
+    // A route the set does not hold would be refused with a logged error.
+    const refused = jest.spyOn(console, 'error');
+    await act(async () => emitLink('https://nuq.app/c/ACME?code=K1&hire=T1'));
+    expect(refused).not.toHaveBeenCalled();
+    refused.mockRestore();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPhone');
+    expect(fakeStorage.values.get('nuq.company_id')).toBe('ACME');
+    expect(fakeStorage.values.get('nuq.hire_token')).toBe('T1');
+    screen.unmount();
+    resetLinks();
+
+    mount(signedIn({ needsOnboarding: false }));
+    await screen.findByTestId('tab-Home');
+    await act(async () => emitLink('https://nuq.app/c/ACME?code=K1'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'CompanyClaim',
+      params: { companyId: 'ACME', code: 'K1' },
+    });
+    await act(async () => emitLink('https://nuq.app/c/BOLT'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CompanyCard', params: { companyId: 'BOLT' } });
+    // Links opened while running leave the stored company for the next start.
+    expect(fakeStorage.values.get('nuq.company_id')).toBe('BOLT');
+  });
+});
+
+test('the sign-in screens store a referral code and a hire token handed to their route', async () => {
+  mount(null);
+  await screen.findByTestId('auth-phone');
+  await act(async () => openRoute('AuthEmail', { ref: ' R1 ', hire: 'H1' }));
+  await screen.findByTestId('auth-email');
+  expect(fakeStorage.values.get('nuq.referral_code')).toBe('R1');
+  expect(fakeStorage.values.get('nuq.hire_token')).toBe('H1');
+});
+
+test('AddRoles never offers a role the catalogue marks disabled; onboarding does', async () => {
+  const catalogue = FALLBACK_ROLES.map((entry) => (entry.role === 'trader' ? { ...entry, enabled: false } : entry));
+  const fetched = jest.spyOn(roles, 'fetchRoleCatalog').mockResolvedValue(catalogue);
+  try {
+    mount(signedIn({ needsOnboarding: true }));
+    expect(await screen.findByTestId('role-trader')).toBeOnTheScreen();
+    screen.unmount();
+
+    mount(signedIn({ needsOnboarding: false }));
+    await screen.findByTestId('tab-Home');
+    act(() => openRoute('AddRoles'));
+    await screen.findByTestId('role-supplier');
+    expect(screen.queryByTestId('role-trader')).toBeNull();
+  } finally {
+    fetched.mockRestore();
+  }
+});
+
+test('in api mode registering asks for 10 characters and says so with the registration lead', async () => {
+  overrideBuildSettings({ dataMode: 'api' });
+  try {
+    mount(null);
+    await screen.findByTestId('auth-phone');
+    fireEvent.press(screen.getByTestId('auth-phone-switch'));
+    await screen.findByTestId('auth-email');
+    fireEvent.changeText(screen.getByTestId('auth-email-address'), 'a@b.co');
+    fireEvent.changeText(screen.getByTestId('auth-email-password'), '123456789');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-email-register'));
+    });
+    const lead = 'API-mode email register. Password must be at least 10 characters.';
+    expect(screen.getByTestId('auth-email-error')).toHaveTextContent(lead);
+    expect(screen.getByTestId('auth-email-password').props.value).toBe('123456789');
+    expect(screen.getByTestId('auth-email-switch')).toBeOnTheScreen();
+  } finally {
+    resetBuildSettings();
+  }
 });
