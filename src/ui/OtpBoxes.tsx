@@ -90,7 +90,7 @@ export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, 
         ))}
       </View>
       {error ? (
-        <View style={[logicalRow(locale), styles.errorLine]}>
+        <View testID={`${prefix}-error`} style={[logicalRow(locale), styles.errorLine]}>
           <Icon name="Warning2" size={16} color={colors.statusDanger} />
           <Text style={[type.bodySm, styles.errorText, { color: colors.statusDanger }]}>{error}</Text>
         </View>
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     padding: 0,
   },
-  errorLine: { marginTop: 4, gap: 4, alignItems: 'center' },
+  errorLine: { marginTop: 4, minHeight: tapMin, gap: 4, alignItems: 'center' },
   errorText: { flex: 1 },
 });

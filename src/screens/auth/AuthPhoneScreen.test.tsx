@@ -56,6 +56,9 @@ test('a number in Persian digits fails; a wrong mock code shows "otp" and keeps 
   fireEvent.changeText(screen.getByTestId('otp-box-0'), '123456');
   await submit();
   expect(screen.getByTestId('auth-phone-error')).toHaveTextContent('otp');
+  // The message shows again under the boxes, on a line at least a touch target high.
+  expect(screen.getByTestId('otp-error')).toHaveTextContent('otp');
+  expect(screen.getByTestId('otp-error')).toHaveStyle({ minHeight: 48 });
   expect(screen.getByTestId('otp-box-5').props.value).toBe('6');
   expect(number().props.editable).toBe(false);
 });
