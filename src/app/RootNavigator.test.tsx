@@ -216,3 +216,19 @@ test('in api mode registering asks for 10 characters and says so with the regist
     resetBuildSettings();
   }
 });
+
+test('AddRoles shows no footer until the catalogue has an offer', async () => {
+  let settle: (catalogue: roles.RoleCatalogEntry[]) => void = () => {};
+  const fetched = jest.spyOn(roles, 'fetchRoleCatalog').mockReturnValue(new Promise((done) => (settle = done)));
+  try {
+    mount(signedIn({ needsOnboarding: false }));
+    await screen.findByTestId('tab-Home');
+    act(() => openRoute('AddRoles'));
+    await screen.findByTestId('roles-loading');
+    expect(screen.queryByTestId('add-roles-submit')).toBeNull();
+    await act(async () => settle([...FALLBACK_ROLES]));
+    expect(await screen.findByTestId('add-roles-submit')).toBeOnTheScreen();
+  } finally {
+    fetched.mockRestore();
+  }
+});

@@ -41,7 +41,7 @@ export function AddRolesScreen({ colors }: { colors: ColorTokens }) {
       chrome="none"
       testID="add-roles"
       footer={
-        empty ? undefined : (
+        offer.length === 0 ? undefined : (
           <OperateBar
             colors={colors}
             primary={{
