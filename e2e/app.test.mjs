@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { signInAndOnboard } from './journeys.mjs';
 
 let server;
 let browser;
@@ -18,22 +19,6 @@ after(async () => {
 });
 
 const TABS = ['Home', 'Jobs', 'Request', 'Messages', 'Me'];
-
-/** From the phone sign-in screen through the mock code and onboarding to the tabs. */
-async function signInAndOnboard(page, shot) {
-  await page.getByTestId('auth-phone-submit').click();
-  await page.getByTestId('otp-box-0').waitFor();
-  await shot?.('code');
-  await page.getByTestId('otp-box-0').fill('907318');
-  await page.getByTestId('auth-phone-submit').click();
-  await page.getByTestId('onboarding').waitFor();
-  await page.getByTestId('role-employer').waitFor();
-  await page.getByTestId('role-employer').click();
-  await page.getByTestId('role-translator').click();
-  await shot?.('onboarding');
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
-}
 
 for (const [locale, dir] of [
   ['fa-IR', 'rtl'],

@@ -1,0 +1,32 @@
+// Steps that many journeys share.
+
+/**
+ * From the phone sign-in screen through the mock code and onboarding to the tabs.
+ * `roles` are the onboarding picks, in the order pressed; `shot` saves a screenshot per step.
+ */
+export async function signInAndOnboard(page, shot, { roles = ['employer', 'translator'] } = {}) {
+  await page.getByTestId('auth-phone-submit').click();
+  await page.getByTestId('otp-box-0').waitFor();
+  await shot?.('code');
+  await page.getByTestId('otp-box-0').fill('907318');
+  await page.getByTestId('auth-phone-submit').click();
+  await page.getByTestId('onboarding').waitFor();
+  await page.getByTestId(`role-${roles[0]}`).waitFor();
+  for (const role of roles) await page.getByTestId(`role-${role}`).click();
+  await shot?.('onboarding');
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+}
+
+/** Opens the app at `path` (a launch link or the plain address) and signs in and onboards. */
+export async function openSignedIn(page, origin, path = '/', options = {}) {
+  await page.goto(`${origin}${path}`);
+  await page.getByTestId('auth-phone').waitFor();
+  await signInAndOnboard(page, undefined, options);
+}
+
+/** Presses a main tab by its name (Home, Jobs, Request, Messages, Me). */
+export async function openTab(page, name) {
+  await page.getByTestId(`tab-button-${name}`).click();
+  await page.getByTestId(`tab-${name}`).waitFor();
+}
