@@ -40,33 +40,42 @@ function benchFiles(suffixes) {
     .sort();
 }
 
+async function runBrowserBench(name, context) {
+  const module = await import(pathToFileURL(join(import.meta.dirname, name)).href);
+  if (typeof module.bench !== 'function') throw new Error('exports no `bench` function');
+  const lines = await module.bench(context);
+  if (!Array.isArray(lines) || lines.length === 0 || lines.some((line) => typeof line !== 'string'))
+    throw new Error('returned no figure lines (an array of strings)');
+  for (const line of lines) console.log(line);
+}
+
 async function runBrowserBenches() {
-  const app = await serveBuild(DIST);
-  const baseline = await serveBuild(BASELINE_DIST);
-  const browser = await launchBrowser();
+  const opened = [];
   try {
+    const app = await serveBuild(DIST);
+    opened.push(app);
+    const baseline = await serveBuild(BASELINE_DIST);
+    opened.push(baseline);
+    const browser = await launchBrowser();
+    opened.push(browser);
+    const context = {
+      quick,
+      origin: app.origin,
+      dist: DIST,
+      browser,
+      baseline: { origin: baseline.origin, dist: BASELINE_DIST },
+    };
     for (const name of benchFiles(['.bench.mjs'])) {
       try {
-        const module = await import(pathToFileURL(join(import.meta.dirname, name)).href);
-        if (typeof module.bench !== 'function') throw new Error('exports no `bench` function');
-        const lines = await module.bench({
-          quick,
-          origin: app.origin,
-          dist: DIST,
-          browser,
-          baseline: { origin: baseline.origin, dist: BASELINE_DIST },
-        });
-        if (!Array.isArray(lines) || lines.length === 0 || lines.some((line) => typeof line !== 'string'))
-          throw new Error('returned no figure lines (an array of strings)');
-        for (const line of lines) console.log(line);
+        await runBrowserBench(name, context);
       } catch (error) {
         failures.push(`${name}: ${error?.stack ?? error}`);
       }
     }
+  } catch (error) {
+    failures.push(`the browser benches could not start: ${error?.stack ?? error}`);
   } finally {
-    await browser.close();
-    await app.close();
-    await baseline.close();
+    for (const resource of opened.reverse()) await resource.close();
   }
 }
 

@@ -1,5 +1,5 @@
 // From the splash's end to the first real screen drawn: the sign-in screen on a signed-out start,
-// the tabs on a signed-in one (signed in once, then reloaded, as a returning user opens the app).
+// the tabs on a signed-in one (signed in once, then reloaded).
 import { signInAndOnboard } from '../e2e/journeys.mjs';
 import { median, ms } from './figures.mjs';
 
@@ -51,28 +51,28 @@ async function watchedPage(browser) {
   return { context, page: await context.newPage() };
 }
 
+// Every sample is a reload in a context that has loaded the app once, so both starts find the
+// scripts in the browser's cache alike, as a returning user's phone does.
+async function reloads(page, runs, testId) {
+  const samples = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.reload();
+    samples.push(await splashToScreen(page, testId));
+  }
+  return samples;
+}
+
 export async function bench({ quick, origin, browser }) {
   const runs = quick ? 1 : RUNS;
-  const signedOut = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await watchedPage(browser);
-    try {
-      await page.goto(origin);
-      signedOut.push(await splashToScreen(page, SCREENS.signedOut));
-    } finally {
-      await context.close();
-    }
-  }
-  const signedIn = [];
   const { context, page } = await watchedPage(browser);
+  let signedOut;
+  let signedIn;
   try {
     await page.goto(origin);
     await page.getByTestId(SCREENS.signedOut).waitFor();
+    signedOut = await reloads(page, runs, SCREENS.signedOut);
     await signInAndOnboard(page);
-    for (let run = 0; run < runs; run += 1) {
-      await page.reload();
-      signedIn.push(await splashToScreen(page, SCREENS.signedIn));
-    }
+    signedIn = await reloads(page, runs, SCREENS.signedIn);
   } finally {
     await context.close();
   }
