@@ -34,9 +34,9 @@ function npmRun(script) {
   }
 }
 
-function benchFiles(suffixes) {
+function browserBenchFiles() {
   return readdirSync(import.meta.dirname)
-    .filter((name) => suffixes.some((suffix) => name.endsWith(suffix)))
+    .filter((name) => name.endsWith('.bench.mjs'))
     .sort();
 }
 
@@ -65,7 +65,7 @@ async function runBrowserBenches() {
       browser,
       baseline: { origin: baseline.origin, dist: BASELINE_DIST },
     };
-    for (const name of benchFiles(['.bench.mjs'])) {
+    for (const name of browserBenchFiles()) {
       try {
         await runBrowserBench(name, context);
       } catch (error) {
@@ -83,7 +83,6 @@ async function runBrowserBenches() {
 // The full run keeps them in one worker so that no two benches share the machine; quick mode
 // measures nothing worth keeping, so it spreads them.
 function runJestBenches() {
-  if (benchFiles(['.bench.ts', '.bench.tsx']).length === 0) return;
   const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
   const run = spawnSync(
     process.execPath,
@@ -93,6 +92,7 @@ function runJestBenches() {
       'bench/jest.bench.config.js',
       '--ci',
       '--silent=false',
+      '--passWithNoTests',
       quick ? '--maxWorkers=3' : '--runInBand',
     ],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8', maxBuffer: 64 << 20 },
