@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'bench/baseline/dist/*',
       'node_modules/*',
       'e2e/screenshots/*',
+      '.tmp/*',
       'bench/out/*',
       '.expo/*',
     ],
