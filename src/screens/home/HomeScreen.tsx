@@ -16,7 +16,7 @@ import { ServiceTile } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
 import { useLatestLoad } from '../../ui/useLatestLoad';
-import { jobMetaText, jobPriceText } from '../jobs/jobRowText';
+import { jobRowTexts } from '../jobs/jobRowText';
 
 type ServiceRoute = 'Jobs' | 'Request' | 'Wallet' | 'Messages' | 'Plans';
 
@@ -96,9 +96,7 @@ export function HomeScreen({ colors }: ScreenProps) {
             <JobRow
               key={job.id}
               colors={colors}
-              title={job.title[locale]}
-              price={jobPriceText(job, t)}
-              meta={jobMetaText(job, locale, t, { withEnd: false })}
+              {...jobRowTexts(job, locale, t, { withEnd: false })}
               onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
               testID={`home-job-${job.id}`}
             />

@@ -17,7 +17,7 @@ import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { JobFilterSheet } from './JobFilterSheet';
 import { NO_FILTERS, cityChoices, filterCount, passesFilters, type JobFilters } from './jobFilters';
-import { jobMetaText, jobPriceText } from './jobRowText';
+import { jobRowTexts } from './jobRowText';
 
 export function JobsScreen({ colors }: ScreenProps) {
   const { t, locale } = useI18n();
@@ -119,9 +119,7 @@ export function JobsScreen({ colors }: ScreenProps) {
             <JobRow
               key={job.id}
               colors={colors}
-              title={job.title[locale]}
-              price={jobPriceText(job, t)}
-              meta={jobMetaText(job, locale, t, { withEnd: true })}
+              {...jobRowTexts(job, locale, t, { withEnd: true })}
               onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
               testID={`jobs-row-${job.id}`}
             />

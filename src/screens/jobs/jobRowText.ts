@@ -22,3 +22,8 @@ export function jobMetaText(job: Job, locale: Locale, t: Translate, { withEnd }:
     .filter((part) => part !== '')
     .join(' · ');
 }
+
+/** The title, price and meta line of a job row in the UI language. */
+export function jobRowTexts(job: Job, locale: Locale, t: Translate, options: { withEnd: boolean }) {
+  return { title: job.title[locale], price: jobPriceText(job, t), meta: jobMetaText(job, locale, t, options) };
+}
