@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../i18n/locale';
 import { fakeStorage } from '../../platform/storage.fake';
-import { SessionProvider } from '../../session/SessionProvider';
+import { SessionProvider, useSession } from '../../session/SessionProvider';
 import type { SessionView } from '../../session/sessionView';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { TabChromeProvider } from '../../ui/TabChrome';
@@ -47,6 +47,11 @@ async function settle() {
   });
 }
 
+/** Like the navigator, a screen shows only once the stored session has been read. */
+function WhenReady({ children }: { children: ReactElement }) {
+  return useSession().ready ? children : null;
+}
+
 /** Test helper: one screen under the app's providers, without a navigator. */
 export async function mountScreen(
   element: ReactElement,
@@ -54,7 +59,8 @@ export async function mountScreen(
   locale: Locale = 'en',
   inTabs = false,
 ) {
-  const mounted = render(providers(inTabs ? <TabChromeProvider>{element}</TabChromeProvider> : element, stored, locale));
+  const screenElement = <WhenReady>{inTabs ? <TabChromeProvider>{element}</TabChromeProvider> : element}</WhenReady>;
+  const mounted = render(providers(screenElement, stored, locale));
   await settle();
   return mounted;
 }
