@@ -40,9 +40,9 @@ describe('mock mode', () => {
     expect(rowText('me-identity').getByText('09600000000')).toBeOnTheScreen();
     expect(await rowText('me-identity').findByText('Plus')).toBeOnTheScreen();
     expect(rowText('me-points').getByText('0')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^me-mission-/).map((row) => within(row).getAllByText(/^\d+$/)[0]!.props.children)).toEqual(
-      ['50', '100', '200', '50'],
-    );
+    expect(
+      screen.getAllByTestId(/^me-mission-/).map((row) => within(row).getAllByText(/^\d+$/)[0]!.props.children),
+    ).toEqual(['50', '100', '200', '50']);
     expect(rowText('me-referral').getByText('\u2066https://nuq.app/?ref=PLUMWIRE\u2069')).toBeOnTheScreen();
     expect(rowText('me-hire').getByText('\u2066https://nuq.app/hire/GRANTBOX\u2069')).toBeOnTheScreen();
   });

@@ -58,7 +58,14 @@ describe('reading', () => {
   });
 
   test('own rows follow the principal id; a blank sender id is never the user', async () => {
-    service.fake.on(MESSAGES, messages({ id: 'm1', body: 'a', sender_id: 'u1' }, { id: 'm2', body: 'b', sender_id: 'u2' }, { id: 'm3', body: 'c' }));
+    service.fake.on(
+      MESSAGES,
+      messages(
+        { id: 'm1', body: 'a', sender_id: 'u1' },
+        { id: 'm2', body: 'b', sender_id: 'u2' },
+        { id: 'm3', body: 'c' },
+      ),
+    );
     await open();
     await screen.findByTestId('message-m1');
     expect(['m1', 'm2', 'm3'].map((id) => isMarked(screen.getByTestId(`message-${id}`)))).toEqual([true, false, false]);

@@ -19,7 +19,9 @@ describe('mock mode', () => {
     const unread = await screen.findByTestId('conversation-msg-1');
     expect(unread).toBeSelected();
     expect(within(unread).getByText('1')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('conversation-msg-2')).getByText('Identity documents received. · Support')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('conversation-msg-2')).getByText('Identity documents received. · Support'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('conversation-msg-2')).not.toBeSelected();
     expect(screen.queryByTestId('conversation-msg-3')).toBeNull();
 
@@ -85,7 +87,10 @@ describe('api mode', () => {
     fake.on('GET /me/conversations', json(200, []));
     const opening = fake.hold('POST /me/support');
     fake.on('POST /me/support', json(200, { id: 'sup-1', kind: 'support', title: '' }));
-    fake.on('GET /conversations/sup-1/messages', json(200, { messages: [{ id: 'm1', body: 'arrived', sender_id: 'u2' }] }));
+    fake.on(
+      'GET /conversations/sup-1/messages',
+      json(200, { messages: [{ id: 'm1', body: 'arrived', sender_id: 'u2' }] }),
+    );
     await openMessages();
     expect(await screen.findByTestId('messages-empty')).toHaveTextContent('No conversations yet.');
     fireEvent.press(screen.getByTestId('messages-support'));
