@@ -161,21 +161,16 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
       <CellGroup colors={colors} testID="me-profiles">
         {profileOrder(roles).map((entry) => {
           const name = roleLabel(entry.role, locale, catalog);
+          const status = t(roleStatusKey(entry.status));
           return (
             <ListRow
               key={entry.role}
               colors={colors}
               selected={session.role === entry.role}
-              accessibilityLabel={name}
               onPress={() => pressProfile(entry.role)}
               testID={`me-profile-${entry.role}`}
             >
-              <ScanLine
-                colors={colors}
-                title={name}
-                meta={t(roleStatusKey(entry.status))}
-                selected={session.role === entry.role}
-              />
+              <ScanLine colors={colors} title={name} meta={status} selected={session.role === entry.role} />
             </ListRow>
           );
         })}

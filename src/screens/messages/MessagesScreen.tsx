@@ -11,7 +11,7 @@ import { fetchConversations, openSupport, type Conversation } from '../../servic
 import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
-import { JobRow } from '../../ui/ListRow';
+import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
@@ -107,17 +107,18 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
         keyExtractor={(conversation) => conversation.id}
         renderItem={({ item }) => {
           const title = displayTitle(item, t);
+          const count = item.unread > 0 ? String(item.unread) : undefined;
+          const meta = conversationMeta(item, t);
+          // Named by what it shows (a label unlike the visible text fails label-in-name).
           return (
-            <JobRow
+            <ListRow
               colors={colors}
-              title={title}
-              price={item.unread > 0 ? String(item.unread) : undefined}
               selected={item.unread > 0}
-              meta={conversationMeta(item, t)}
-              accessibilityLabel={t('messages.open')}
               onPress={() => openThread(item, title)}
               testID={`conversation-${item.id}`}
-            />
+            >
+              <ScanLine colors={colors} title={title} value={count} meta={meta} selected={item.unread > 0} />
+            </ListRow>
           );
         }}
       />

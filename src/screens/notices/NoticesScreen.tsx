@@ -15,7 +15,7 @@ import {
 import type { ColorTokens } from '../../theme/palette';
 import { formatDisplayDate } from '../../ui/dates';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
-import { JobRow } from '../../ui/ListRow';
+import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorSummary, LoadState } from '../../ui/StateViews';
@@ -93,14 +93,20 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
         data={notices}
         keyExtractor={(notice) => notice.id}
         renderItem={({ item }) => (
-          <JobRow
+          // Named by what it shows, title and meta, so the spoken and the visible name agree.
+          <ListRow
             colors={colors}
-            title={noticeText(item.title, locale)}
-            meta={noticeMeta(item, locale)}
             selected={item.unread}
             onPress={() => openNoticeLink(item.link)}
             testID={`notice-${item.id}`}
-          />
+          >
+            <ScanLine
+              colors={colors}
+              title={noticeText(item.title, locale)}
+              meta={noticeMeta(item, locale)}
+              selected={item.unread}
+            />
+          </ListRow>
         )}
       />
     );
