@@ -74,6 +74,8 @@ export function MessageThreadScreen({
   const [held, setHeld] = useState<ThreadState>(() => freshThread(conversationId));
   const [sending, setSending] = useState(false);
   const [draft, setDraft] = useState('');
+  // What the field holds right now: two presses in one moment must not both send it.
+  const draftNow = useRef('');
   const [heldPrincipal, setHeldPrincipal] = useState('');
   const sendingNow = useRef(false);
   const live = useRef(true);
@@ -165,9 +167,20 @@ export function MessageThreadScreen({
     // t follows the language, which is one of this read's inputs.
   }, [beginRead, conversationId, locale, navigation, principal, t, update]);
 
-  const afterSend = async (body: string, fromComposer: boolean) => {
+  const changeDraft = (text: string) => {
+    draftNow.current = text;
+    setDraft(text);
+  };
+
+  /** Sends a prepared phrase, or without one the trimmed draft. */
+  const afterSend = async (phrase?: string) => {
+    const fromComposer = phrase === undefined;
+    const body = fromComposer ? draftNow.current.trim() : phrase;
     if (sendingNow.current || !writingAllowed(threadFlags) || body === '') return;
-    const clearDraft = () => setDraft((now) => (now.trim() === body ? '' : now));
+    // Only what was sent is cleared; anything typed meanwhile stays.
+    const clearDraft = () => {
+      if (draftNow.current.trim() === body) changeDraft('');
+    };
     if (!isApiMode()) {
       update((now) => ({ written: [...now.written, body] }));
       if (fromComposer) clearDraft();
@@ -238,8 +251,8 @@ export function MessageThreadScreen({
           t={t}
           draft={draft}
           sending={sending}
-          onDraft={setDraft}
-          onSend={(body, fromComposer) => void afterSend(body, fromComposer)}
+          onDraft={changeDraft}
+          onSend={(phrase) => void afterSend(phrase)}
         />
       }
     >
@@ -265,7 +278,7 @@ type FooterBarProps = {
   draft: string;
   sending: boolean;
   onDraft: (text: string) => void;
-  onSend: (body: string, fromComposer: boolean) => void;
+  onSend: (phrase?: string) => void;
 };
 
 function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }: FooterBarProps) {
@@ -289,7 +302,7 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
         }
         primary={{
           label: t('messages.send'),
-          onPress: () => onSend(draft.trim(), true),
+          onPress: () => onSend(),
           disabled: sending || draft.trim() === '',
           loading: sending,
           testID: 'thread-send',
@@ -312,7 +325,7 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
                   colors={colors}
                   label={t(`messages.canned.${key}`)}
                   disabled={sending}
-                  onPress={() => onSend(key, false)}
+                  onPress={() => onSend(key)}
                   testID={`canned-${key}`}
                 />
               ))}

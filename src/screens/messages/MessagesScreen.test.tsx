@@ -52,8 +52,11 @@ describe('mock mode', () => {
     fireEvent.changeText(composer, '  ');
     expect(screen.getByTestId('thread-send')).toBeDisabled();
     fireEvent.changeText(composer, ' hi ');
-    fireEvent.press(screen.getByTestId('thread-send'));
+    const send = screen.getByTestId('thread-send');
+    fireEvent.press(send);
+    fireEvent.press(send);
     expect(within(await screen.findByTestId('message-x-0')).getByText('hi')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-x-1')).toBeNull();
     expect(composer.props.value).toBe('');
 
     act(() => openRoute('MessageThread', { conversationId: 'conv-7' }));
