@@ -1,10 +1,13 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobsScreen } from '../screens/jobs/JobsScreen';
+import { MeScreen } from '../screens/me/MeScreen';
+import { MessagesScreen } from '../screens/messages/MessagesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
@@ -32,9 +35,11 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
 }
 
 // Built tab screens; the others stand in as placeholders until they are built.
-const BUILT_TABS: Partial<Record<TabName, (props: { colors: ColorTokens }) => React.JSX.Element>> = {
+const BUILT_TABS: Partial<Record<TabName, ComponentType<{ colors: ColorTokens }>>> = {
   Home: HomeScreen,
   Jobs: JobsScreen,
+  Messages: MessagesScreen,
+  Me: MeScreen,
 };
 
 function tabScreen(tab: (typeof MAIN_TABS)[number]) {

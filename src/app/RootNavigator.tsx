@@ -7,6 +7,8 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { MessageThreadScreen } from '../screens/messages/MessageThreadScreen';
+import { NoticesScreen } from '../screens/notices/NoticesScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
@@ -36,6 +38,8 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  MessageThread: MessageThreadScreen,
+  Notices: NoticesScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

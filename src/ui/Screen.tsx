@@ -19,6 +19,8 @@ export type ScreenProps = {
   footer?: ReactNode;
   chrome?: ScreenChrome;
   actions?: ReactNode;
+  /** False for a body that scrolls by itself (a virtualised list), which a scroll view around it would defeat. */
+  scroll?: boolean;
   testID?: string;
 };
 
@@ -28,13 +30,24 @@ export function screenBottomSpace(hasFooter: boolean, bottomInset: number, inTab
   return inTabs ? 32 : 32 + bottomInset;
 }
 
-export function Screen({ title, subtitle, colors, children, footer, chrome = 'page', actions, testID }: ScreenProps) {
+export function Screen({
+  title,
+  subtitle,
+  colors,
+  children,
+  footer,
+  chrome = 'page',
+  actions,
+  scroll = true,
+  testID,
+}: ScreenProps) {
   const { locale } = useI18n();
   const insets = useSafeAreaInsets();
   const inTabs = useInTabChrome();
   const type = typeScale(locale);
   const direction = directionStyle(locale);
   const hasHeader = chrome === 'page' && Boolean(title);
+  const bottomSpace = screenBottomSpace(footer != null, insets.bottom, inTabs);
 
   return (
     <View
@@ -63,17 +76,18 @@ export function Screen({ title, subtitle, colors, children, footer, chrome = 'pa
           {actions}
         </View>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: screenBottomSpace(footer != null, insets.bottom, inTabs) },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {children}
-      </ScrollView>
+      {scroll ? (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.body, { paddingBottom: bottomSpace }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.scroll, styles.body, { paddingBottom: bottomSpace }]}>{children}</View>
+      )}
       {footer}
     </View>
   );
