@@ -98,8 +98,7 @@ for (const { locale, mode } of SETTINGS) {
         await page.goto(`${kit.origin}/?mode=${mode}&part=${part}`);
         await page.getByTestId('kit-page').waitFor();
         await page.waitForFunction(
-          (ground) =>
-            getComputedStyle(document.querySelector('[data-testid="kit-page"]')).backgroundColor === ground,
+          (ground) => getComputedStyle(document.querySelector('[data-testid="kit-page"]')).backgroundColor === ground,
           mode === 'dark' ? 'rgb(18, 24, 32)' : 'rgb(247, 247, 247)',
         );
         await expectAccessible(page, `kit page ${part}`);
@@ -142,7 +141,10 @@ for (const locale of ['fa-IR', 'en-US']) {
       }
       await entry.first().click();
       await page.getByTestId('add-roles').waitFor();
-      await page.locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]').first().waitFor();
+      await page
+        .locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]')
+        .first()
+        .waitFor();
       await expectAccessible(page, 'add roles');
       await screenshot(page, `a11y-${locale}-add-roles`);
       assert.deepEqual(errors, []);
