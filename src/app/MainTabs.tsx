@@ -1,9 +1,15 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { landmarkA11y } from '../platform/a11yRoles';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobsScreen } from '../screens/jobs/JobsScreen';
 import { MeScreen } from '../screens/me/MeScreen';
@@ -117,9 +123,16 @@ export function MainTabs() {
     };
   };
 
+  // The bar or rail is the page's navigation landmark; in the rail's row the wrapper lets it run full height.
+  const tabBar = (props: BottomTabBarProps) => (
+    <View {...landmarkA11y('navigation')} style={wide ? styles.rail : undefined}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+
   return (
     <TabChromeProvider>
-      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={tabBar}>
         {MAIN_TABS.map((tab) => (
           <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} />
         ))}
@@ -130,4 +143,5 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   label: { marginTop: 8 },
+  rail: { flexDirection: 'row' },
 });

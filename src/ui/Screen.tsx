@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { landmarkA11y } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
@@ -52,6 +53,7 @@ export function Screen({
   return (
     <View
       testID={testID}
+      {...landmarkA11y('main')}
       style={[
         styles.frame,
         { direction: direction.direction },
