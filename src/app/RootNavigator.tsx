@@ -7,9 +7,12 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { PayScreen } from '../screens/pay/PayScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -36,6 +39,9 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Plans: PlansScreen,
+  Wallet: WalletScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
