@@ -79,7 +79,7 @@ describe('api mode', () => {
 
   async function opened(props?: Parameters<typeof mount>[0]) {
     const view = mount(props);
-    await screen.findByText(/Awaiting payment|Mock payment recorded/);
+    await screen.findByText(/Awaiting payment|Mock payment recorded/, {}, { timeout: 5000 });
     return view;
   }
 

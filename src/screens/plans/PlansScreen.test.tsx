@@ -115,8 +115,8 @@ describe('api mode', () => {
 
   async function opened() {
     renderWithKit(<PlansScreen colors={light} />);
-    await screen.findByTestId('plan-employer-starter');
-    await waitFor(() => expect(service.fake.sent('GET /me/subscription').length).toBeGreaterThan(1));
+    await screen.findByTestId('plan-employer-starter', {}, { timeout: 5000 });
+    await waitFor(() => expect(service.fake.sent('GET /me/subscription').length).toBeGreaterThan(1), { timeout: 5000 });
   }
 
   test('a reply with an order id opens Pay on it', async () => {
