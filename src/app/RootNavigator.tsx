@@ -9,9 +9,12 @@ import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
 import { MessageThreadScreen } from '../screens/messages/MessageThreadScreen';
 import { NoticesScreen } from '../screens/notices/NoticesScreen';
+import { PayScreen } from '../screens/pay/PayScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -40,6 +43,9 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AddRoles: AddRolesScreen,
   MessageThread: MessageThreadScreen,
   Notices: NoticesScreen,
+  Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Plans: PlansScreen,
+  Wallet: WalletScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
