@@ -10,6 +10,7 @@ import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
@@ -38,6 +39,7 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
   Sourcing: SourcingScreen,
+  SourcingCompany: SourcingCompanyScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

@@ -75,6 +75,11 @@ export function contactMeta(contact: CompanyContact): string {
   return sourcingMeta([contact.name, contact.phone, contact.wechat, contact.email]);
 }
 
+// Own entries only, so a code such as "constructor" finds nothing.
+function ownKey(table: Readonly<Record<string, string>>, code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
 const INQUIRY_STATUS_KEYS: Readonly<Record<InquiryStatus, string>> = {
   new: 'sourcing.inq.status.new',
   replied: 'sourcing.inq.status.replied',
@@ -84,8 +89,21 @@ const INQUIRY_STATUS_KEYS: Readonly<Record<InquiryStatus, string>> = {
 };
 
 export function inquiryStatusLabel(status: string, t: T): string {
-  const key = (INQUIRY_STATUS_KEYS as Record<string, string>)[status];
+  const key = ownKey(INQUIRY_STATUS_KEYS, status);
   return key ? t(key) : status;
+}
+
+const FILE_KIND_KEYS: Readonly<Record<string, string>> = {
+  report: 'sourcing.file.report',
+  one_pager: 'sourcing.file.one_pager',
+  video: 'sourcing.file.video',
+  licence: 'sourcing.file.licence',
+  photo: 'sourcing.file.photo',
+};
+
+/** The label of a file's kind; kinds not listed read as a plain file. */
+export function fileKindLabel(kind: string, t: T): string {
+  return t(ownKey(FILE_KIND_KEYS, kind) ?? 'sourcing.file.other');
 }
 
 /** The words that explain a sourcing failure: the issue's own text, else the problem's, else the generic one. */
