@@ -12,7 +12,7 @@ import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
 import { JobRow } from '../../ui/ListRow';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestWins } from '../../ui/useLatestWins';
 import type { InquirySide } from '../inputs';
 import type { Inquiry } from '../records';
 import { fetchMyInquiries } from '../sourcingClient';
@@ -27,7 +27,7 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
   // The side whose load has ended; while it differs from the chosen side, the list is loading.
   const [doneFor, setDoneFor] = useState<InquirySide | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const begin = useLatest();
+  const begin = useLatestWins();
 
   useEffect(() => {
     const isCurrent = begin();

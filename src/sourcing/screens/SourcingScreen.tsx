@@ -14,7 +14,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestWins } from '../../ui/useLatestWins';
 import type { CompanyFilter } from '../inputs';
 import type { CompanyPage, CompanySummary, SourcingCategory } from '../records';
 import {
@@ -72,8 +72,8 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
   const [page, setPage] = useState<CompanyPage | null>(() => (isApiMode() ? null : readMockShelf(filters.country)));
   const [loading, setLoading] = useState(() => isApiMode());
   const [error, setError] = useState<unknown>(null);
-  const beginCompanies = useLatest();
-  const beginCategories = useLatest();
+  const beginCompanies = useLatestWins();
+  const beginCategories = useLatestWins();
   // The first load of mock mode refreshes the preview already shown, so it keeps the list up.
   const isPreviewShown = useRef(!isApiMode());
 
