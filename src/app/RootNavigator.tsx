@@ -15,6 +15,11 @@ import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
+import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
+import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
+import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -46,6 +51,11 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
   Plans: PlansScreen,
   Wallet: WalletScreen,
+  Sourcing: SourcingScreen,
+  SourcingCompany: SourcingCompanyScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingInquiries: SourcingInquiriesScreen,
+  SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
