@@ -7,9 +7,16 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { ApplicationStatusScreen } from '../screens/applications/ApplicationStatusScreen';
+import { CvCompletenessScreen } from '../screens/cv/CvCompletenessScreen';
+import { EmployerProjectsScreen } from '../screens/EmployerProjectsScreen';
+import { HireScreen } from '../screens/hire/HireScreen';
+import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
+import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -36,6 +43,13 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  ApplicationStatus: ApplicationStatusScreen,
+  EmployerProjects: EmployerProjectsScreen,
+  CvCompleteness: CvCompletenessScreen,
+  TranslatorDashboard: TranslatorDashboardScreen,
+  VerificationBooking: VerificationBookingScreen,
+  Hire: HireScreen,
+  Leads: LeadsScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
