@@ -9,7 +9,7 @@ import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
 import { CellGroup } from '../ui/HairlineCells';
 import { Body } from '../ui/kitPieces';
-import { JobRow } from '../ui/ListRow';
+import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { EmptyState } from '../ui/StateViews';
 import { useLatest } from '../ui/useLatest';
@@ -54,13 +54,17 @@ export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
             // The page scrolls; the list only renders its rows in batches.
             scrollEnabled={false}
             renderItem={({ item }) => (
-              <JobRow
+              <ListRow
                 colors={colors}
-                title={item.title[locale]}
-                meta={`${item.city[locale]} · ${t(STATE_KEYS[item.state])}`}
                 onPress={() => openRoute('ProjectDetail', { projectId: item.id })}
                 testID={`project-row-${item.id}`}
-              />
+              >
+                <ScanLine
+                  colors={colors}
+                  title={item.title[locale]}
+                  meta={`${item.city[locale]} · ${t(STATE_KEYS[item.state])}`}
+                />
+              </ListRow>
             )}
           />
         </CellGroup>

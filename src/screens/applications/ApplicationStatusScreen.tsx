@@ -12,7 +12,7 @@ import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { formatDisplayDate } from '../../ui/dates';
 import { CellGroup } from '../../ui/HairlineCells';
-import { JobRow } from '../../ui/ListRow';
+import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { StatusTimeline } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
@@ -107,7 +107,12 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         loading ? (
           <LoadState colors={colors} testID="applications-loading" />
         ) : (
-          <EmptyState colors={colors} icon="ClipboardText" message={t('applications.title')} testID="applications-empty" />
+          <EmptyState
+            colors={colors}
+            icon="ClipboardText"
+            message={t('applications.title')}
+            testID="applications-empty"
+          />
         )
       ) : (
         <FlatList
@@ -116,23 +121,28 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
           // The page scrolls; the list only renders its rows in batches.
           scrollEnabled={false}
           ItemSeparatorComponent={Gap}
-          renderItem={({ item }) => (
-            <CellGroup colors={colors} padded testID={`application-${item.id}`}>
-              <JobRow
-                colors={colors}
-                title={item.jobTitle[locale]}
-                meta={`${formatDisplayDate(item.appliedAt, locale)} · ${statusText(item.status)}`}
-                selected={item.id === selectedId}
-                onPress={() => setSelectedId((now) => (now === item.id ? null : item.id))}
-                testID={`application-row-${item.id}`}
-              />
-              <StatusTimeline
-                colors={colors}
-                steps={applicationTimeline(item.status, t)}
-                testID={`application-timeline-${item.id}`}
-              />
-            </CellGroup>
-          )}
+          renderItem={({ item }) => {
+            const title = item.jobTitle[locale];
+            const meta = `${formatDisplayDate(item.appliedAt, locale)} · ${statusText(item.status)}`;
+            return (
+              <CellGroup colors={colors} padded testID={`application-${item.id}`}>
+                {/* No label of its own: the row is named by all it shows, status included. */}
+                <ListRow
+                  colors={colors}
+                  selected={item.id === selectedId}
+                  onPress={() => setSelectedId((now) => (now === item.id ? null : item.id))}
+                  testID={`application-row-${item.id}`}
+                >
+                  <ScanLine colors={colors} title={title} meta={meta} selected={item.id === selectedId} />
+                </ListRow>
+                <StatusTimeline
+                  colors={colors}
+                  steps={applicationTimeline(item.status, t)}
+                  testID={`application-timeline-${item.id}`}
+                />
+              </CellGroup>
+            );
+          }}
         />
       )}
     </Screen>

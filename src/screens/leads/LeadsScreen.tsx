@@ -8,7 +8,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { decideLead, fetchLeads, type Lead } from '../../services/growth';
 import type { ColorTokens } from '../../theme/palette';
 import { CellGroup } from '../../ui/HairlineCells';
-import { JobRow } from '../../ui/ListRow';
+import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
@@ -102,7 +102,9 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
     >
       {message ? <ErrorBanner colors={colors} message={message} testID="leads-error" /> : null}
       {leads.length === 0 ? (
-        message ? null : <EmptyState colors={colors} icon="Briefcase" message={t('leads.empty')} testID="leads-empty" />
+        message ? null : (
+          <EmptyState colors={colors} icon="Briefcase" message={t('leads.empty')} testID="leads-empty" />
+        )
       ) : (
         <CellGroup colors={colors}>
           <FlatList
@@ -111,14 +113,19 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
             // The page scrolls; the list only renders its rows in batches.
             scrollEnabled={false}
             renderItem={({ item }) => (
-              <JobRow
+              <ListRow
                 colors={colors}
-                title={leadTitle(item)}
-                meta={leadMeta(item, t)}
                 selected={item.id === selectedId}
                 onPress={() => press(item)}
                 testID={`lead-row-${item.id}`}
-              />
+              >
+                <ScanLine
+                  colors={colors}
+                  title={leadTitle(item)}
+                  meta={leadMeta(item, t)}
+                  selected={item.id === selectedId}
+                />
+              </ListRow>
             )}
           />
         </CellGroup>
