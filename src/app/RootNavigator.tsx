@@ -10,6 +10,11 @@ import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
 import { MessageThreadScreen } from '../screens/messages/MessageThreadScreen';
 import { NoticesScreen } from '../screens/notices/NoticesScreen';
 import { PayScreen } from '../screens/pay/PayScreen';
+import { ApplicationStatusScreen } from '../screens/applications/ApplicationStatusScreen';
+import { CvCompletenessScreen } from '../screens/cv/CvCompletenessScreen';
+import { EmployerProjectsScreen } from '../screens/EmployerProjectsScreen';
+import { HireScreen } from '../screens/hire/HireScreen';
+import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
@@ -20,6 +25,8 @@ import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
+import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
+import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -56,6 +63,13 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  ApplicationStatus: ApplicationStatusScreen,
+  EmployerProjects: EmployerProjectsScreen,
+  CvCompleteness: CvCompletenessScreen,
+  TranslatorDashboard: TranslatorDashboardScreen,
+  VerificationBooking: VerificationBookingScreen,
+  Hire: HireScreen,
+  Leads: LeadsScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
