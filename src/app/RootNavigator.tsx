@@ -7,9 +7,11 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { PersonSettingsScreen } from '../screens/person/PersonSettingsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { RoleDoorScreen } from '../screens/roles/RoleDoorScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -36,6 +38,8 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  RoleDoor: RoleDoorScreen,
+  PersonSettings: PersonSettingsScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
