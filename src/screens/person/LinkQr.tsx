@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 /** The encoder's own default margin, in modules: scanners need this quiet zone around the code. */
 export const QR_QUIET_ZONE = 4;
@@ -18,15 +18,16 @@ export function qrMatrix(payload: string): QrMatrix {
 }
 
 export function LinkQr({ payload, label }: { payload: string; label: string }) {
-  const squares = useMemo(() => {
+  const drawing = useMemo(() => {
     const matrix = qrMatrix(payload);
-    const cells: { x: number; y: number }[] = [];
+    // One path of unit squares: separate shapes would leave hairline seams between touching modules.
+    let squares = '';
     for (let row = 0; row < matrix.size; row += 1) {
       for (let column = 0; column < matrix.size; column += 1) {
-        if (matrix.dark(row, column)) cells.push({ x: column + QR_QUIET_ZONE, y: row + QR_QUIET_ZONE });
+        if (matrix.dark(row, column)) squares += `M${column + QR_QUIET_ZONE} ${row + QR_QUIET_ZONE}h1v1h-1z`;
       }
     }
-    return { extent: matrix.size + QR_QUIET_ZONE * 2, cells };
+    return { extent: matrix.size + QR_QUIET_ZONE * 2, squares };
   }, [payload]);
 
   return (
@@ -34,14 +35,12 @@ export function LinkQr({ payload, label }: { payload: string; label: string }) {
       <Svg
         width={QR_SIZE}
         height={QR_SIZE}
-        viewBox={`0 0 ${squares.extent} ${squares.extent}`}
+        viewBox={`0 0 ${drawing.extent} ${drawing.extent}`}
         testID="link-qr-svg"
         aria-hidden
       >
-        <Rect x={0} y={0} width={squares.extent} height={squares.extent} fill={QR_LIGHT} />
-        {squares.cells.map(({ x, y }) => (
-          <Rect key={`${x}-${y}`} x={x} y={y} width={1} height={1} fill={QR_DARK} />
-        ))}
+        <Rect x={0} y={0} width={drawing.extent} height={drawing.extent} fill={QR_LIGHT} />
+        <Path d={drawing.squares} fill={QR_DARK} />
       </Svg>
     </View>
   );
