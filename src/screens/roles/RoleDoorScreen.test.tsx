@@ -85,7 +85,8 @@ describe('mock mode', () => {
     expect(ticked('role-door-step-review')).toBe(false);
     expect(stepTitle('review')).toHaveStyle({ fontWeight: '700' });
     expect(stepTitle('notice')).toHaveStyle({ fontWeight: '600' });
-    for (const id of ['role-door-leave', 'role-door-ask', 'role-door-open']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['role-door-leave', 'role-door-ask', 'role-door-open'])
+      expect(screen.queryByTestId(id)).toBeNull();
   });
 
   test('an approved travel agency stays put: only an outline "Leave this role"', async () => {
@@ -95,7 +96,8 @@ describe('mock mode', () => {
     expect(screen.queryByTestId('role-door-open')).toBeNull();
     expect(screen.getByTestId('role-door-leave')).toHaveStyle({ borderWidth: 1 });
     expect(screen.queryByText('No file upload. We will notify you in the app when admin decides.')).toBeNull();
-    for (const key of ['status', 'step-asked', 'step-review', 'step-notice']) expect(ticked(`role-door-${key}`)).toBe(true);
+    for (const key of ['status', 'step-asked', 'step-review', 'step-notice'])
+      expect(ticked(`role-door-${key}`)).toBe(true);
   });
 
   test.each([
@@ -126,7 +128,12 @@ describe('mock mode', () => {
 
 describe('api mode', () => {
   let service: { fake: FakeTransport; stop(): void };
-  const rejected = { role: 'travel_agency', status: 'rejected', is_primary: false, rejection_reason: 'Licence unreadable' };
+  const rejected = {
+    role: 'travel_agency',
+    status: 'rejected',
+    is_primary: false,
+    rejection_reason: 'Licence unreadable',
+  };
 
   beforeEach(() => {
     service = startFakeService();

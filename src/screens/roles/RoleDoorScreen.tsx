@@ -138,14 +138,15 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const primary = openAction ?? (refused ? askAction : record ? leaveAction : undefined);
   const secondary = (openAction && record) || refused ? leaveAction : undefined;
 
-  const footer = home || refused || record ? (
-    <OperateBar
-      colors={colors}
-      leading={message ? <ErrorSummary colors={colors} message={message} testID="role-door-message" /> : undefined}
-      primary={primary}
-      secondary={secondary}
-    />
-  ) : undefined;
+  const footer =
+    home || refused || record ? (
+      <OperateBar
+        colors={colors}
+        leading={message ? <ErrorSummary colors={colors} message={message} testID="role-door-message" /> : undefined}
+        primary={primary}
+        secondary={secondary}
+      />
+    ) : undefined;
 
   const stepRow = (key: 'asked' | 'review' | 'notice', label: string, state: StepState) => (
     <ListRow colors={colors} selected={state === 'done'} testID={`role-door-step-${key}`}>
