@@ -15,6 +15,7 @@ import { CvCompletenessScreen } from '../screens/cv/CvCompletenessScreen';
 import { EmployerProjectsScreen } from '../screens/EmployerProjectsScreen';
 import { HireScreen } from '../screens/hire/HireScreen';
 import { LeadsScreen } from '../screens/leads/LeadsScreen';
+import { PersonSettingsScreen } from '../screens/person/PersonSettingsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
@@ -27,6 +28,7 @@ import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
 import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
+import { RoleDoorScreen } from '../screens/roles/RoleDoorScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -70,6 +72,8 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   VerificationBooking: VerificationBookingScreen,
   Hire: HireScreen,
   Leads: LeadsScreen,
+  RoleDoor: RoleDoorScreen,
+  PersonSettings: PersonSettingsScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
