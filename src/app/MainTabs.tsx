@@ -3,8 +3,11 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { JobsScreen } from '../screens/jobs/JobsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tabBarItemHeight, tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
@@ -28,8 +31,19 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
   );
 }
 
-// The tab screens of later work stand in as placeholders until they are built.
+// Built tab screens; the others stand in as placeholders until they are built.
+const BUILT_TABS: Partial<Record<TabName, (props: { colors: ColorTokens }) => React.JSX.Element>> = {
+  Home: HomeScreen,
+  Jobs: JobsScreen,
+};
+
 function tabScreen(tab: (typeof MAIN_TABS)[number]) {
+  const Built = BUILT_TABS[tab.name];
+  if (Built) {
+    return function BuiltTabScreen() {
+      return <Built colors={useTheme()} />;
+    };
+  }
   return function TabScreen() {
     const colors = useTheme();
     const { t } = useI18n();
