@@ -18,6 +18,7 @@ import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { PersonSettingsScreen } from '../screens/person/PersonSettingsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
+import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
@@ -74,6 +75,7 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   Leads: LeadsScreen,
   RoleDoor: RoleDoorScreen,
   PersonSettings: PersonSettingsScreen,
+  ProjectDetail: ProjectDetailScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
