@@ -1,10 +1,13 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { RequestScreen } from '../screens/request/RequestScreen';
 import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tabBarItemHeight, tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
@@ -28,11 +31,17 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
   );
 }
 
-// The tab screens of later work stand in as placeholders until they are built.
+// Built tab screens take the colours; the others stand in as placeholders.
+const BUILT_TABS: Partial<Record<TabName, ComponentType<{ colors: ColorTokens }>>> = {
+  Request: RequestScreen,
+};
+
 function tabScreen(tab: (typeof MAIN_TABS)[number]) {
+  const Built = BUILT_TABS[tab.name];
   return function TabScreen() {
     const colors = useTheme();
     const { t } = useI18n();
+    if (Built) return <Built colors={colors} />;
     return (
       <PlaceholderScreen
         colors={colors}
