@@ -12,6 +12,16 @@ jest.mock('react-native-webview', () => {
 
 // Platform seams: app code under test talks to the doubles; a test of a native form
 // reaches it with jest.requireActual.
-for (const mockSeam of ['rtl', 'links', 'storage', 'secureStorage', 'share', 'openUrl', 'files', 'randomUuid']) {
+for (const mockSeam of [
+  'rtl',
+  'links',
+  'storage',
+  'secureStorage',
+  'share',
+  'openUrl',
+  'files',
+  'randomUuid',
+  'datePicker',
+]) {
   jest.mock(`./src/platform/${mockSeam}`, () => jest.requireActual(`./src/platform/${mockSeam}.fake`));
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '../i18n/I18nProvider';
 import { detectDeviceLocale, type Locale } from '../i18n/locale';
+import { DatePickerHost } from '../platform/datePicker';
 import { SessionProvider } from '../session/SessionProvider';
 import { ThemeProvider, useTheme, useThemeMode } from '../theme/ThemeProvider';
 import { applyI18nManager } from '../ui/applyI18nManager';
@@ -41,6 +42,7 @@ export function App() {
               <SplashGate>
                 <View style={[styles.fill, directionStyle(locale)]} testID="app-root">
                   <ThemedTree />
+                  <DatePickerHost />
                 </View>
               </SplashGate>
             </SessionProvider>
