@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { RouteStop } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { LISTED_FEE_USD_CENTS, type DisplayCurrency, type FxTable } from '../../services/money';
@@ -5,6 +7,7 @@ import type { QuoteTotals } from '../../services/translatorRequest';
 import { SectionHeader } from '../../ui/Card';
 import { PriceSwitch } from '../../ui/DualPrice';
 import { CellGroup } from '../../ui/HairlineCells';
+import { logicalRow } from '../../ui/direction';
 import { Body } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { ChoiceBlock } from './ChoiceBlock';
@@ -124,15 +127,19 @@ export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & 
           testID="request-fee"
         />
         <ListRow colors={colors}>
-          <ScanLine colors={colors} title={t('request.currency')} />
-          <PriceSwitch
-            colors={colors}
-            value={prices.display}
-            homeCountry={prices.homeCountry}
-            label={t('request.currency')}
-            onChange={prices.onDisplayChange}
-            testID="request-currency"
-          />
+          <View style={[logicalRow(locale), styles.switchRow]}>
+            <View style={styles.fill}>
+              <ScanLine colors={colors} title={t('request.currency')} />
+            </View>
+            <PriceSwitch
+              colors={colors}
+              value={prices.display}
+              homeCountry={prices.homeCountry}
+              label={t('request.currency')}
+              onChange={prices.onDisplayChange}
+              testID="request-currency"
+            />
+          </View>
         </ListRow>
         {FEE_POINTS.map((key) => (
           <ListRow key={key} colors={colors}>
@@ -189,3 +196,8 @@ function StopDates({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  fill: { flex: 1 },
+});
