@@ -14,7 +14,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobsScreen } from '../screens/jobs/JobsScreen';
 import { MeScreen } from '../screens/me/MeScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { RequestScreen } from '../screens/request/RequestScreen';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
@@ -40,39 +40,21 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
   );
 }
 
-// Built tab screens; the others stand in as placeholders until they are built.
-const BUILT_TABS: Partial<Record<TabName, ComponentType<{ colors: ColorTokens }>>> = {
+const TAB_SCREENS: Record<TabName, ComponentType<{ colors: ColorTokens }>> = {
   Home: HomeScreen,
   Jobs: JobsScreen,
+  Request: RequestScreen,
   Messages: MessagesScreen,
   Me: MeScreen,
 };
 
-function tabScreen(tab: (typeof MAIN_TABS)[number]) {
-  const Built = BUILT_TABS[tab.name];
-  if (Built) {
-    return function BuiltTabScreen() {
-      return <Built colors={useTheme()} />;
-    };
-  }
-  return function TabScreen() {
-    const colors = useTheme();
-    const { t } = useI18n();
-    return (
-      <PlaceholderScreen
-        colors={colors}
-        title={t(tab.label)}
-        chrome="page"
-        icon={tab.icon}
-        testID={`tab-${tab.name}`}
-      />
-    );
-  };
-}
-const TAB_SCREENS = Object.fromEntries(MAIN_TABS.map((tab) => [tab.name, tabScreen(tab)])) as Record<
-  TabName,
-  () => React.JSX.Element
->;
+// Each tab's screen takes the theme's colours.
+const TAB_COMPONENTS = Object.fromEntries(
+  MAIN_TABS.map((tab) => {
+    const Screen = TAB_SCREENS[tab.name];
+    return [tab.name, () => <Screen colors={useTheme()} />];
+  }),
+) as Record<TabName, () => React.JSX.Element>;
 
 export function MainTabs() {
   const colors = useTheme();
@@ -134,7 +116,7 @@ export function MainTabs() {
     <TabChromeProvider>
       <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={tabBar}>
         {MAIN_TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} />
+          <Tab.Screen key={tab.name} name={tab.name} component={TAB_COMPONENTS[tab.name]} />
         ))}
       </Tab.Navigator>
     </TabChromeProvider>
