@@ -26,6 +26,7 @@ import type {
   SourcingRequestTier,
   VerificationLevel,
 } from '../vocabulary';
+import { prepareCompanyNames } from './matching';
 import {
   MOCK_ORIGIN,
   MOCK_VIEWER_ID,
@@ -76,7 +77,7 @@ export function company(store: MockStore, description: CompanyDescription): Comp
   const introduced = description.introducer === true;
   const featured = description.featured === true;
   const cat = category(store, description.categoryId);
-  return {
+  const built: Company = {
     id: description.id,
     country: description.country,
     kind: description.kind,
@@ -116,6 +117,8 @@ export function company(store: MockStore, description: CompanyDescription): Comp
     canEdit: false,
     canInquire: false,
   };
+  prepareCompanyNames(built);
+  return built;
 }
 
 /** The 17 list fields of a stored company, as they stand; no viewer projection. */

@@ -8,7 +8,7 @@ import {
   summaryOf,
   withViewer,
 } from './builders';
-import { matchesOf } from './matching';
+import { matchesOf, matchesOfEach, prepareCompanyNames } from './matching';
 import type { ClaimInput, CompanyFilter, CompanyInput, CompanyPatch, ProductInput } from '../inputs';
 import type {
   Company,
@@ -100,8 +100,9 @@ function duplicateCandidates(store: MockStore, input: CompanyInput): CompanyMatc
   const country = input.country || undefined;
   const seen = new Set<string>();
   const rows: CompanyMatch[] = [];
-  for (const name of [input.legalName ?? '', ...Object.values(input.name ?? {})]) {
-    for (const row of matchesOf(store.companies, name, country)) {
+  const names = [input.legalName ?? '', ...Object.values(input.name ?? {})];
+  for (const matches of matchesOfEach(store.companies, names, country)) {
+    for (const row of matches) {
       if (seen.has(row.id)) continue;
       seen.add(row.id);
       rows.push(row);
@@ -220,6 +221,7 @@ export async function updateCompany(store: MockStore, id: string, patch: Company
   if (patch.city) stored.city = patch.city;
   stored.name = merged(stored.name, patch.name);
   stored.summary = merged(stored.summary, patch.summary);
+  prepareCompanyNames(stored);
   if (patch.registrationNo !== undefined) stored.registrationNo = patch.registrationNo;
   if (patch.website !== undefined) stored.website = patch.website;
   if (patch.exportMarkets !== undefined) stored.exportMarkets = patch.exportMarkets;

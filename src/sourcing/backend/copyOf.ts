@@ -3,8 +3,11 @@
 export function copyOf<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => copyOf(item)) as T;
   if (value !== null && typeof value === 'object') {
+    const source = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) out[key] = copyOf(member);
+    // Keys rather than entries: the transpiled pair destructuring walks an iterator per member,
+    // which was most of the cost of handing back a long search result.
+    for (const key of Object.keys(source)) out[key] = copyOf(source[key]);
     return out as T;
   }
   return value;

@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
+import type { Company } from '../records';
 import { company } from './builders';
-import { matchesOf, similarity, tokens } from './matching';
+import { matchesOf, matchesOfEach, similarity, tokens } from './matching';
 import { createMockStore } from './store';
 
 describe('tokens', () => {
@@ -94,5 +97,84 @@ describe('ranking against a name', () => {
       'ir-isfahan-stone',
       'ir-asaluyeh-petro',
     ]);
+  });
+});
+
+describe('the prepared names rank as the names themselves do', () => {
+  // The plain way: every name of every company scored from its text on each query.
+  const plainMatches = (companies: readonly Company[], query: string, country?: 'CN' | 'IR') => {
+    const trimmed = query.trim();
+    if (trimmed.length < 2) return [];
+    const rows: { id: string; score: number }[] = [];
+    for (const row of companies) {
+      if (country && row.country !== country) continue;
+      let best = 0;
+      for (const name of [row.legalName, ...Object.values(row.name)]) {
+        const contained = name.toLowerCase().includes(trimmed.toLowerCase()) ? 0.8 : 0;
+        best = Math.max(best, similarity(trimmed, name), contained);
+      }
+      if (best >= 0.3) rows.push({ id: row.id, score: best });
+    }
+    rows.sort((a, b) => b.score - a.score);
+    return rows.map(({ id, score }) => [id, Math.floor(score * 100 + 0.5) / 100]);
+  };
+  const built = createMockStore();
+  // The seed, and two rows with names too short to hold a token, where the blank-free rule decides.
+  const seed = [
+    ...built.companies,
+    { ...built.companies[0]!, id: 'short-cn', legalName: '日升', name: { en: 'AB Co', fa: 'نو' } },
+    { ...built.companies[1]!, id: 'short-ir', legalName: 'Sunrise Kitchen', name: { zh: '厨具' } },
+  ];
+  const words = [
+    ...new Set(seed.flatMap((row) => [row.legalName, ...Object.values(row.name)]).flatMap((text) => text.split(/\s+/))),
+  ];
+  // Queries built from the seed's own words, pieces of them and stray text, so that every rule
+  // (shared tokens, containment, the blank-free rule of token-less sides) is reached.
+  const query = fc.oneof(
+    fc.array(fc.constantFrom(...words), { minLength: 1, maxLength: 4 }).map((parts) => parts.join(' ')),
+    fc
+      .tuple(fc.constantFrom(...words), fc.nat(), fc.nat())
+      .map(([word, start, length]) => word.slice(start % word.length, (start % word.length) + 2 + (length % 6))),
+    fc.string({ maxLength: 12 }),
+    fc.constantFrom('co', ' Ltd. ', 'Trading Co', '日升', 'شرکت', 'a\u0000b', 'ab cd'),
+  );
+
+  it('gives the same rows and scores on the seed, in every country', () => {
+    fc.assert(
+      fc.property(query, fc.constantFrom(undefined, 'CN' as const, 'IR' as const), (text, country) => {
+        expect(matchesOf(seed, text, country).map((row) => [row.id, row.similarity])).toEqual(
+          plainMatches(seed, text, country),
+        );
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('answers each query of a batch as alone', () => {
+    fc.assert(
+      fc.property(fc.array(query, { maxLength: 4 }), (texts) => {
+        expect(matchesOfEach(seed, texts)).toEqual(texts.map((text) => matchesOf(seed, text)));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('reads a company again once its names were replaced, and a name map too wide for the masks', () => {
+    const [first, second] = seed.map((row) => ({ ...row }));
+    const rows = [first!, second!];
+    expect(matchesOf(rows, 'Quokka Foundry')).toEqual([]);
+    first!.name = { ...first!.name, en: 'Quokka Foundry' };
+    second!.legalName = 'Quokka Works';
+    expect(matchesOf(rows, 'Quokka Foundry').map((row) => [row.id, row.similarity])).toEqual([
+      [first!.id, 1],
+      [second!.id, 0.5],
+    ]);
+    const wide = {
+      ...first!,
+      name: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`x${i}`, `Name${i} Quokka`])),
+    };
+    expect(matchesOf([wide], 'name39 quokka').map((row) => [row.id, row.similarity])).toEqual(
+      plainMatches([wide], 'name39 quokka'),
+    );
   });
 });
