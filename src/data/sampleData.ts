@@ -2,7 +2,7 @@ import type { CvLocaleStatus, Invoice, Plan, Subscription, Wallet } from './bill
 import type { CvField, CvKey } from './cv';
 import { DEFAULT_REQUIRED_CV_FIELDS } from './cv';
 import type { LText } from './ltext';
-import type { MobileSnapshot, RequestDraft } from './snapshot';
+import type { MobileSnapshot, RequestDraft } from './mobileSnapshot';
 import type { Application, Dashboard, Job, Project, Thread } from './workMappers';
 
 function lt(fa: string, en: string, zh: string): LText {

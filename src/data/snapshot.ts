@@ -9,13 +9,11 @@ import {
   mapSubscription,
   mapWallet,
   type CvLocaleStatus,
-  type Invoice,
-  type Plan,
   type Subscription,
-  type Wallet,
 } from './billingMappers';
 import { firstPresent } from './firstPresent';
 import type { LText } from './ltext';
+import type { MobileSnapshot, RequestDraft } from './mobileSnapshot';
 import { asList, asNumber } from './readers';
 import { SAMPLE_SNAPSHOT } from './sampleData';
 import {
@@ -25,38 +23,9 @@ import {
   mapJob,
   mapProject,
   mapThread,
-  type Application,
   type Dashboard,
-  type Job,
-  type Project,
-  type Thread,
 } from './workMappers';
 
-/** The request draft of the snapshot; no screen reads it yet. */
-export type RequestDraft = {
-  id: string;
-  service: LText;
-  city: LText;
-  startDate: string;
-  days: number;
-  translatorsNeeded: number;
-  /** Whole US dollars. */
-  submissionFeeUsd: number;
-};
-
-export type MobileSnapshot = {
-  dashboard: Dashboard;
-  jobs: Job[];
-  applications: Application[];
-  request: RequestDraft;
-  projects: Project[];
-  threads: Thread[];
-  plans: Plan[];
-  wallet: Wallet;
-  invoices: Invoice[];
-  cvLocales: CvLocaleStatus;
-  subscription: Subscription;
-};
 function emptyLText(): LText {
   return { fa: '', en: '', 'zh-Hans': '' };
 }

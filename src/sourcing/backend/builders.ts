@@ -34,7 +34,7 @@ import {
   type MockStore,
   type StoredLesson,
   type StoredRequest,
-} from './store';
+} from './mockStore';
 
 export type CompanyDescription = {
   id: string;

@@ -1,74 +1,21 @@
 import { fetchMyRoles } from '../../services/roles';
-import { type Clock, makeClock } from './clock';
-import type {
-  Company,
-  CompanyMember,
-  CompanyProduct,
-  Inquiry,
-  Level,
-  Offering,
-  OutreachTemplate,
-  SourcingAccess,
-  SourcingCategory,
-  SourcingCredit,
-  SourcingRequestDetail,
-  SourcingTask,
-  TrainingLesson,
-} from '../records';
+import { makeClock } from './clock';
+import type { MockSourcingState, MockStore, RoleRow } from './mockStore';
 import { buildSeedActivity } from './seed/seedActivity';
 import { buildSeedCatalog } from './seed/seedCatalog';
 import { buildSeedOfferings } from './seed/seedOfferings';
 
-/** The one person the in-app backend knows: whoever is signed in. */
-export const MOCK_VIEWER_ID = 'me-mock';
-export const MOCK_VIEWER_NAME = 'Arman Rostami';
-/** The backend's own sample origin for card and file links; not the public-site origin. */
-export const MOCK_ORIGIN = 'https://sourcing.example.com';
-
-export type MockSourcingState = {
-  fullAccess: boolean;
-  fullAccessUntil: string;
-  rfqUsed: number;
-  rfqCap: number;
-  points: number;
-  preregisterUsed: number;
-  preregisterCap: number;
-  access: SourcingAccess;
-  myCompanyId: string | null;
-  members: CompanyMember[];
-};
-
-/** A stored request keeps its short list and dossier beside the request fields. */
-export type StoredRequest = SourcingRequestDetail;
-/** A stored lesson keeps its answer key (an option index per question), which never leaves the store. */
-export type StoredLesson = TrainingLesson & { answers: number[] };
-
-export type RoleRow = { role: string; status: string };
-
-export type MockStore = {
-  categories: SourcingCategory[];
-  companies: Company[];
-  products: CompanyProduct[];
-  formSchema: Record<string, unknown>;
-  packages: Offering[];
-  companyCheck: Offering[];
-  concierge: Offering[];
-  supplier: Offering[];
-  inquiries: Inquiry[];
-  requests: StoredRequest[];
-  tasks: SourcingTask[];
-  credits: SourcingCredit[];
-  templates: OutreachTemplate[];
-  lessons: StoredLesson[];
-  levels: Level[];
-  state: MockSourcingState;
-  clock: Clock;
-  random: () => number;
-  fetchRoles: () => Promise<readonly RoleRow[]>;
-  counter: number;
-  /** Invite and draft codes handed out in this run, so a new one never repeats an earlier one. */
-  issuedCodes: Set<string>;
-};
+// Callers across the backend keep reaching the store's shape and viewer through this module.
+export {
+  MOCK_ORIGIN,
+  MOCK_VIEWER_ID,
+  MOCK_VIEWER_NAME,
+  type MockSourcingState,
+  type MockStore,
+  type RoleRow,
+  type StoredLesson,
+  type StoredRequest,
+} from './mockStore';
 
 export type MockStoreOptions = {
   now?: () => Date;

@@ -1,6 +1,6 @@
 import { file, findCompany, inquiry, pipelineRow } from '../builders';
 import type { InquiryReply, Level, LocaleText, OutreachTemplate, QuizQuestion, SourcingTask } from '../../records';
-import { MOCK_ORIGIN, MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, type StoredLesson } from '../store';
+import { MOCK_ORIGIN, MOCK_VIEWER_ID, MOCK_VIEWER_NAME, type MockStore, type StoredLesson } from '../mockStore';
 
 function text(en: string, fa: string, zh: string): LocaleText {
   return { fa, en, 'zh-Hans': zh };

@@ -1,7 +1,7 @@
 import { company, type CompanyDescription, product, type ProductOptions, refreshProductCounts } from '../builders';
 import type { LocaleText, SourcingCategory } from '../../records';
 import type { SourcingDirection } from '../../vocabulary';
-import type { MockStore } from '../store';
+import type { MockStore } from '../mockStore';
 
 function text(en: string, fa: string, zh: string): LocaleText {
   return { fa, en, 'zh-Hans': zh };

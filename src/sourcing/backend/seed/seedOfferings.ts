@@ -1,6 +1,6 @@
 import { offering } from '../builders';
 import type { LocaleText } from '../../records';
-import type { MockStore } from '../store';
+import type { MockStore } from '../mockStore';
 
 function text(en: string, fa: string, zh: string): LocaleText {
   return { fa, en, 'zh-Hans': zh };
