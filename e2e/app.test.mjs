@@ -91,7 +91,8 @@ for (const [locale, width, rail] of [
       assert.ok(item.iconInside, 'the selected tab is drawn around its icon');
       if (rail) {
         assert.equal(Math.round(home.x), Math.round(me.x));
-        assert.ok(home.y < me.y);
+        // Five items of 72, one under the other: Me starts four items below Home.
+        assert.equal(Math.round(me.y - home.y), 4 * 72);
         assert.ok(home.width <= 80);
         assert.equal(home.x < width / 2, rail === 'left');
       } else {

@@ -78,8 +78,9 @@ export function MainTabs() {
       ),
       tabBarLabel: ({ focused, color }) => <TabLabel tab={tab.name} focused={focused} color={color} />,
       // No flex in the rail: a zero flex on web sizes the item from its minimum height, not its height.
+      // The rail's variant spaces its items with margins of its own; the items stand edge to edge.
       tabBarItemStyle: wide
-        ? { minHeight: tapMin, height: RAIL_ITEM_HEIGHT, justifyContent: 'center' }
+        ? { minHeight: tapMin, height: RAIL_ITEM_HEIGHT, marginVertical: 0, justifyContent: 'center' }
         : { minHeight: tapMin, height: tabBarItemHeight, flex: 1 },
       tabBarStyle: wide
         ? {
