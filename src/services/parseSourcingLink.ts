@@ -4,7 +4,7 @@ import { nuqPublicOrigin } from '../config/config';
 export type LinkTarget = { screen: string; params?: Record<string, string> };
 
 type Context = { values: Record<string, string>; claim: string; company: string };
-type Rule = { pattern: string; target: (context: Context) => LinkTarget };
+type Rule = { pattern: string; target: (context: Context) => LinkTarget | null };
 
 const plain =
   (screen: string, params?: Record<string, string>) =>
@@ -30,7 +30,9 @@ const RULES: Rule[] = [
   { pattern: '/company/inbox', target: plain('CompanyHome', { tab: 'inbox' }) },
   {
     pattern: '/company/claim',
-    target: ({ claim, company }) => withParams('CompanyClaim', { companyId: company, code: claim }),
+    // The company comes from the query, not a segment, so it gets the same check here.
+    target: ({ claim, company }) =>
+      isSafeIdentifier(company) ? withParams('CompanyClaim', { companyId: company, code: claim }) : null,
   },
   { pattern: '/company/apply', target: plain('CompanyApply') },
   { pattern: '/company/join', target: ({ claim }) => withParams('CompanyJoin', { code: claim }) },

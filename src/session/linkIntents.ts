@@ -52,8 +52,24 @@ function withValues(raw: Record<keyof GrowthIntent, string>, decode: (text: stri
   return intent;
 }
 
+const isDotSegment = (value: string | undefined) => value === '.' || value === '..';
+
+// A company id or hire token becomes a screen's id and then a path parameter. The client encodes
+// every other character, but a dot segment cannot be encoded away (the client refuses to send it),
+// so such a link would open a screen that can only fail: it carries no id instead.
+function withSafeIds(intent: GrowthIntent): GrowthIntent {
+  const kept = { ...intent };
+  if (isDotSegment(kept.companyId)) delete kept.companyId;
+  if (isDotSegment(kept.hire)) delete kept.hire;
+  return kept;
+}
+
 /** Reads a referral code, hire token, company id and claim code out of a link; stores nothing. */
 export function parseGrowthIntent(link: string): GrowthIntent {
+  return withSafeIds(readGrowthIntent(link));
+}
+
+function readGrowthIntent(link: string): GrowthIntent {
   const url = parseAbsolute(link);
   if (!url) {
     return withValues(
