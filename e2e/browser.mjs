@@ -32,8 +32,12 @@ const TYPES = {
 export async function serveDist(root = DIST) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run the web export first`);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
+    let file = join(root, 'index.html');
+    try {
+      file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    } catch {
+      // A launch link with a bad escape is still a launch link: it gets the app.
+    }
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);

@@ -1,0 +1,142 @@
+// Hostile links as launch links and link events against the exported app: none may open a screen
+// outside the link routes, leave the app's origin, run script or raise an uncaught error.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { signInAndOnboard } from './journeys.mjs';
+
+const TABLE = JSON.parse(readFileSync(new URL('../src/services/hostileLinks.json', import.meta.url), 'utf8'));
+const spell = (link) =>
+  typeof link === 'string' ? link : link.prefix + link.repeat.repeat(link.times) + (link.suffix ?? '');
+const LINKS = TABLE.links.map(([link]) => spell(link));
+const PATHS = LINKS.filter((link) => link.startsWith('/') && !link.startsWith('//'));
+// A company or hire id that is a dot segment, plain or encoded: such a link opens nothing.
+const DOT_ID = /\/(?:c|hire)\/(?:\.|%2e){1,2}(?:[/?#\\]|$)/i;
+// What a launch link may open above the tabs: a company card or claim, or a hire card. Built screens
+// carry their own root test id; a route still drawn by the placeholder carries "route-" and its name.
+const OPENABLE = new Set(['company-card', 'hire', 'route-CompanyClaim']);
+const WORKERS = 4;
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A page that also records dialogs (a script that ran) and requests that leave the app's origin. */
+async function watchedPage(options) {
+  const opened = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone, ...options });
+  const strays = [];
+  opened.page.on('dialog', (dialog) => {
+    strays.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  opened.page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(server.origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      strays.push(`request: ${url}`);
+  });
+  return { ...opened, strays };
+}
+
+/** The stack screens above the tabs, by root test id, bottom first. */
+async function routesShown(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="company-card"], [data-testid="hire"], [data-testid^="route-"]')].map(
+      (node) => node.dataset.testid,
+    ),
+  );
+}
+
+/** Runs `check` over the links, `WORKERS` at a time, each worker with its own page. */
+async function inWorkers(links, start, check) {
+  const queue = [...links];
+  await Promise.all(
+    Array.from({ length: WORKERS }, async () => {
+      const watched = await start();
+      try {
+        for (let link = queue.shift(); link !== undefined; link = queue.shift()) await check(watched, link);
+      } finally {
+        await watched.close();
+      }
+    }),
+  );
+}
+
+function expectClean({ page, errors, strays }, link) {
+  const label = link.slice(0, 80);
+  assert.deepEqual(errors, [], `uncaught errors after ${label}`);
+  assert.deepEqual(strays, [], `left the app after ${label}`);
+  assert.equal(new URL(page.url()).origin, server.origin, `navigated away after ${label}`);
+}
+
+test('signed out, every hostile launch link shows the sign-in screen and nothing else', async () => {
+  await inWorkers(PATHS, watchedPage, async (watched, link) => {
+    await watched.page.goto(server.origin + link);
+    await watched.page.getByTestId('auth-phone').waitFor();
+    expectClean(watched, link);
+  });
+});
+
+async function signedInPage() {
+  const watched = await watchedPage();
+  await watched.page.goto(server.origin);
+  await watched.page.getByTestId('auth-phone').waitFor();
+  await signInAndOnboard(watched.page);
+  return watched;
+}
+
+// Stored intents are read and opened a moment after the tabs show; give them that moment.
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(250);
+}
+
+test('signed in, a hostile launch link opens at most a company or hire card, never for a dot segment', async () => {
+  let shot = false;
+  await inWorkers(PATHS, signedInPage, async (watched, link) => {
+    await watched.page.goto(server.origin + link);
+    await watched.page.getByTestId('tab-Home').waitFor({ state: 'attached' });
+    await settle(watched.page);
+    const routes = await routesShown(watched.page);
+    assert.ok(
+      routes.every((route) => OPENABLE.has(route)),
+      `${link.slice(0, 80)} opened ${routes}`,
+    );
+    if (DOT_ID.test(link.split('#')[0])) assert.deepEqual(routes, [], `${link} opened ${routes}`);
+    expectClean(watched, link);
+    if (!shot && link === '/c/%252e%252e') {
+      shot = true;
+      await screenshot(watched.page, 'hostile-launch-link');
+    }
+  });
+});
+
+test('signed in, every hostile link as a link event opens at most a card and runs no script', async () => {
+  const watched = await signedInPage();
+  try {
+    for (const link of LINKS) {
+      const before = await routesShown(watched.page);
+      await watched.page.evaluate((url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })), link);
+      await settle(watched.page);
+      const added = (await routesShown(watched.page)).slice(before.length);
+      assert.ok(
+        added.every((route) => OPENABLE.has(route)),
+        `${link.slice(0, 80)} opened ${added}`,
+      );
+      if (DOT_ID.test(link.split('#')[0])) assert.deepEqual(added, [], `${link} opened ${added}`);
+      expectClean(watched, link);
+    }
+  } finally {
+    await watched.close();
+  }
+});
