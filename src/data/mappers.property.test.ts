@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import * as billing from './billingMappers';
 import * as cv from './cv';
+import { referenceRecord, shapeDifferences } from './testing/expectSameShape';
 import * as work from './workMappers';
 
 const WIRE_KEYS = [
@@ -103,7 +104,10 @@ const CV_FIELDS = fc.array(
   { maxLength: 16 },
 );
 
-describe('mappers never throw', () => {
+/** Small records a mapper can read its record from, to compare every other result with. */
+const REFERENCE_SAMPLES = [{}, { id: 'r1', code: 'r1', key: 'r1', order_id: 'r1', title: 'r1' }];
+
+describe('mappers never throw and always give a record of their type', () => {
   const mappers: [string, (value: unknown) => unknown][] = [
     ['mapJob', work.mapJob],
     ['mapApplication', work.mapApplication],
@@ -140,10 +144,11 @@ describe('mappers never throw', () => {
   ];
 
   test.each(mappers)('%s', (_name, mapper) => {
+    const reference = referenceRecord(mapper, REFERENCE_SAMPLES);
     fc.assert(
       fc.property(wireValue, (value) => {
         const snapshot = JSON.stringify(value);
-        mapper(value);
+        expect(shapeDifferences(mapper(value), reference)).toEqual([]);
         // A mapper reads its input and never changes it.
         expect(JSON.stringify(value)).toBe(snapshot);
       }),

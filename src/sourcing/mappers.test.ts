@@ -32,6 +32,7 @@ import {
   pickI18n,
 } from './mappers';
 import { mapCatalogOrder, mapOffering } from './offeringOrder';
+import { referenceRecord, shapeDifferences } from '../data/testing/expectSameShape';
 
 const MAPPERS: [string, (value: unknown) => unknown, string][] = [
   ['mapContact', mapContact, 'name'],
@@ -170,13 +171,19 @@ function expectOwnRecord(mapped: unknown, wire: unknown): void {
   for (const object of objectsIn(mapped)) expect(inReply.has(object)).toBe(false);
 }
 
-test('no sourcing mapper throws, leaves a field undefined or hands out an object of the reply', () => {
+test('no sourcing mapper throws, leaves a field undefined, hands out an object of the reply or strays from its type', () => {
+  // Each mapper's record from a reply holding its identifier alone, to compare every other result with.
+  const references = MAPPERS.map(([, mapper, idKey]) =>
+    referenceRecord(mapper, [{ [idKey]: 'r1' }, { company: { id: 'r1' } }, {}]),
+  );
   fc.assert(
     fc.property(wireValue, keyedRecord, (wire, [members, id]) => {
-      for (const [, mapper, idKey] of MAPPERS) {
+      for (const [index, [, mapper, idKey]] of MAPPERS.entries()) {
         expectOwnRecord(mapper(wire), wire);
+        expect(shapeDifferences(mapper(wire), references[index])).toEqual([]);
         const keyed = { ...members, [idKey]: id };
         expectOwnRecord(mapper(keyed), keyed);
+        expect(shapeDifferences(mapper(keyed), references[index])).toEqual([]);
         expect(list([keyed, wire], mapper).length).toBeLessThanOrEqual(2);
       }
     }),
