@@ -65,6 +65,11 @@ const wireValue = fc.letrec((tie) => ({
   record: fc.dictionary(fc.constantFrom(...WIRE_KEYS), tie('value'), { minKeys: 2, maxKeys: 12 }),
 })).value;
 
+/** A record whose identifiers are set, so a mapper goes on to read every other member. */
+const keyedRecord = fc
+  .tuple(fc.dictionary(fc.constantFrom(...WIRE_KEYS), wireValue, { maxKeys: 12 }), fc.string({ minLength: 1 }))
+  .map(([members, id]) => ({ ...members, id, key: id, code: id, token: id, role: 'translator' }));
+
 const MAPPERS: [string, (value: unknown) => unknown][] = [
   ['mapReferral', mapReferral],
   ['mapCvLink', mapCvLink],
@@ -86,7 +91,7 @@ const SAMPLES = [{}, { id: 'r1', key: 'r1', code: 'r1', token: 'r1', role: 'tran
 test.each(MAPPERS)('%s gives a record of its type for any JSON, and leaves the reply as it was', (_name, mapper) => {
   const reference = referenceRecord(mapper, SAMPLES);
   fc.assert(
-    fc.property(wireValue, (value) => {
+    fc.property(fc.oneof(wireValue, keyedRecord), (value) => {
       const before = JSON.stringify(value);
       expect(shapeDifferences(mapper(value), reference)).toEqual([]);
       expect(JSON.stringify(value)).toBe(before);
