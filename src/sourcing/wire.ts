@@ -59,7 +59,13 @@ export function activeFlag(rec: Wire, key: string): boolean {
 
 /** Sets an own member even for keys such as "__proto__", which plain assignment would swallow. */
 export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  // Plain assignment for every other key: defining each member turned the texts of a long reply
+  // into slow dictionary objects, most of the cost of mapping it.
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
 }
 
 /** A LocaleText: every text member of a record under its own key. */
