@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -10,6 +11,7 @@ import type { Job } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { ChipRow, FilterChip } from '../../ui/Chip';
 import { CellGroup } from '../../ui/HairlineCells';
+import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
@@ -79,7 +81,14 @@ export function JobsScreen({ colors }: ScreenProps) {
   }
 
   return (
-    <Screen colors={colors} title={t('jobs.title')} subtitle={t('jobs.lead')} footer={footer} testID="tab-Jobs">
+    <Screen
+      colors={colors}
+      title={t('jobs.title')}
+      subtitle={t('jobs.lead')}
+      footer={footer}
+      scroll={false}
+      testID="tab-Jobs"
+    >
       <ChipRow testID="jobs-cities">
         <FilterChip
           colors={colors}
@@ -114,17 +123,22 @@ export function JobsScreen({ colors }: ScreenProps) {
       ) : emptyShown ? (
         <EmptyState colors={colors} icon="Briefcase" message={t('jobs.empty')} testID="jobs-empty" />
       ) : shown.length > 0 ? (
-        <CellGroup colors={colors} testID="jobs-list">
-          {shown.map((job) => (
+        // Windowed: the service may list thousands of jobs, and only the rows in view are drawn.
+        <FlatList
+          testID="jobs-list"
+          style={styles.list}
+          contentContainerStyle={styles.listBody}
+          data={shown}
+          keyExtractor={(job) => job.id}
+          renderItem={({ item: job }) => (
             <JobRow
-              key={job.id}
               colors={colors}
               {...jobRowTexts(job, locale, t, { withEnd: true })}
               onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
               testID={`jobs-row-${job.id}`}
             />
-          ))}
-        </CellGroup>
+          )}
+        />
       ) : null}
       <JobFilterSheet
         colors={colors}
@@ -136,3 +150,9 @@ export function JobsScreen({ colors }: ScreenProps) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The list runs to the screen's edges so its rows can bleed as they do on a plain page.
+  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
+  listBody: { paddingHorizontal: PAGE_GUTTER },
+});
