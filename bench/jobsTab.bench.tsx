@@ -8,6 +8,8 @@ import { renderSignedIn } from '../src/app/renderSignedIn';
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 3 : 15;
 const ROWS = 50;
+// The list is windowed: the switch ends when its first window of rows is drawn.
+const FIRST_WINDOW = 10;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -26,7 +28,7 @@ const JOBS = Array.from({ length: ROWS }, (_, n) => ({
   eligibility: ['eligible', 'window', 'needs_pro', 'needs_verify'][n % 4],
 }));
 
-test('switching to the Jobs tab until its 50 rows are drawn', async () => {
+test('switching to the Jobs tab until the first rows of its 50 are drawn', async () => {
   const samples: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const service = startFakeService();
@@ -36,7 +38,7 @@ test('switching to the Jobs tab until its 50 rows are drawn', async () => {
     await act(async () => {});
     const started = performance.now();
     fireEvent.press(screen.getByTestId('tab-button-Jobs'));
-    await waitFor(() => expect(screen.queryAllByTestId(/^jobs-row-/)).toHaveLength(ROWS), {
+    await waitFor(() => expect(screen.queryAllByTestId(/^jobs-row-/)).toHaveLength(FIRST_WINDOW), {
       interval: 1,
       timeout: 10_000,
     });
@@ -44,5 +46,7 @@ test('switching to the Jobs tab until its 50 rows are drawn', async () => {
     view.unmount();
     service.stop();
   }
-  console.log(`jobs tab: switch to ${ROWS} rows drawn, median ${median(samples).toFixed(1)} ms over ${RUNS} runs`);
+  console.log(
+    `jobs tab: switch to the first ${FIRST_WINDOW} of ${ROWS} rows drawn, median ${median(samples).toFixed(1)} ms over ${RUNS} runs`,
+  );
 }, 120_000);

@@ -2,7 +2,7 @@
 // companies. Each figure is the time from the press (or the mount) to the first rows drawn, then a
 // scroll to the end of the list, checking that the last rows are drawn there (a windowed list
 // draws the rows in view wherever the scroll stands).
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { FlatList, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -30,6 +30,8 @@ const ROW_HEIGHT = 72;
 
 // The list's state updates land outside act() by design of the windowing; their warnings would bury the figures.
 beforeAll(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+// Signing in under 15,000 rows can outlast the default wait on a busy machine.
+configure({ asyncUtilTimeout: 60_000 });
 
 const JOBS = Array.from({ length: ROWS }, (_, n) => ({
   id: `job-${n}`,
