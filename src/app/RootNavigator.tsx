@@ -10,7 +10,11 @@ import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
+import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
+import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
@@ -46,6 +50,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
