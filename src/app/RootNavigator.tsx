@@ -22,7 +22,11 @@ import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
+import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
+import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
@@ -76,6 +80,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   RoleDoor: RoleDoorScreen,
   PersonSettings: PersonSettingsScreen,
   ProjectDetail: ProjectDetailScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
