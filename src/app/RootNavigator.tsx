@@ -27,10 +27,14 @@ import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
 import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
 import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
 import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
+import { TranslatorSourcingScreen } from '../sourcing/screens/desk/TranslatorSourcingScreen';
+import { MissionsScreen } from '../sourcing/screens/MissionsScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
+import { TrainingLessonScreen } from '../sourcing/screens/TrainingLessonScreen';
+import { TrainingScreen } from '../sourcing/screens/TrainingScreen';
 import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
 import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
 import { RoleDoorScreen } from '../screens/roles/RoleDoorScreen';
@@ -84,6 +88,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   CompanyClaim: CompanyClaimScreen,
   CompanyApply: CompanyApplyScreen,
   CompanyJoin: CompanyJoinScreen,
+  Missions: MissionsScreen,
+  TranslatorSourcing: TranslatorSourcingScreen,
+  Training: TrainingScreen,
+  TrainingLesson: TrainingLessonScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {
