@@ -2,7 +2,7 @@
 import { nuqPublicOrigin } from '../../../config/config';
 import { parseSourcingLink } from '../../../services/parseSourcingLink';
 import { ltrRun } from '../../../ui/ltrRun';
-import type { Company, CompanyMatch, SourcingOverview, SourcingTask } from '../../records';
+import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { claimPath } from '../../sourcingClient';
 import { kindMeta, named, sourcingMeta } from '../sourcingPieces';
 
@@ -112,7 +112,8 @@ function labelOf(t: T, key: string, fallback: string): string {
   return text === key || text === '' ? fallback : text;
 }
 
-export function taskMeta(task: Pick<SourcingTask, 'kind' | 'status' | 'offeredUntil'>, t: T): string {
+/** Kind, time left and status; a kind or status the app does not know shows as sent. */
+export function taskMeta(task: { kind: string; status: string; offeredUntil: string }, t: T): string {
   return sourcingMeta([
     labelOf(t, `sourcing.t.tasks.kind.${task.kind}`, task.kind),
     task.offeredUntil !== '' ? `${t('sourcing.t.tasks.left')}: ${ltrRun(toMinute(task.offeredUntil))}` : '',
