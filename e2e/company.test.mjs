@@ -35,9 +35,21 @@ async function textOf(page, id) {
   return plain(await shown(page, id).innerText());
 }
 
-/** The audit runs in Persian and English; Chinese draws the same tree. */
-async function audit(page, lang, label) {
-  if (lang !== 'zh') await expectAccessible(page, `${label} ${lang}`);
+/**
+ * The audit runs in Persian and English (Chinese draws the same tree). Findings are gathered and
+ * asserted when the journey ends, so one finding does not hide the steps after it.
+ */
+function auditor(page, lang) {
+  const findings = [];
+  const audit = async (label) => {
+    if (lang === 'zh') return;
+    try {
+      await expectAccessible(page, `${label} ${lang}`);
+    } catch (error) {
+      findings.push(error.message);
+    }
+  };
+  return { audit, findings };
 }
 
 /**
@@ -65,18 +77,19 @@ for (const [locale, lang, dir] of LANGS) {
   test(`${locale}: join with an invite code, then the team, products and grow tabs`, async (t) => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-${lang}-${step}`);
+    const { audit, findings } = auditor(page, lang);
     try {
       await openSignedIn(page, server.origin);
       if (!(await openCompanyFromMe(page, t))) return;
       await shown(page, 'company-none-join').waitFor();
       for (const row of ['claim', 'apply', 'join']) assert.equal(await shown(page, `company-none-${row}`).count(), 1);
       await shot('none');
-      await audit(page, lang, 'no company');
+      await audit('no company');
 
       await shown(page, 'company-none-join').click();
       await shown(page, 'join-code').fill('join-ab12');
       await shot('join');
-      await audit(page, lang, 'join');
+      await audit('join');
       await shown(page, 'join-submit').click();
       await shown(page, 'join-done').waitFor();
       if (lang === 'en') assert.equal(await textOf(page, 'join-done'), 'You joined the company team.');
@@ -89,7 +102,7 @@ for (const [locale, lang, dir] of LANGS) {
         'the workspace runs in reading direction',
       );
       await shot('card');
-      await audit(page, lang, 'card tab');
+      await audit('card tab');
 
       await shown(page, 'company-tab-button-team').click();
       await shown(page, 'team-invite').click();
@@ -99,7 +112,7 @@ for (const [locale, lang, dir] of LANGS) {
       assert.ok(code, invite);
       if (lang === 'en') assert.match(invite, /Valid until: \d{4}-\d{2}-\d{2}/);
       await shot('team');
-      await audit(page, lang, 'team tab');
+      await audit('team tab');
       await shown(page, 'team-invite-code').click();
       await page.waitForFunction(() => (globalThis.__nuqShares ?? []).length > 0);
       assert.deepEqual(await page.evaluate(() => globalThis.__nuqShares.map((entry) => entry.message)), [code]);
@@ -116,19 +129,20 @@ for (const [locale, lang, dir] of LANGS) {
       await shown(page, 'products-unpublish').waitFor();
       if (lang === 'en') assert.match(plain(await added.innerText()), /Live/);
       await shot('products');
-      await audit(page, lang, 'products tab');
+      await audit('products tab');
 
       await shown(page, 'company-tab-button-grow').click();
       const offering = shown(page, 'company-tab-grow').locator('[data-testid^="offering-"][role="button"]').first();
       await offering.waitFor();
       await offering.click();
       await shot('grow');
-      await audit(page, lang, 'grow tab');
+      await audit('grow tab');
       await shown(page, 'grow-buy').click();
       await shown(page, 'route-Pay').waitFor();
       assert.match(await textOf(page, 'placeholder-params'), /ord-src-[0-9a-z]+/);
       await shot('pay');
       assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
     } finally {
       await close();
     }
@@ -137,6 +151,7 @@ for (const [locale, lang, dir] of LANGS) {
   test(`${locale}: register a company past the duplicate check, then apply again`, async (t) => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-apply-${lang}-${step}`);
+    const { audit, findings } = auditor(page, lang);
     try {
       await openSignedIn(page, server.origin);
       if (!(await openCompanyFromMe(page, t))) return;
@@ -146,7 +161,7 @@ for (const [locale, lang, dir] of LANGS) {
       await shown(page, 'company-form-invalid').waitFor();
       if (lang === 'en') assert.equal(await textOf(page, 'company-form-invalid'), 'Complete the required fields.');
       await shot('invalid');
-      await audit(page, lang, 'apply form');
+      await audit('apply form');
 
       const fill = async (legalName) => {
         await shown(page, 'company-form-legalName').fill(legalName);
@@ -167,7 +182,7 @@ for (const [locale, lang, dir] of LANGS) {
       }
       await shown(page, 'company-form-dup').scrollIntoViewIfNeeded();
       await shot('duplicate');
-      await audit(page, lang, 'duplicate block');
+      await audit('duplicate block');
 
       await shown(page, 'company-form-notThem').click();
       await shown(page, 'company-form-reason').fill('A different factory in another district');
@@ -193,6 +208,7 @@ for (const [locale, lang, dir] of LANGS) {
       if (lang === 'en') assert.equal(await textOf(page, 'company-form-error'), 'Each account may manage one company.');
       await shot('limit');
       assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
     } finally {
       await close();
     }
@@ -201,6 +217,7 @@ for (const [locale, lang, dir] of LANGS) {
   test(`${locale}: claim links open a filled-in claim after sign-in`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-claim-${lang}-${step}`);
+    const { audit, findings } = auditor(page, lang);
     try {
       await openSignedIn(page, server.origin, '/c/cn-qd-tools?claim=NUQ-OOLS');
       await shown(page, 'company-claim').waitFor();
@@ -208,12 +225,12 @@ for (const [locale, lang, dir] of LANGS) {
       assert.equal(await shown(page, 'claim-code').inputValue(), 'NUQ-OOLS');
       assert.equal(await shown(page, 'claim-missing').count(), 0);
       await shot('filled');
-      await audit(page, lang, 'claim');
+      await audit('claim');
       await shown(page, 'claim-submit').click();
       await shown(page, 'claim-match').waitFor();
       if (lang === 'en') assert.equal(await textOf(page, 'claim-match'), 'Contact matched the card.');
       await shot('filed');
-      await audit(page, lang, 'claim filed');
+      await audit('claim filed');
       await close();
 
       const second = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
@@ -228,6 +245,7 @@ for (const [locale, lang, dir] of LANGS) {
         await second.close();
       }
       assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
     } finally {
       await close();
     }

@@ -88,7 +88,6 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
               key={row.key}
               colors={colors}
               onPress={() => openRoute(row.route)}
-              accessibilityLabel={t(row.title)}
               testID={`company-none-${row.key}`}
             >
               <ScanLine colors={colors} title={t(row.title)} meta={t(row.hint)} />

@@ -125,7 +125,6 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
             colors={colors}
             selected={product.id === selectedId}
             onPress={() => setSelectedId((current) => (current === product.id ? null : product.id))}
-            accessibilityLabel={name}
             testID={`product-${product.id}`}
           >
             <ScanLine colors={colors} title={name} meta={t(`company.products.status.${product.status}`)} />
