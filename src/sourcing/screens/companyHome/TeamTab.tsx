@@ -77,8 +77,7 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
             <ListRow
               colors={colors}
               onPress={() => void shareText(invite.code)}
-              // "Copy" leads, and the row's visible texts follow, so the spoken name holds what is seen.
-              accessibilityLabel={[t('company.team.copy'), t('company.team.inviteCode'), invite.code, expiry].join(' ')}
+              // Named by what it shows: a name of "Copy" alone would not hold the code a reader sees.
               testID="team-invite-code"
             >
               <ScanLine
