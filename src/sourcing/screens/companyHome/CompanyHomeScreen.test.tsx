@@ -47,8 +47,8 @@ const footerIds = () =>
   ].filter((id) => screen.queryByTestId(id) !== null);
 
 describe('rules', () => {
-  test.each([
-    ...WORKSPACE_TABS.map((key) => [key, key]),
+  test.each<[string | undefined, string]>([
+    ...WORKSPACE_TABS.map((key): [string, string] => [key, key]),
     ['bogus', 'card'],
     [undefined, 'card'],
     ['constructor', 'card'],
