@@ -127,19 +127,14 @@ for (const locale of ['fa-IR', 'en-US']) {
     }
   });
 
-  test(`${locale}: add roles passes the audit once the Me tab opens it`, async (t) => {
+  test(`${locale}: add roles from the Me tab passes the audit`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     try {
       await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       await signInAndOnboard(page);
       await openTab(page, 'Me');
-      const entry = page.getByTestId('tab-Me').getByText(TEXT[locale].addRole, { exact: true });
-      if ((await entry.count()) === 0) {
-        t.skip('the Me tab has no way to add roles yet');
-        return;
-      }
-      await entry.first().click();
+      await page.getByTestId('me-row-AddRoles').click();
       await page.getByTestId('add-roles').waitFor();
       await page
         .locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]')

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { auditPage, expectAccessible } from './a11y.mjs';
+import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
 import { openSignedIn } from './journeys.mjs';
 
@@ -36,16 +36,6 @@ const TEXTS = {
     issued: /2026年8月28日/,
   },
 };
-
-// The kit's selectable list rows put aria-selected on a button (its accessibility mend is on its way);
-// every other critical or serious finding fails the journey.
-const KIT_FINDINGS = new Set(['aria-allowed-attr']);
-
-async function expectAccessibleBesideKit(page, label) {
-  const found = (await auditPage(page)).filter((violation) => !KIT_FINDINGS.has(violation.id));
-  const lines = found.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
-  assert.deepEqual(lines, [], `accessibility (${label})`);
-}
 
 let server;
 let browser;
@@ -82,7 +72,7 @@ for (const locale of Object.keys(TEXTS)) {
       const direction = await plans.evaluate((el) => getComputedStyle(el).direction);
       assert.equal(direction, locale === 'fa-IR' ? 'rtl' : 'ltr');
       await screenshot(page, `plans-${locale}`);
-      if (audit) await expectAccessibleBesideKit(page, `plans ${locale}`);
+      if (audit) await expectAccessible(page, `plans ${locale}`);
       assert.deepEqual(errors, []);
     } finally {
       await close();
