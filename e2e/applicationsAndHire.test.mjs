@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
+import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
@@ -27,19 +27,6 @@ const LOCALES = [
   ['en-US', 'ltr'],
   ['zh-CN', 'ltr'],
 ];
-
-/**
- * The audit, less one finding of the shared kit that is being mended apart from these screens: a
- * selectable list row is a button carrying aria-selected. Everything else fails the journey.
- */
-async function expectAccessible(page, label) {
-  const found = (await auditPage(page)).flatMap((v) =>
-    v.nodes
-      .filter((n) => !(v.id === 'aria-allowed-attr' && /aria-selected/.test(n.summary)))
-      .map((n) => `${v.impact} ${v.id}: ${n.target}`),
-  );
-  assert.deepEqual(found, [], `accessibility (${label})`);
-}
 
 /** Bidi isolates around numbers and times are invisible; compare text without them. */
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');

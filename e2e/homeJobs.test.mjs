@@ -136,8 +136,8 @@ for (const [locale, want] of Object.entries(LOCALES)) {
       assert.equal(await rows.count(), 3);
 
       await page.getByTestId('jobs-row-job-tehran-booth').click();
-      await page.getByTestId('placeholder-params').waitFor();
-      assert.match(await text(page.getByTestId('placeholder-params')), /projectId: job-tehran-booth/);
+      // A job id names no sample project: Project detail says so.
+      await page.getByTestId('project-missing').waitFor();
       await shot('project');
       assert.deepEqual(errors, []);
     } finally {

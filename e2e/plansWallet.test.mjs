@@ -4,11 +4,10 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn } from './journeys.mjs';
+import { isSelected, openSignedIn } from './journeys.mjs';
 
-// The Home tab's service tiles open these screens. The ids are those the Home tab gives its
-// Plans and Wallet tiles; until that tab is merged the journeys stop at the first click.
-const HOME_TILE = { plans: 'home-service-plans', wallet: 'home-service-wallet' };
+// The Home tab's service tiles open these screens.
+const HOME_TILE = { plans: 'home-service-Plans', wallet: 'home-service-Wallet' };
 
 const TEXTS = {
   'fa-IR': {
@@ -64,7 +63,7 @@ for (const locale of Object.keys(TEXTS)) {
       const current = page.getByTestId('plans-current');
       await current.getByText(text.plus, { exact: true }).waitFor();
       assert.match(await current.innerText(), new RegExp(text.locked.replace('.', '\\.')));
-      assert.equal(await page.getByTestId('plan-translator-pro').getAttribute('aria-selected'), 'true');
+      assert.equal(await isSelected(page.getByTestId('plan-translator-pro')), true);
       const choose = page.getByTestId('plans-choose');
       assert.equal(await choose.innerText(), text.locked);
       assert.equal(await choose.getAttribute('aria-disabled'), 'true');

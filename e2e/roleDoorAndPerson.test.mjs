@@ -85,6 +85,7 @@ async function meListsRole(page, role) {
 }
 
 async function meIdentity(page) {
+  await page.getByTestId('header-back').click();
   await openTab(page, 'Me');
   return page.getByTestId('me-identity').innerText();
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { isSelected, openSignedIn, openTab } from './journeys.mjs';
 
 let server;
 let browser;
@@ -29,7 +29,7 @@ const LOCALES = [
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices and numbers sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
-const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
+
 
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
