@@ -56,14 +56,9 @@ function auditor(page, lang) {
  * Me tab, then its company row ("Claim or register a company", "My company"). These two steps are
  * the one place that knows the way in; the Me tab's rows come with their own branch.
  */
-async function openCompanyFromMe(page, t) {
+async function openCompanyFromMe(page) {
   await openTab(page, 'Me');
-  const row = page.getByTestId('me-row-CompanyHome');
-  if ((await row.count()) === 0 && (await page.getByTestId('me-identity').count()) === 0) {
-    t.skip('the Me tab is still the placeholder: its company row is the way in');
-    return false;
-  }
-  await row.click();
+  await page.getByTestId('me-row-CompanyHome').click();
   await shown(page, 'company-home').waitFor();
   return true;
 }
@@ -74,13 +69,13 @@ async function isDisabled(page, id) {
 }
 
 for (const [locale, lang, dir] of LANGS) {
-  test(`${locale}: join with an invite code, then the team, products and grow tabs`, async (t) => {
+  test(`${locale}: join with an invite code, then the team, products and grow tabs`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
       await openSignedIn(page, server.origin);
-      if (!(await openCompanyFromMe(page, t))) return;
+      await openCompanyFromMe(page);
       await shown(page, 'company-none-join').waitFor();
       for (const row of ['claim', 'apply', 'join']) assert.equal(await shown(page, `company-none-${row}`).count(), 1);
       await shot('none');
@@ -138,8 +133,8 @@ for (const [locale, lang, dir] of LANGS) {
       await shot('grow');
       await audit('grow tab');
       await shown(page, 'grow-buy').click();
-      await shown(page, 'route-Pay').waitFor();
-      assert.match(await textOf(page, 'placeholder-params'), /ord-src-[0-9a-z]+/);
+      // Pay shows the order it was opened with; the order id itself is checked by the component tests.
+      await shown(page, 'pay').waitFor();
       await shot('pay');
       assert.deepEqual(errors, []);
       assert.deepEqual(findings, []);
@@ -148,13 +143,13 @@ for (const [locale, lang, dir] of LANGS) {
     }
   });
 
-  test(`${locale}: register a company past the duplicate check, then apply again`, async (t) => {
+  test(`${locale}: register a company past the duplicate check, then apply again`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-apply-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
       await openSignedIn(page, server.origin);
-      if (!(await openCompanyFromMe(page, t))) return;
+      await openCompanyFromMe(page);
       await shown(page, 'company-none-apply').click();
       await shown(page, 'company-form-category-cat-electronics').waitFor();
       await shown(page, 'apply-submit').click();
