@@ -21,8 +21,8 @@ import { PlansScreen } from '../screens/plans/PlansScreen';
 import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
 import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
 import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
@@ -74,6 +74,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
   ApplicationStatus: ApplicationStatusScreen,
   EmployerProjects: EmployerProjectsScreen,
   CvCompleteness: CvCompletenessScreen,
@@ -84,10 +88,6 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   RoleDoor: RoleDoorScreen,
   PersonSettings: PersonSettingsScreen,
   ProjectDetail: ProjectDetailScreen as ComponentType<{ colors: ColorTokens } & Params>,
-  CompanyHome: CompanyHomeScreen,
-  CompanyClaim: CompanyClaimScreen,
-  CompanyApply: CompanyApplyScreen,
-  CompanyJoin: CompanyJoinScreen,
   Missions: MissionsScreen,
   TranslatorSourcing: TranslatorSourcingScreen,
   Training: TrainingScreen,

@@ -8,7 +8,7 @@ import { CellGroup, HairlineChipRow, HairlineField } from '../../ui/HairlineCell
 import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ErrorSummary } from '../../ui/StateViews';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyInput } from '../inputs';
 import type { Company, CompanyMatch, SourcingCategory } from '../records';
 import { createCompany, directionForCountry, fetchSourcingCategories, sourcingIssue } from '../sourcingClient';
@@ -222,7 +222,7 @@ export function CompanyForm({
     setValues(latest.current);
   };
   const sending = useRef(false);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   const direction = directionForCountry(values.country);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { Company } from '../../records';
 import { fetchMyCompany } from '../../sourcingClient';
 import { FilterChip, IssueBanner } from '../sourcingPieces';
@@ -52,7 +52,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
   const [tab, setTab] = useState<WorkspaceTab>(() => workspaceTab(tabParam));
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
 
   // Read when the screen opens and only then: coming back into view reloads nothing.
   useEffect(() => {
@@ -88,7 +88,6 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
               key={row.key}
               colors={colors}
               onPress={() => openRoute(row.route)}
-              accessibilityLabel={t(row.title)}
               testID={`company-none-${row.key}`}
             >
               <ScanLine colors={colors} title={t(row.title)} meta={t(row.hint)} />

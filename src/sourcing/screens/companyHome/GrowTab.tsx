@@ -88,7 +88,6 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
             colors={colors}
             selected={offering.slug === selectedSlug}
             onPress={() => setSelectedSlug((current) => (current === offering.slug ? null : offering.slug))}
-            accessibilityLabel={title}
             testID={`offering-${offering.slug}`}
           >
             <ScanLine

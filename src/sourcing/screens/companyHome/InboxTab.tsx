@@ -33,7 +33,6 @@ export function InboxTab({ colors, company, head }: WorkspaceTabProps) {
         <ListRow
           colors={colors}
           onPress={() => openRoute('SourcingInquiry', { inquiryId: row.id })}
-          accessibilityLabel={row.product}
           testID={`inbox-${row.id}`}
         >
           <ScanLine colors={colors} title={row.product} meta={row.buyerDisplayName} />

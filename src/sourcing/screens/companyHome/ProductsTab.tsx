@@ -5,7 +5,7 @@ import { HairlineField } from '../../../ui/HairlineCells';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { EmptyState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { CompanyProduct } from '../../records';
 import {
   archiveCompanyProduct,
@@ -27,7 +27,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [running, setRunning] = useState<Action | null>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   const companyId = company.id;
 
   const load = useCallback(() => {
@@ -125,7 +125,6 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
             colors={colors}
             selected={product.id === selectedId}
             onPress={() => setSelectedId((current) => (current === product.id ? null : product.id))}
-            accessibilityLabel={name}
             testID={`product-${product.id}`}
           >
             <ScanLine colors={colors} title={name} meta={t(`company.products.status.${product.status}`)} />

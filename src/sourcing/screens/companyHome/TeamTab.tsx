@@ -48,6 +48,8 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
     );
   };
 
+  const expiry = invite ? `${t('company.team.inviteExpires')}: ${ltrRun(invite.expiresAt.slice(0, 10))}` : '';
+
   useWorkspaceFooter(setFooter, {
     primary: { label: t('company.team.invite'), onPress: requestInvite, testID: 'team-invite' },
   });
@@ -75,14 +77,14 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
             <ListRow
               colors={colors}
               onPress={() => void shareText(invite.code)}
-              accessibilityLabel={t('company.team.copy')}
+              // Named by what it shows: a name of "Copy" alone would not hold the code a reader sees.
               testID="team-invite-code"
             >
               <ScanLine
                 colors={colors}
                 title={t('company.team.inviteCode')}
                 value={invite.code}
-                meta={`${t('company.team.inviteExpires')}: ${ltrRun(invite.expiresAt.slice(0, 10))}`}
+                meta={expiry}
               />
             </ListRow>
           ) : null}
