@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../../i18n/I18nProvider';
+import { scrollRegionA11y } from '../../../platform/a11yRoles';
 import type { DisplayCurrency, FxTable } from '../../../services/money';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -32,6 +33,7 @@ type DeskListProps<T> = {
 export function DeskList<T>({ head, top, rows = [], keyOf, renderRow, bottom, testID }: DeskListProps<T>) {
   return (
     <FlatList
+      {...scrollRegionA11y()}
       testID={testID}
       style={styles.list}
       data={rows}
