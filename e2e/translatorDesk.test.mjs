@@ -73,10 +73,19 @@ for (const [locale, lang, dir] of LOCALES) {
         assert.match(points, /Fee discount 5%/);
       }
       if (lang === 'fa') assert.doesNotMatch(points, LATIN);
-      const pending = await page.getByTestId(/^mission-/).filter({ visible: true }).allInnerTexts();
+      const pending = await page
+        .getByTestId(/^mission-/)
+        .filter({ visible: true })
+        .allInnerTexts();
       assert.equal(pending.length, 4);
       if (lang === 'en') for (const row of pending) assert.match(row, /Pending/);
-      assert.equal(await page.getByTestId(/^ladder-/).filter({ visible: true }).count(), 4);
+      assert.equal(
+        await page
+          .getByTestId(/^ladder-/)
+          .filter({ visible: true })
+          .count(),
+        4,
+      );
       assert.match(await textOf(shown(page, 'missions-credits')), /\$23\.70/);
       await shot('missions');
       await audit(page, lang, 'missions');
@@ -113,7 +122,10 @@ for (const [locale, lang, dir] of LOCALES) {
       assert.equal(await shown(page, 'search-go').isDisabled(), true);
       await shown(page, 'search-query').fill('Yiwu');
       await shown(page, 'search-go').click();
-      const match = page.getByTestId(/^search-match-/).filter({ visible: true }).first();
+      const match = page
+        .getByTestId(/^search-match-/)
+        .filter({ visible: true })
+        .first();
       await match.waitFor();
       if (lang === 'en') assert.match(await match.innerText(), /Already listed/);
       await shot('search');
@@ -129,7 +141,11 @@ for (const [locale, lang, dir] of LOCALES) {
       await shown(page, 'pre-form-legalName').fill('Kunming Orchid Valve Works Ltd');
       await shown(page, 'pre-form-nameEn').fill('Kunming Orchid Valves');
       await shown(page, 'pre-form-city').fill('Kunming');
-      await page.getByTestId(/^pre-form-category-/).filter({ visible: true }).first().click();
+      await page
+        .getByTestId(/^pre-form-category-/)
+        .filter({ visible: true })
+        .first()
+        .click();
       await shown(page, 'pre-form-contactPhone').fill('+8613800001111');
       await shown(page, 'pre-submit').click();
       await shown(page, 'pre-saved').waitFor();

@@ -37,7 +37,11 @@ test.each<[string, Partial<UserLevel>, string]>([
   ['at the top', { nextMinPoints: null, nextLevelKey: '' }, 'Silver · Top level · Fee discount 5%'],
   ['with no discount', { feeDiscountBps: 0 }, 'Silver · to next level: 1180'],
   ['past the next level', { points: 2500 }, 'Silver · to next level: 0 · Fee discount 5%'],
-  ['with half a percent and no name', { levelName: {}, feeDiscountBps: 50 }, 'silver · to next level: 1180 · Fee discount 0.5%'],
+  [
+    'with half a percent and no name',
+    { levelName: {}, feeDiscountBps: 50 },
+    'silver · to next level: 1180 · Fee discount 0.5%',
+  ],
 ])('the level meta %s', (_case, change, meta) => {
   expect(plain(levelMeta({ ...silver, ...change }, t, 'en'))).toBe(meta);
 });

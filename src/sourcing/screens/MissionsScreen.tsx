@@ -29,13 +29,7 @@ import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { Level, UserLevel } from '../records';
-import {
-  fetchLevels,
-  fetchMyLevel,
-  fetchSourcingOverview,
-  isApiMode,
-  pickI18n,
-} from '../sourcingClient';
+import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
 import { MoneyRow } from './desk/deskPieces';
 import { ltrRun, sourcingDisplayCurrency, sourcingMeta } from './sourcingPieces';
 
@@ -87,7 +81,12 @@ function firstValues(): Held {
 }
 
 const CARDS = [
-  { key: 'sourcing', title: 'missions.cards.sourcing', body: 'missions.cards.sourcingBody', route: 'TranslatorSourcing' },
+  {
+    key: 'sourcing',
+    title: 'missions.cards.sourcing',
+    body: 'missions.cards.sourcingBody',
+    route: 'TranslatorSourcing',
+  },
   { key: 'training', title: 'missions.cards.training', body: 'missions.cards.trainingBody', route: 'Training' },
   { key: 'leads', title: 'missions.cards.leads', body: 'missions.cards.leadsBody', route: 'Leads' },
 ] as const;

@@ -21,7 +21,10 @@ export const UNANSWERED = -1;
 export type LessonFooter = 'markRead' | 'submit' | 'retry' | null;
 
 /** What the lesson's footer offers: read first, then the quiz, then another try after a failed one. */
-export function lessonFooter(lesson: Pick<TrainingLesson, 'completed' | 'quiz'>, result: QuizResult | null): LessonFooter {
+export function lessonFooter(
+  lesson: Pick<TrainingLesson, 'completed' | 'quiz'>,
+  result: QuizResult | null,
+): LessonFooter {
   if (!lesson.completed) return 'markRead';
   if (result) return result.passed ? null : 'retry';
   return lesson.quiz.length > 0 ? 'submit' : null;

@@ -59,11 +59,7 @@ export function TrainingScreen({ colors }: { colors: ColorTokens }) {
       {lessons.length > 0 ? (
         <CellGroup colors={colors} padded testID="training-progress">
           <ListRow colors={colors}>
-            <ScanLine
-              colors={colors}
-              title={t('training.progress')}
-              value={ltrRun(`${passed}/${lessons.length}`)}
-            />
+            <ScanLine colors={colors} title={t('training.progress')} value={ltrRun(`${passed}/${lessons.length}`)} />
           </ListRow>
           <ProgressBar colors={colors} value={passedPercent(lessons)} testID="training-progress-bar" />
         </CellGroup>

@@ -46,7 +46,12 @@ export function CompaniesTab({ colors, head }: DeskTabProps) {
       testID="desk-companies"
       top={
         rows.length === 0 ? (
-          <EmptyState colors={colors} icon="Building" message={t('sourcing.t.companies.empty')} testID="companies-empty" />
+          <EmptyState
+            colors={colors}
+            icon="Building"
+            message={t('sourcing.t.companies.empty')}
+            testID="companies-empty"
+          />
         ) : null
       }
       rows={rows}

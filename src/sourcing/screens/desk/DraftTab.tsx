@@ -24,7 +24,14 @@ export type DraftTexts = {
   principalId: string;
 };
 
-const EMPTY_TEXTS: DraftTexts = { productCategory: '', spec: '', destination: '', phone: '', email: '', principalId: '' };
+const EMPTY_TEXTS: DraftTexts = {
+  productCategory: '',
+  spec: '',
+  destination: '',
+  phone: '',
+  email: '',
+  principalId: '',
+};
 
 /** The draft as typed; the request builder trims the client's fields and drops the empty ones. */
 export function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {

@@ -104,7 +104,11 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
   }
 
   const countryLabel = (code: '' | CompanyCountry) =>
-    code === '' ? t('sourcing.filter.all') : t(`company.form.country.${code}`);
+    code === ''
+      ? t('sourcing.filter.all')
+      : code === 'CN'
+        ? t('company.form.country.CN')
+        : t('company.form.country.IR');
 
   return (
     <DeskList
@@ -136,7 +140,12 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
           </HairlineChipRow>
           <IssueBanner colors={colors} error={error} testID="search-error" />
           {searched && results.length === 0 ? (
-            <EmptyState colors={colors} icon="SearchNormal1" message={t('sourcing.t.search.empty')} testID="search-empty" />
+            <EmptyState
+              colors={colors}
+              icon="SearchNormal1"
+              message={t('sourcing.t.search.empty')}
+              testID="search-empty"
+            />
           ) : null}
         </>
       }

@@ -43,7 +43,12 @@ export function TemplatesTab({ colors, head }: DeskTabProps) {
         error ? (
           <IssueBanner colors={colors} error={error} testID="templates-error" />
         ) : rows.length === 0 ? (
-          <EmptyState colors={colors} icon="DocumentText" message={t('sourcing.t.templates.empty')} testID="templates-empty" />
+          <EmptyState
+            colors={colors}
+            icon="DocumentText"
+            message={t('sourcing.t.templates.empty')}
+            testID="templates-empty"
+          />
         ) : (
           <>
             <IssueBanner colors={colors} error={copyError} testID="templates-copy-error" />

@@ -30,7 +30,10 @@ beforeEach(() => {
 
 function textIn(id: string): string {
   const texts = within(screen.getByTestId(id)).queryAllByText(/.*/);
-  return texts.map((node) => String(node.props.children)).join(' ').replace(/[\u2066-\u2069]/g, '');
+  return texts
+    .map((node) => String(node.props.children))
+    .join(' ')
+    .replace(/[\u2066-\u2069]/g, '');
 }
 
 async function openDesk(tab?: string) {

@@ -63,13 +63,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
         {loadError ? (
           <View style={styles.retry}>
             <IssueBanner colors={colors} error={loadError} testID="desk-error" />
-            <Button
-              variant="outline"
-              label={t('common.retry')}
-              onPress={retry}
-              colors={colors}
-              testID="desk-retry"
-            />
+            <Button variant="outline" label={t('common.retry')} onPress={retry} colors={colors} testID="desk-retry" />
           </View>
         ) : (
           <CellGroup colors={colors}>
@@ -86,7 +80,11 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
     onPress: () => openRoute('Training'),
     testID: 'desk-training',
   };
-  const missions: FooterAction = { label: t('missions.title'), onPress: () => openRoute('Missions'), testID: 'gate-missions' };
+  const missions: FooterAction = {
+    label: t('missions.title'),
+    onPress: () => openRoute('Missions'),
+    testID: 'gate-missions',
+  };
 
   if (!overview.access.allowed) {
     const planRequired = overview.access.reason === 'plan_required';

@@ -58,7 +58,10 @@ describe('the claim link carries the code and reads back as the claim', () => {
 });
 
 test.each([
-  [{ kind: 'visit', status: 'offered', offeredUntil: '2026-06-11T21:00:00.000Z' }, 'Visit · left: 2026-06-11 21:00 · Offered'],
+  [
+    { kind: 'visit', status: 'offered', offeredUntil: '2026-06-11T21:00:00.000Z' },
+    'Visit · left: 2026-06-11 21:00 · Offered',
+  ],
   [{ kind: 'video', status: 'accepted', offeredUntil: '' }, 'Video call · Accepted'],
   [{ kind: 'drone', status: 'paused', offeredUntil: '' }, 'drone · paused'],
 ] as const)('task meta %#', (task, meta) => {
