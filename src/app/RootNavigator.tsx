@@ -10,6 +10,11 @@ import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
+import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
+import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
+import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -36,6 +41,11 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  Sourcing: SourcingScreen,
+  SourcingCompany: SourcingCompanyScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingInquiries: SourcingInquiriesScreen,
+  SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

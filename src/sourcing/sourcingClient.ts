@@ -6,6 +6,7 @@ import { ApiError, INTERNAL_PROBLEM_TYPE, unwrap } from '../api/problem';
 import { isApiMode } from '../config/config';
 import { newIdempotencyKey } from '../api/idempotencyKey';
 import { mockSourcing } from './backend/mockSourcing';
+import { MOCK_VIEWER_ID } from './backend/store';
 import {
   buildClaim,
   buildCompanyCreate,
@@ -327,6 +328,15 @@ export async function fetchMyInquiries(side?: InquirySide, status?: InquiryStatu
   if (!isApiMode()) return mockSourcing.listInquiries(asSide, status);
   const query = clean({ side: asSide, status });
   return list(unwrap(await (await api()).GET('/me/sourcing/inquiries', { params: { query } })), mapInquiry);
+}
+
+/**
+ * Who looks at an RFQ: the in-app backend's one viewer in mock mode, the signed-in principal in api
+ * mode; the empty text while that is not known.
+ */
+export function inquiryViewerId(signedInPrincipalId: string | null | undefined): string {
+  if (!isApiMode()) return MOCK_VIEWER_ID;
+  return signedInPrincipalId ?? '';
 }
 
 export async function fetchInquiry(inquiryId: string | null | undefined): Promise<Inquiry | null> {

@@ -169,9 +169,10 @@ describe('listing RFQs', () => {
 describe("an RFQ's life", () => {
   it('goes from new to replied to accepted, opening a conversation and the contact, then closes keeping both', async () => {
     let now = new Date('2026-06-10T12:00:00.000Z');
-    const { backend } = freshBackend({ now: () => now, adjustSeed: withFullAccess });
+    const { backend, store } = freshBackend({ now: () => now, adjustSeed: withFullAccess });
     const sent = await backend.createInquiry(rfq());
-    const replied = backend.replyInquiry(sent.id, {
+    store.state.myCompanyId = 'cn-gz-lumen';
+    const replied = await backend.replyInquiry(sent.id, {
       can: true,
       moq: 300,
       priceMinUsd: 950,
@@ -229,8 +230,9 @@ describe("an RFQ's life", () => {
   });
 
   it('keeps a declined RFQ declined when the buyer accepts it', async () => {
-    const { backend } = freshBackend();
-    const declined = backend.replyInquiry('inq-1', {
+    const { backend, store } = freshBackend();
+    store.state.myCompanyId = 'cn-yiwu-sun';
+    const declined = await backend.replyInquiry('inq-1', {
       can: false,
       moq: null,
       priceMinUsd: null,
@@ -245,7 +247,7 @@ describe("an RFQ's life", () => {
   });
 
   it.each([
-    ['closed', (backend: ReturnType<typeof freshBackend>['backend']) => backend.closeInquiry('inq-2')],
+    ['closed', async (backend: ReturnType<typeof freshBackend>['backend']) => backend.closeInquiry('inq-2')],
     [
       'declined after an earlier reply that could supply',
       (backend: ReturnType<typeof freshBackend>['backend']) =>
@@ -260,8 +262,9 @@ describe("an RFQ's life", () => {
         }),
     ],
   ])('never releases the contact of an RFQ that is %s, even with both acceptances', async (_case, settle) => {
-    const { backend } = freshBackend();
-    const { status } = settle(backend);
+    const { backend, store } = freshBackend();
+    store.state.myCompanyId = 'cn-nb-tide';
+    const { status } = await settle(backend);
     const after = await backend.acceptInquiry('inq-2');
     expect(after).toMatchObject({
       status,
@@ -288,12 +291,44 @@ describe("an RFQ's life", () => {
     ],
     ['accept', (b: ReturnType<typeof freshBackend>['backend']) => b.acceptInquiry('nope')],
     ['close', (b: ReturnType<typeof freshBackend>['backend']) => b.closeInquiry('nope')],
-  ])('refuses to %s an unknown RFQ', async (_case, work) => {
+  ])('refuses to %s an unknown RFQ (a reply too, though the viewer has no company)', async (_case, work) => {
     const { backend } = freshBackend();
     expect(await failureOf(() => work(backend))).toMatchObject({
       code: 'not_found',
       status: 404,
       message: 'Inquiry not found',
     });
+  });
+});
+
+describe('who may reply', () => {
+  const canReply = {
+    can: true,
+    moq: 800,
+    priceMinUsd: 2500,
+    priceMaxUsd: 3000,
+    leadDays: 20,
+    sample: false,
+    note: '',
+  };
+
+  it("takes a reply from the company's team once the viewer has joined", async () => {
+    const { backend } = freshBackend();
+    backend.joinCompany('JOIN-UN0000');
+    expect(await backend.replyInquiry('inq-6', canReply)).toMatchObject({ status: 'replied', reply: canReply });
+  });
+
+  it.each([
+    ['without a company', null],
+    ["from another company's team", 'cn-gz-lumen'],
+  ])('refuses a reply %s and leaves the RFQ new', async (_case, myCompanyId) => {
+    const { backend, store } = freshBackend();
+    store.state.myCompanyId = myCompanyId;
+    expect(await failureOf(() => backend.replyInquiry('inq-6', canReply))).toMatchObject({
+      code: 'forbidden',
+      status: 403,
+      message: "Only the company's team can reply to this RFQ",
+    });
+    expect(backend.getInquiry('inq-6')).toMatchObject({ status: 'new', reply: null, companyAcceptedAt: '' });
   });
 });

@@ -90,8 +90,13 @@ export function getInquiry(store: MockStore, id: string): Inquiry | null {
   return store.inquiries.find((item) => item.id === id) ?? null;
 }
 
-export function replyInquiry(store: MockStore, id: string, input: InquiryReply): Inquiry {
+export async function replyInquiry(store: MockStore, id: string, input: InquiryReply): Promise<Inquiry> {
   const stored = findInquiry(store, id);
+  // A reply stamps the company's acceptance, so only the company's own team may give one.
+  const myCompanyId = await resolveMyCompanyId(store);
+  if (myCompanyId === null || stored.companyId !== myCompanyId) {
+    throw problem('forbidden', 403, "Only the company's team can reply to this RFQ");
+  }
   const now = store.clock.iso(0);
   stored.reply = {
     can: input.can,

@@ -68,7 +68,7 @@ export type MockSourcing = {
   createInquiry(input: InquiryInput): Promise<Inquiry>;
   listInquiries(side: string, status?: InquiryStatus): Promise<Inquiry[]>;
   getInquiry(id: string): Inquiry | null;
-  replyInquiry(id: string, reply: InquiryReply): Inquiry;
+  replyInquiry(id: string, reply: InquiryReply): Promise<Inquiry>;
   acceptInquiry(id: string): Promise<Inquiry>;
   closeInquiry(id: string): Inquiry;
   listRequests(): SourcingRequest[];
@@ -133,7 +133,7 @@ export function createMockSourcing(options: MockStoreOptions = {}): MockSourcing
     createInquiry: later(inquiries.createInquiry),
     listInquiries: later(inquiries.listInquiries),
     getInquiry: now(inquiries.getInquiry),
-    replyInquiry: now(inquiries.replyInquiry),
+    replyInquiry: later(inquiries.replyInquiry),
     acceptInquiry: later(inquiries.acceptInquiry),
     closeInquiry: now(inquiries.closeInquiry),
     listRequests: now(requests.listRequests),

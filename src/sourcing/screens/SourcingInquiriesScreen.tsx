@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { useI18n } from '../../i18n/I18nProvider';
+import type { ColorTokens } from '../../theme/palette';
+import { space } from '../../theme/tokens';
+import { SectionHeader } from '../../ui/Card';
+import { directionStyle } from '../../ui/direction';
+import { HairlineChipRow } from '../../ui/HairlineCells';
+import { Body } from '../../ui/kitPieces';
+import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { JobRow } from '../../ui/ListRow';
+import { EmptyState, LoadState } from '../../ui/StateViews';
+import { useLatestWins } from '../../ui/useLatestWins';
+import type { InquirySide } from '../inputs';
+import type { Inquiry } from '../records';
+import { fetchMyInquiries } from '../sourcingClient';
+import { FilterChip, IssueBanner, inquiryStatusLabel, named, sourcingMeta } from './sourcingPieces';
+
+type Props = { colors: ColorTokens; side?: InquirySide };
+
+export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
+  const { t, locale } = useI18n();
+  const [side, setSide] = useState<InquirySide>(initialSide === 'company' ? 'company' : 'buyer');
+  const [rows, setRows] = useState<Inquiry[]>([]);
+  // The side whose load has ended; while it differs from the chosen side, the list is loading.
+  const [doneFor, setDoneFor] = useState<InquirySide | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const begin = useLatestWins();
+
+  useEffect(() => {
+    const isCurrent = begin();
+    fetchMyInquiries(side).then(
+      (next) => {
+        if (!isCurrent()) return;
+        setRows(next);
+        setError(null);
+        setDoneFor(side);
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(failure);
+        setDoneFor(side);
+      },
+    );
+  }, [side, begin]);
+
+  const loading = doneFor !== side;
+  const isCompany = side === 'company';
+
+  const header = (
+    <View style={styles.header}>
+      <SectionHeader colors={colors}>
+        {isCompany ? t('sourcing.inq.inboxTitle') : t('sourcing.inq.title')}
+      </SectionHeader>
+      <Body colors={colors}>{isCompany ? t('sourcing.inq.inboxLead') : t('sourcing.inq.lead')}</Body>
+      <HairlineChipRow colors={colors}>
+        <FilterChip
+          colors={colors}
+          label={t('sourcing.inq.side.buyer')}
+          selected={side === 'buyer'}
+          onPress={() => setSide('buyer')}
+          testID="inquiries-side-buyer"
+        />
+        <FilterChip
+          colors={colors}
+          label={t('sourcing.inq.side.company')}
+          selected={isCompany}
+          onPress={() => setSide('company')}
+          testID="inquiries-side-company"
+        />
+      </HairlineChipRow>
+      <IssueBanner colors={colors} error={error} testID="inquiries-error" />
+      {loading ? <LoadState colors={colors} testID="inquiries-loading" /> : null}
+      {!loading && rows.length === 0 ? (
+        <EmptyState colors={colors} icon="Messages2" message={t('sourcing.inq.empty')} testID="inquiries-empty" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View
+      testID="sourcing-inquiries"
+      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+    >
+      <FlatList
+        data={loading ? [] : rows}
+        keyExtractor={(row) => row.id}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.body}
+        renderItem={({ item }) => (
+          <JobRow
+            colors={colors}
+            title={named(item.companyName, locale, item.product)}
+            meta={sourcingMeta([item.product, inquiryStatusLabel(item.status, t)])}
+            onPress={() => openRoute('SourcingInquiry', { inquiryId: item.id })}
+            testID={`inquiry-row-${item.id}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 32 },
+  header: { gap: space.md },
+});

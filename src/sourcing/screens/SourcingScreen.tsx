@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { useI18n } from '../../i18n/I18nProvider';
+import type { ColorTokens } from '../../theme/palette';
+import { space } from '../../theme/tokens';
+import { typeScale } from '../../theme/typeScale';
+import { directionStyle } from '../../ui/direction';
+import { HairlineChipRow, HairlineField } from '../../ui/HairlineCells';
+import { Body, Meta } from '../../ui/kitPieces';
+import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { EmptyState, LoadState } from '../../ui/StateViews';
+import { Switch } from '../../ui/Switch';
+import { useLatestWins } from '../../ui/useLatestWins';
+import type { CompanyFilter } from '../inputs';
+import type { CompanyPage, CompanySummary, SourcingCategory } from '../records';
+import {
+  directionForCountry,
+  fetchCompanies,
+  fetchSourcingCategories,
+  isApiMode,
+  pickI18n,
+  readMockShelf,
+} from '../sourcingClient';
+import type { CompanyCountry, CompanyKind } from '../vocabulary';
+import { CompanyTile, FilterChip, IssueBanner } from './sourcingPieces';
+
+export const SHELF_LIMIT = 50;
+
+export type ShelfFilters = {
+  country: CompanyCountry;
+  kind: CompanyKind | '';
+  categoryId: string;
+  q: string;
+  city: string;
+  verified: boolean;
+};
+
+/** The company query of the shelf's filters: blank texts and unset choices are left out. */
+export function shelfFilter(filters: ShelfFilters): CompanyFilter {
+  const filter: CompanyFilter = { country: filters.country };
+  if (filters.kind !== '') filter.kind = filters.kind;
+  if (filters.categoryId !== '') filter.categoryId = filters.categoryId;
+  if (filters.city.trim() !== '') filter.city = filters.city.trim();
+  if (filters.q.trim() !== '') filter.q = filters.q.trim();
+  if (filters.verified) filter.verified = true;
+  filter.limit = SHELF_LIMIT;
+  return filter;
+}
+
+function hasFilters(filters: ShelfFilters): boolean {
+  return (
+    filters.kind !== '' || filters.categoryId !== '' || filters.q !== '' || filters.city !== '' || filters.verified
+  );
+}
+
+export function SourcingScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const [filters, setFilters] = useState<ShelfFilters>(() => ({
+    country: locale === 'zh-Hans' ? 'IR' : 'CN',
+    kind: '',
+    categoryId: '',
+    q: '',
+    city: '',
+    verified: false,
+  }));
+  const [categories, setCategories] = useState<SourcingCategory[]>([]);
+  // Mock mode paints the in-app backend's shelf at once; the service's shelf starts with the skeleton.
+  const [page, setPage] = useState<CompanyPage | null>(() => (isApiMode() ? null : readMockShelf(filters.country)));
+  const [loading, setLoading] = useState(() => isApiMode());
+  const [error, setError] = useState<unknown>(null);
+  const beginCompanies = useLatestWins();
+  const beginCategories = useLatestWins();
+  // The first load of mock mode refreshes the preview already shown, so it keeps the list up.
+  const isPreviewShown = useRef(!isApiMode());
+
+  const { country } = filters;
+  useEffect(() => {
+    const isCurrent = beginCategories();
+    void fetchSourcingCategories(directionForCountry(country)).then(
+      (rows) => {
+        if (isCurrent()) setCategories(rows);
+      },
+      () => {},
+    );
+  }, [country, beginCategories]);
+
+  useEffect(() => {
+    const isCurrent = beginCompanies();
+    if (!isPreviewShown.current) setLoading(true);
+    isPreviewShown.current = false;
+    fetchCompanies(shelfFilter(filters)).then(
+      (next) => {
+        if (!isCurrent()) return;
+        setPage(next);
+        setError(null);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(failure);
+        setLoading(false);
+      },
+    );
+  }, [filters, beginCompanies]);
+
+  const change = (patch: Partial<ShelfFilters>) => setFilters((current) => ({ ...current, ...patch }));
+  // A new country has categories of its own, so the chosen one goes with the old country.
+  const pickCountry = (next: CompanyCountry) => {
+    if (next !== country) change({ country: next, categoryId: '' });
+  };
+  const clearFilters = () => change({ kind: '', categoryId: '', q: '', city: '', verified: false });
+
+  const isUnlockState = page !== null && !page.fullAccess;
+  const rows = !loading && page ? page.items : [];
+  const type = typeScale(locale);
+
+  const header = (
+    <View style={styles.header}>
+      <Body colors={colors}>{t('sourcing.lead')}</Body>
+      <HairlineChipRow colors={colors} testID="shelf-tabs">
+        <FilterChip
+          colors={colors}
+          label={t('sourcing.tab.cn')}
+          selected={country === 'CN'}
+          onPress={() => pickCountry('CN')}
+          testID="shelf-tab-CN"
+        />
+        <FilterChip
+          colors={colors}
+          label={t('sourcing.tab.ir')}
+          selected={country === 'IR'}
+          onPress={() => pickCountry('IR')}
+          testID="shelf-tab-IR"
+        />
+      </HairlineChipRow>
+      {isUnlockState ? (
+        <View testID="shelf-unlock-hint">
+          <Body colors={colors}>{t('sourcing.unlockHint')}</Body>
+        </View>
+      ) : null}
+      <HairlineField
+        colors={colors}
+        label={t('sourcing.filter.search')}
+        accessibilityLabel={t('sourcing.filter.search')}
+        value={filters.q}
+        onChangeText={(q) => change({ q })}
+        testID="shelf-search"
+      />
+      <HairlineField
+        colors={colors}
+        label={t('sourcing.filter.city')}
+        accessibilityLabel={t('sourcing.filter.city')}
+        value={filters.city}
+        onChangeText={(city) => change({ city })}
+        testID="shelf-city"
+      />
+      <Switch
+        colors={colors}
+        label={t('sourcing.filter.verifiedOnly')}
+        value={filters.verified}
+        onValueChange={(verified) => change({ verified })}
+        testID="shelf-verified"
+      />
+      <View style={styles.group}>
+        <Meta colors={colors}>{t('sourcing.filter.kind')}</Meta>
+        <HairlineChipRow colors={colors}>
+          {(
+            [
+              ['', t('sourcing.filter.all'), 'all'],
+              ['factory', t('sourcing.kind.factory'), 'factory'],
+              ['trader', t('sourcing.kind.trader'), 'trader'],
+            ] as const
+          ).map(([kind, label, id]) => (
+            <FilterChip
+              key={id}
+              colors={colors}
+              label={label}
+              selected={filters.kind === kind}
+              onPress={() => change({ kind })}
+              testID={`shelf-kind-${id}`}
+            />
+          ))}
+        </HairlineChipRow>
+      </View>
+      <View style={styles.group}>
+        <Meta colors={colors}>{t('sourcing.filter.category')}</Meta>
+        <HairlineChipRow colors={colors}>
+          <FilterChip
+            colors={colors}
+            label={t('sourcing.filter.all')}
+            selected={filters.categoryId === ''}
+            onPress={() => change({ categoryId: '' })}
+            testID="shelf-category-all"
+          />
+          {categories.map((category) => (
+            <FilterChip
+              key={category.id}
+              colors={colors}
+              label={pickI18n(category.name, locale) || category.key}
+              selected={filters.categoryId === category.id}
+              onPress={() => change({ categoryId: category.id })}
+              testID={`shelf-category-${category.id}`}
+            />
+          ))}
+        </HairlineChipRow>
+      </View>
+      {hasFilters(filters) ? (
+        <HairlineChipRow colors={colors}>
+          <FilterChip colors={colors} label={t('sourcing.filter.clear')} onPress={clearFilters} testID="shelf-clear" />
+        </HairlineChipRow>
+      ) : null}
+      <ListRow
+        colors={colors}
+        onPress={() => openRoute('SourcingInquiries')}
+        accessibilityLabel={t('sourcing.myInquiries')}
+        testID="shelf-my-rfqs"
+      >
+        <ScanLine colors={colors} title={t('sourcing.myInquiries')} />
+      </ListRow>
+      <IssueBanner colors={colors} error={error} testID="shelf-error" />
+      {loading ? <LoadState colors={colors} rows={4} testID="shelf-loading" /> : null}
+      {!loading && rows.length === 0 ? (
+        <EmptyState colors={colors} icon="Shop" message={t('sourcing.empty')} testID="shelf-empty" />
+      ) : null}
+    </View>
+  );
+
+  const count = page ? (
+    <Text
+      testID="shelf-count"
+      style={[type.bodySm, directionStyle(locale), styles.count, { color: colors.contentSecondary }]}
+    >
+      <Text style={styles.ltr}>{String(page.total)}</Text> {t('sourcing.results')}
+    </Text>
+  ) : null;
+
+  return (
+    <View
+      testID="sourcing-shelf"
+      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={(row: CompanySummary) => row.id}
+        renderItem={({ item }) => (
+          <CompanyTile
+            colors={colors}
+            row={item}
+            onPress={() => openRoute('SourcingCompany', { companyId: item.id })}
+            testID={`shelf-company-${item.id}`}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={count}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      />
+      <OperateBar
+        colors={colors}
+        layout="row"
+        primary={{
+          label: isUnlockState ? t('sourcing.unlockCta') : t('sourcing.doorsCta'),
+          onPress: () => openRoute('SourcingPackages'),
+          testID: 'shelf-packages',
+        }}
+        secondary={{
+          label: t('sourcing.myRequests'),
+          onPress: () => openRoute('SourcingRequests'),
+          testID: 'shelf-requests',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
+  header: { gap: space.lg },
+  group: { gap: space.xs },
+  count: { paddingVertical: space.md },
+  ltr: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,239 @@
+// What every sourcing, company and translator-growth screen shares: company labels, the failure
+// banner, compact prices, the company row and the reader of number fields.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { problemMessage } from '../../api/mobileError';
+import { foldDigits } from '../../data/foldDigits';
+import { useI18n } from '../../i18n/I18nProvider';
+import { fetchFxTable } from '../../services/fx';
+import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import type { ColorTokens } from '../../theme/palette';
+import { typeScale } from '../../theme/typeScale';
+import { directionStyle } from '../../ui/direction';
+import { DualPrice } from '../../ui/DualPrice';
+import { Body } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ErrorBanner } from '../../ui/StateViews';
+import type { CompanyContact, CompanySummary, LocaleText } from '../records';
+import { pickI18n, sourcingIssue, sourcingIssueKey } from '../sourcingClient';
+import type { InquiryStatus } from '../vocabulary';
+
+export { FilterChip } from '../../ui/Chip';
+
+type T = (key: string) => string;
+
+const SEPARATOR = ' · ';
+
+export function kindMeta(kind: string, t: T): string {
+  return kind === 'factory' ? t('sourcing.kind.factory') : t('sourcing.kind.trader');
+}
+
+export function verifiedMeta(level: string, t: T): string {
+  if (level === 'none') return '';
+  const grade =
+    level === 'gold'
+      ? t('sourcing.verified.gold')
+      : level === 'silver'
+        ? t('sourcing.verified.silver')
+        : t('sourcing.verified.basic');
+  return `${t('sourcing.verified')}${SEPARATOR}${grade}`;
+}
+
+/** Keeps a price band or a code in one left-to-right run inside Persian text. */
+export function ltrRun(text: string): string {
+  return text === '' ? '' : `\u2066${text}\u2069`;
+}
+
+/** The non-empty parts joined with " · ". */
+export function sourcingMeta(parts: readonly (string | null | undefined)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(SEPARATOR);
+}
+
+export function named(text: LocaleText | null | undefined, locale: string, fallback = ''): string {
+  const picked = pickI18n(text, locale);
+  return picked !== '' ? picked : fallback;
+}
+
+/** The title of a company row: its name in the language, else its legal name. */
+export function companyTitle(row: Pick<CompanySummary, 'name' | 'legalName'>, locale: string): string {
+  return named(row.name, locale, row.legalName);
+}
+
+/** City, category, kind, verification and featured: the meta line under a company's name. */
+export function companyMeta(
+  row: Pick<CompanySummary, 'city' | 'categoryName' | 'kind' | 'verificationLevel' | 'featured'>,
+  t: T,
+  locale: string,
+): string {
+  return sourcingMeta([
+    row.city,
+    named(row.categoryName, locale),
+    kindMeta(row.kind, t),
+    verifiedMeta(row.verificationLevel, t),
+    row.featured ? t('sourcing.featured') : '',
+  ]);
+}
+
+/** Name, phone, WeChat id and e-mail of a contact, the non-empty ones. */
+export function contactMeta(contact: CompanyContact): string {
+  return sourcingMeta([contact.name, contact.phone, contact.wechat, contact.email]);
+}
+
+// Own entries only, so a code such as "constructor" finds nothing.
+function ownKey(table: Readonly<Record<string, string>>, code: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+const INQUIRY_STATUS_KEYS: Readonly<Record<InquiryStatus, string>> = {
+  new: 'sourcing.inq.status.new',
+  replied: 'sourcing.inq.status.replied',
+  accepted: 'sourcing.inq.status.accepted',
+  declined: 'sourcing.inq.status.declined',
+  closed: 'sourcing.inq.status.closed',
+};
+
+export function inquiryStatusLabel(status: string, t: T): string {
+  const key = ownKey(INQUIRY_STATUS_KEYS, status);
+  return key ? t(key) : status;
+}
+
+const FILE_KIND_KEYS: Readonly<Record<string, string>> = {
+  report: 'sourcing.file.report',
+  one_pager: 'sourcing.file.one_pager',
+  video: 'sourcing.file.video',
+  licence: 'sourcing.file.licence',
+  photo: 'sourcing.file.photo',
+};
+
+/** The label of a file's kind; kinds not listed read as a plain file. */
+export function fileKindLabel(kind: string, t: T): string {
+  return t(ownKey(FILE_KIND_KEYS, kind) ?? 'sourcing.file.other');
+}
+
+/** The words that explain a sourcing failure: the issue's own text, else the problem's, else the generic one. */
+export function issueText(error: unknown, t: T): string {
+  const generic = t('sourcing.err.generic');
+  const issue = sourcingIssue(error);
+  if (issue) {
+    const key = sourcingIssueKey(issue.code);
+    const text = t(key);
+    if (text !== '' && text !== key) return text;
+    return issue.message !== '' ? issue.message : generic;
+  }
+  return problemMessage(error, generic);
+}
+
+export function IssueBanner({ colors, error, testID }: { colors: ColorTokens; error?: unknown; testID?: string }) {
+  const { t } = useI18n();
+  if (error === undefined || error === null) return null;
+  return <ErrorBanner colors={colors} message={issueText(error, t)} testID={testID} />;
+}
+
+export type SourcingMoneyProps = {
+  colors: ColorTokens;
+  usdCents: number;
+  display: DisplayCurrency;
+  fx: FxTable;
+  testID?: string;
+};
+
+export function SourcingMoney({ colors, usdCents, display, fx, testID }: SourcingMoneyProps) {
+  const { t } = useI18n();
+  return (
+    <DualPrice
+      compact
+      colors={colors}
+      usdCents={usdCents}
+      display={display}
+      fx={fx}
+      tomanLabel={t('common.toman')}
+      testID={testID}
+    />
+  );
+}
+
+/** Sourcing prices show in the currency of an Iranian home (yuan in Chinese), whatever country they concern. */
+export function sourcingDisplayCurrency(locale: string): DisplayCurrency {
+  return defaultDisplayCurrency('IR', locale);
+}
+
+/** The display currency and rates for `SourcingMoney`; dollars alone until the rates arrive. */
+export function useSourcingPrices(): { display: DisplayCurrency; fx: FxTable } {
+  const { locale } = useI18n();
+  const [fx, setFx] = useState<FxTable>({});
+  useEffect(() => {
+    let live = true;
+    void fetchFxTable().then(
+      (table) => {
+        if (live) setFx(table);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return { display: sourcingDisplayCurrency(locale), fx };
+}
+
+export type CompanyTileProps = {
+  colors: ColorTokens;
+  row: CompanySummary;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One company of a list: name, the meta line and, when there is one, its summary. */
+export function CompanyTile({ colors, row, onPress, testID }: CompanyTileProps) {
+  const { t, locale } = useI18n();
+  const title = companyTitle(row, locale);
+  const summary = named(row.summary, locale);
+  return (
+    <ListRow colors={colors} onPress={onPress} accessibilityLabel={title} testID={testID}>
+      <ScanLine colors={colors} title={title} meta={companyMeta(row, t, locale)} />
+      {summary !== '' ? <Body colors={colors}>{summary}</Body> : null}
+    </ListRow>
+  );
+}
+
+/** The head of a company page: the same title and meta line as its row in a list. */
+export function CompanyLine({ colors, row, testID }: { colors: ColorTokens; row: CompanySummary; testID?: string }) {
+  const { t, locale } = useI18n();
+  const type = typeScale(locale);
+  const direction = directionStyle(locale);
+  const meta = companyMeta(row, t, locale);
+  return (
+    <View testID={testID} style={styles.line}>
+      <Text role="heading" style={[type.titleMd, direction, styles.title, { color: colors.content }]}>
+        {companyTitle(row, locale)}
+      </Text>
+      {meta !== '' ? <Text style={[type.bodySm, direction, { color: colors.contentTertiary }]}>{meta}</Text> : null}
+    </View>
+  );
+}
+
+// Digits, an optional point and more digits: what a number field may hold once folded to ASCII.
+const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A number field's value: Persian and Arabic-Indic digits and "٫" count as their ASCII forms;
+ * null when the field is blank or does not hold a plain number, so NaN never reaches a request.
+ */
+export function readNumber(text: string | null | undefined): number | null {
+  const plain = foldDigits(text ?? '').trim();
+  if (!PLAIN_NUMBER.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A dollar field's value in whole cents, or null as `readNumber` gives it. */
+export function readCents(text: string | null | undefined): number | null {
+  const dollars = readNumber(text);
+  return dollars === null ? null : Math.round(dollars * 100);
+}
+
+const styles = StyleSheet.create({
+  line: { gap: 2 },
+  title: { fontWeight: '600' },
+});
