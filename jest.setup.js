@@ -22,6 +22,7 @@ for (const mockSeam of [
   'files',
   'randomUuid',
   'datePicker',
+  'paymentWebView',
 ]) {
   jest.mock(`./src/platform/${mockSeam}`, () => jest.requireActual(`./src/platform/${mockSeam}.fake`));
 }

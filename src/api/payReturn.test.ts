@@ -3,7 +3,9 @@ import { fakeRandomUuid } from '../platform/randomUuid.fake';
 import { newIdempotencyKey } from './idempotencyKey';
 import {
   isFakeGatewayRedirect,
+  isOrderReturnLink,
   isPayReturnUrl,
+  isSafeGatewayUrl,
   orderLooksPaid,
   providerFromRedirect,
   referenceFromUrl,
@@ -49,11 +51,54 @@ test.each([
 
 test.each([
   ['https://api.test/v1/payments/callback/zarinpal?reference=R1', 'zarinpal'],
-  ['https://api.test/v1/payments/callback/a%20b#x', 'a%20b'],
+  ['https://api.test/v1/payments/callback/zp_2-b?x', 'zp_2-b'],
+  [`https://api.test/v1/payments/callback/${'p'.repeat(64)}`, 'p'.repeat(64)],
+  // the provider becomes a path segment: dot segments, escapes and long names are no provider
+  ['https://api.test/v1/payments/callback/..?reference=R', 'fake'],
+  ['https://api.test/v1/payments/callback/a%2Fb', 'fake'],
+  ['https://api.test/v1/payments/callback/a%20b#x', 'fake'],
+  [`https://api.test/v1/payments/callback/${'p'.repeat(65)}`, 'fake'],
   ['https://api.test/v1/payments/callback/', 'fake'],
   ['https://gw.example/pay', 'fake'],
 ])('providerFromRedirect(%j) is %j', (address, expected) => {
   expect(providerFromRedirect(address)).toBe(expected);
+});
+
+test.each([
+  ['nuq://pay/ord-1', true],
+  ['nuq://pay/ord-1?reference=R1', true],
+  ['nuq://pay/ord-1/done#x', true],
+  ['https://gw.example/mobile/orders/ord-1?reference=R1', true],
+  ['https://gw.example/mobile/orders/ord-1', true],
+  ['nuq://pay/ord-10?reference=R1', false],
+  ['https://gw.example/mobile/orders/ord-10?reference=R1', false],
+  ['https://gw.example/pay?reference=R1', false],
+  ['https://evil.example/?next=nuq://pay/ord-1&reference=R1', false],
+  ['nuq://pay/ord-1x', false],
+])('isOrderReturnLink(%j, "ord-1") is %j', (address, expected) => {
+  expect(isOrderReturnLink(address, 'ord-1')).toBe(expected);
+});
+
+test('isOrderReturnLink compares the encoded id, so pattern characters in an id match only themselves', () => {
+  expect(isOrderReturnLink('nuq://pay/a%20b.c?reference=R', 'a b.c')).toBe(true);
+  expect(isOrderReturnLink('nuq://pay/a%20bxc?reference=R', 'a b.c')).toBe(false);
+  expect(isOrderReturnLink('https://x/mobile/orders/a%2Fb', 'a/b')).toBe(true);
+});
+
+test.each([
+  ['https://gw.example/pay', true],
+  [' https://gw.example/pay ', true],
+  ['http://127.0.0.1:8080/gw', true],
+  ['http://[::1]/gw', true],
+  ['http://localhost:3000/gw', true],
+  ['http://gw.example/pay', false],
+  ['http://127.0.0.1.evil.example/pay', false],
+  ['javascript:alert(1)', false],
+  ['nuq://pay/ord-1', false],
+  ['data:text/html,hi', false],
+  ['not a url', false],
+])('isSafeGatewayUrl(%j) is %j', (address, expected) => {
+  expect(isSafeGatewayUrl(address)).toBe(expected);
 });
 
 test.each([

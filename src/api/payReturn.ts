@@ -1,3 +1,5 @@
+import { payReturnUrl } from '../config/config';
+
 /** Tests over the addresses a payment passes through on its way back to the app. */
 
 const CALLBACK_SEGMENT = '/payments/callback/';
@@ -32,10 +34,43 @@ export function referenceFromUrl(address: string): string | undefined {
   return match?.[1] === undefined ? undefined : decodeOrKeep(match[1]);
 }
 
-/** The provider segment after "/payments/callback/", not decoded; "fake" when there is none. */
+// The provider becomes a path segment of the callback: dot segments and escapes stay out.
+const PROVIDER = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The provider segment after "/payments/callback/"; "fake" when there is none or it is no plain name. */
 export function providerFromRedirect(address: string): string {
   const match = /\/payments\/callback\/([^/?#]+)/.exec(address);
-  return match?.[1] ?? 'fake';
+  const provider = match?.[1];
+  return provider !== undefined && PROVIDER.test(provider) ? provider : 'fake';
+}
+
+/**
+ * True when a link is the return of this very order: its app return link or its "/mobile/orders/"
+ * page, ending there or going on with "/", "?" or "#". Any app can send a link, so a reference
+ * elsewhere does not count.
+ */
+export function isOrderReturnLink(address: string, orderId: string): boolean {
+  const appLink = escapeForPattern(payReturnUrl(orderId));
+  const page = escapeForPattern(`/mobile/orders/${encodeURIComponent(orderId)}`);
+  return new RegExp(`^${appLink}(?:$|[/?#])|${page}(?:$|[/?#])`).test(address);
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const LOCAL_HOSTS = /^(127(\.\d{1,3}){3}|\[::1\]|localhost)$/i;
+
+/** A gateway page may load over https, or over plain http only from this machine. */
+export function isSafeGatewayUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOCAL_HOSTS.test(url.hostname);
 }
 
 /** The service finished the payment itself and points at its own callback, not at a gateway page. */

@@ -7,7 +7,9 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { PayScreen } from '../screens/pay/PayScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PlansScreen } from '../screens/plans/PlansScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
@@ -15,6 +17,7 @@ import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -46,6 +49,9 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Plans: PlansScreen,
+  Wallet: WalletScreen,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { PaymentWebViewProps } from './paymentWebView';
+
+export type { PaymentWebViewProps } from './paymentWebView';
+
+let showing: PaymentWebViewProps | null = null;
+
+/** The test double: remembers the page shown; a test plays the page's navigations. */
+export const fakePaymentWebView = {
+  /** Every address the view was asked to show, oldest first. */
+  shown: [] as string[],
+  /** The address on show now, or null. */
+  current(): string | null {
+    return showing?.url ?? null;
+  },
+  /** A navigation to `url`: the load check first, then, when it lets the load go on, the report. */
+  navigate(url: string): boolean {
+    if (!showing) throw new Error('no payment page is showing');
+    const view = showing;
+    if (!view.onShouldStartLoad(url)) return false;
+    view.onNavigated(url);
+    return true;
+  },
+  reset() {
+    this.shown.length = 0;
+    showing = null;
+  },
+};
+
+export function PaymentWebView(props: PaymentWebViewProps) {
+  const { url } = props;
+  useEffect(() => {
+    showing = props;
+  });
+  useEffect(() => {
+    fakePaymentWebView.shown.push(url);
+  }, [url]);
+  useEffect(
+    () => () => {
+      showing = null;
+    },
+    [],
+  );
+  return <View testID={props.testID} accessibilityLabel={props.title} />;
+}

@@ -1,0 +1,38 @@
+import { createElement } from 'react';
+
+export type PaymentWebViewProps = {
+  url: string;
+  /** Asked before every load on phones; a browser gives a frame no such question. */
+  onShouldStartLoad: (url: string) => boolean;
+  /** The address after each navigation. */
+  onNavigated: (url: string) => void;
+  /** What assistive technology calls the page. */
+  title?: string;
+  testID?: string;
+};
+
+/**
+ * A payment gateway page in a frame of its own. A browser cannot refuse a frame's load, and it shows
+ * the frame's address only while the page is of this origin, so only such a page reports where it
+ * went. Nothing listens to messages from the frame.
+ */
+export function PaymentWebView({ url, onNavigated, title, testID }: PaymentWebViewProps) {
+  const loaded = (event: { currentTarget: HTMLIFrameElement }) => {
+    let address: string | undefined;
+    try {
+      address = event.currentTarget.contentWindow?.location.href;
+    } catch {
+      // another origin: its address is not ours to read
+      address = undefined;
+    }
+    if (address && address !== 'about:blank') onNavigated(address);
+  };
+  return createElement('iframe', {
+    src: url,
+    title,
+    'data-testid': testID,
+    onLoad: loaded,
+    referrerPolicy: 'no-referrer',
+    style: { flex: 1, width: '100%', height: '100%', border: 0 },
+  });
+}

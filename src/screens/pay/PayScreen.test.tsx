@@ -1,0 +1,451 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFakeService } from '../../api/testing/fakeService';
+import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
+import type { Locale } from '../../i18n/locale';
+import { emitLink, resetLinks } from '../../platform/links.fake';
+import { fakeOpenUrl } from '../../platform/openUrl.fake';
+import { fakePaymentWebView } from '../../platform/paymentWebView.fake';
+import { light } from '../../theme/palette';
+import { kitTree, renderWithKit } from '../../ui/renderWithKit';
+import { PayScreen } from './PayScreen';
+
+jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+
+const ltr = (text: string) => `\u2066${text}\u2069`;
+const settlementLine = (rial: string) => `IRR (settlement): ${ltr(rial)}`;
+
+function mount(props: { orderId?: string; allowWallet?: boolean; locale?: Locale } = {}) {
+  const { orderId = 'ord-1', allowWallet = true, locale = 'en' } = props;
+  return renderWithKit(<PayScreen colors={light} orderId={orderId} allowWallet={allowWallet} />, { locale });
+}
+
+afterEach(() => {
+  fakePaymentWebView.reset();
+  fakeOpenUrl.reset();
+  resetLinks();
+});
+
+describe('mock mode', () => {
+  test('no placeholder, $0 and settlement 0, wallet off; Pay turns paid and links are ignored, with nothing sent', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    mount();
+    expect(screen.queryByTestId('pay-loading')).toBeNull();
+    expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('$0');
+    expect(screen.getByText(settlementLine('0'))).toBeOnTheScreen();
+    expect(screen.queryByText('Awaiting payment')).toBeNull();
+    expect(screen.getByText('Wallet pay is turned off.')).toBeOnTheScreen();
+    expect(screen.getByTestId('pay-method-wallet')).toBeDisabled();
+
+    act(() => emitLink('nuq://pay/ord-1?reference=R1'));
+    expect(screen.queryByTestId('pay-success')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    expect(await screen.findByTestId('pay-success')).toHaveTextContent('Payment recorded');
+    expect(screen.queryByTestId('pay-methods')).toBeNull();
+    expect(screen.getByTestId('pay-back')).toBeOnTheScreen();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
+  test('a top-up gives its own wallet reason', () => {
+    mount({ allowWallet: false });
+    expect(screen.getByText('A wallet top-up cannot be paid from the wallet.')).toBeOnTheScreen();
+  });
+});
+
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  const ORDER = { id: 'ord-1', status: 'pending_payment', grand_total_usd: 2000, title: 'Fair booth' };
+
+  beforeEach(() => {
+    service = startFakeService();
+    service.fake.on('GET /me', json(200, { home_country: 'IR' }));
+    service.fake.on('GET /me/wallet', json(200, {}));
+    service.fake.on('GET /reference/fx/USD/IRR', json(200, { applied: 600_000 * 1_000_000 }));
+    service.fake.on('GET /reference/fx/USD/CNY', json(200, { applied: 7 * 1_000_000 }));
+  });
+  afterEach(() => service.stop());
+
+  const serveOrder = (...replies: object[]) => {
+    if (replies.length === 1) service.fake.on('GET /orders/ord-1', json(200, replies[0]));
+    else service.fake.onSequence('GET /orders/ord-1', ...replies.map((reply) => json(200, reply)));
+  };
+  const sentPays = () => service.fake.sent('POST /orders/ord-1/pay');
+  const callbacks = () =>
+    service.fake
+      .sent((request) => request.path.startsWith('/payments/callback/'))
+      .map((request) => `${request.path} ${request.query.get('reference')}`);
+
+  async function opened(props?: Parameters<typeof mount>[0]) {
+    const view = mount(props);
+    await screen.findByText(/Awaiting payment|Mock payment recorded/, {}, { timeout: 5000 });
+    return view;
+  }
+
+  function press() {
+    fireEvent.press(screen.getByTestId('pay-submit'));
+  }
+
+  describe('amounts', () => {
+    test.each([
+      ['the listing fee, whatever the rates', { grand_total_usd: 500 }, '1,000,000 Toman', '10,000,000'],
+      ['2,000 cents without a settlement amount', { grand_total_usd: 2000 }, '1,200,000 Toman', '43,000,000'],
+      [
+        'a settlement amount, read as rial whatever the currency',
+        { grand_total_usd: 2000, grand_total_settlement: 43_200_000, currency: 'CNY' },
+        '1,200,000 Toman',
+        '43,200,000',
+      ],
+    ])('%s', async (_name, order, price, settlement) => {
+      serveOrder({ ...ORDER, ...order });
+      await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent(price));
+      expect(screen.getByText(settlementLine(settlement))).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-loading')).toBeNull();
+    });
+
+    test('the loading rows show until the order is read', async () => {
+      const held = service.fake.hold('GET /orders/ord-1');
+      serveOrder(ORDER);
+      mount();
+      expect(screen.getByTestId('pay-loading')).toBeOnTheScreen();
+      await held.arrived();
+      held.release();
+      await screen.findByText('Awaiting payment');
+      expect(screen.queryByTestId('pay-loading')).toBeNull();
+    });
+  });
+
+  describe('wallet reason', () => {
+    // 2,000 cents without a settlement amount: 43,000,000 rial due.
+    test.each([
+      [
+        'a top-up, even with a large balance',
+        false,
+        { pay_enabled: true, net: 10 ** 9 },
+        'A wallet top-up cannot be paid from the wallet.',
+      ],
+      ['wallet pay off', true, { pay_enabled: false, net: 10 ** 9 }, 'Wallet pay is turned off.'],
+      [
+        'one rial short',
+        true,
+        { pay_enabled: true, net: 40_000_000, promo: 2_999_999 },
+        'Wallet balance is not enough.',
+      ],
+      ['net + promo exactly the amount due', true, { pay_enabled: true, net: 40_000_000, promo: 3_000_000 }, null],
+    ])('%s', async (_name, allowWallet, wallet, reason) => {
+      serveOrder(ORDER);
+      service.fake.on('GET /me/wallet', json(200, wallet));
+      await opened({ allowWallet });
+      const row = screen.getByTestId('pay-method-wallet');
+      if (reason === null) {
+        await waitFor(() => expect(row).toBeEnabled());
+        expect(screen.queryByText(/Wallet pay is turned off|not enough|cannot be paid/)).toBeNull();
+      } else {
+        expect(await screen.findByText(reason)).toBeOnTheScreen();
+        expect(row).toBeDisabled();
+      }
+    });
+
+    test('a failed wallet read leaves the wallet off', async () => {
+      serveOrder(ORDER);
+      service.fake.on('GET /me/wallet', problem(500, 'internal'));
+      await opened();
+      expect(screen.getByText('Wallet pay is turned off.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-error')).toBeNull();
+    });
+
+    test('a wallet that stops being usable takes the choice back to the card', async () => {
+      serveOrder(ORDER, { ...ORDER, grand_total_settlement: 50_000_000 });
+      service.fake.on('GET /me/wallet', json(200, { pay_enabled: true, net: 43_000_000 }));
+      const view = await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('pay-method-wallet'));
+      expect(screen.getByTestId('pay-method-wallet')).toBeSelected();
+      view.rerender(kitTree(<PayScreen colors={light} orderId="ord-1" allowWallet />, { locale: 'fa' }));
+      await screen.findByText('موجودی کیف پول کافی نیست.');
+      expect(screen.getByTestId('pay-method-card')).toBeSelected();
+    });
+  });
+
+  test.each(['PAID', 'Complete', 'completed', 'active', 'published', 'waived'])(
+    'an order read as %s opens paid',
+    async (status) => {
+      serveOrder({ ...ORDER, status });
+      await opened();
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(screen.getByText('Mock payment recorded.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-methods')).toBeNull();
+    },
+  );
+
+  test('a failed order read shows the problem and leaves Pay usable on the route id', async () => {
+    serveOrder(ORDER);
+    service.fake.onSequence('GET /orders/ord-1', problem(404, 'not_found', 'Not found', 'No such order'));
+    service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R', redirect_url: '' }));
+    service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
+    mount();
+    expect(await screen.findByTestId('pay-error')).toHaveTextContent('No such order');
+    await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('0 Toman'));
+    press();
+    expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pay-error')).toBeNull();
+  });
+
+  describe('card', () => {
+    test('a reference and a callback redirect complete at once with its provider, no web view', async () => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
+      service.fake.on(
+        'POST /orders/ord-1/pay',
+        json(200, { reference: 'R1', redirect_url: 'https://api.test/v1/payments/callback/zp?x=1' }),
+      );
+      service.fake.on('GET /payments/callback/zp', json(200, { status: 'pending' }));
+      await opened();
+      press();
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/zp R1']);
+      expect(fakePaymentWebView.shown).toEqual([]);
+      const [start] = sentPays();
+      expect(start?.json).toEqual({ return_url: 'nuq://pay/ord-1', method: 'card' });
+      expect(start?.headers['idempotency-key']).toBeTruthy();
+    });
+
+    test.each([
+      ['..', 'https://api.test/v1/payments/callback/..'],
+      ['a%2Fb', 'https://api.test/v1/payments/callback/a%2Fb?x'],
+      ['65 characters', `https://api.test/v1/payments/callback/${'p'.repeat(65)}`],
+    ])('a provider %s read from the redirect becomes "fake"', async (_name, redirect) => {
+      serveOrder(ORDER);
+      service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
+      service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
+      await opened();
+      press();
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R1']);
+    });
+
+    test.each([
+      ['a "pending_payment" re-read stays ready', 'pending_payment', false],
+      ['a re-read that looks paid pays', 'waived', true],
+    ])('neither reference nor redirect: %s', async (_name, status, pays) => {
+      serveOrder(ORDER, { ...ORDER, status });
+      service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
+      await opened();
+      press();
+      await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
+      if (pays) expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      else {
+        await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
+        expect(screen.queryByTestId('pay-success')).toBeNull();
+        expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
+      }
+      expect(callbacks()).toEqual([]);
+    });
+
+    test.each([
+      ['plain http to another host', 'http://gw.example/pay'],
+      ['a script address', 'javascript:alert(1)'],
+      ['an app link', 'nuq://pay/ord-1'],
+    ])('a redirect over %s loads nothing', async (_name, redirect) => {
+      serveOrder(ORDER);
+      service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
+      await opened();
+      press();
+      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment did not complete.');
+      expect(screen.queryByTestId('pay-gateway')).toBeNull();
+      expect(fakePaymentWebView.shown).toEqual([]);
+      expect(fakeOpenUrl.opened).toEqual([]);
+    });
+
+    test('a failed start shows the problem; a second press goes out again', async () => {
+      serveOrder(ORDER);
+      service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'x' }));
+      service.fake.onSequence('POST /orders/ord-1/pay', problem(409, 'conflict', 'Conflict', 'Order is locked'));
+      await opened();
+      press();
+      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Order is locked');
+      press();
+      await waitFor(() => expect(sentPays()).toHaveLength(2));
+      const keys = sentPays().map((request) => request.headers['idempotency-key']);
+      expect(new Set(keys).size).toBe(2);
+    });
+  });
+
+  describe('the gateway page', () => {
+    const GATEWAY = 'https://gw.example/pay?order=ord-1';
+
+    async function atGateway(...rereads: object[]) {
+      serveOrder(ORDER, ...(rereads.length > 0 ? rereads : [{ ...ORDER, status: 'paid' }]));
+      service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R0', redirect_url: GATEWAY }));
+      service.fake.on('GET /payments/callback/fake', json(200, { status: 'ok' }));
+      const view = await opened();
+      press();
+      await screen.findByTestId('pay-gateway');
+      return view;
+    }
+
+    test('opens in the web view; "Open gateway" hands it to the browser; a page with reference=R2 completes', async () => {
+      await atGateway();
+      expect(fakePaymentWebView.current()).toBe(GATEWAY);
+      fireEvent.press(screen.getByTestId('pay-open-gateway'));
+      expect(fakeOpenUrl.opened).toEqual([GATEWAY]);
+      expect(callbacks()).toEqual([]);
+
+      let loads = false;
+      act(() => {
+        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+      });
+      expect(loads).toBe(true);
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-gateway')).toBeNull();
+      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
+    });
+
+    test('the return link is never loaded: without a reference nothing is sent, with reference=R1 it completes', async () => {
+      await atGateway();
+      let loads = true;
+      act(() => {
+        loads = fakePaymentWebView.navigate('nuq://pay/ord-1');
+      });
+      expect(loads).toBe(false);
+      expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
+      expect(callbacks()).toEqual([]);
+
+      act(() => {
+        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R1');
+      });
+      expect(loads).toBe(false);
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R1']);
+    });
+
+    test('an answered callback whose order still waits closes the page and stays ready', async () => {
+      await atGateway(ORDER);
+      act(() => {
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+      });
+      await waitFor(() => expect(callbacks()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('pay-gateway')).toBeNull());
+      expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-success')).toBeNull();
+      expect(screen.getByTestId('pay-submit')).toBeEnabled();
+    });
+
+    test('one reference reported three ways sends one callback', async () => {
+      await atGateway();
+      const held = service.fake.hold('GET /payments/callback/fake');
+      act(() => {
+        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R3');
+        fakePaymentWebView.navigate('https://gw.example/back?reference=R3');
+        emitLink('nuq://pay/ord-1?reference=R3');
+      });
+      await held.arrived();
+      held.release();
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      act(() => emitLink('nuq://pay/ord-1?reference=R3'));
+      expect(callbacks()).toEqual(['/payments/callback/fake R3']);
+    });
+
+    test('a failed callback keeps the page open and shows its banner after "Back"; a failure once paid shows nothing', async () => {
+      await atGateway();
+      service.fake.onSequence(
+        'GET /payments/callback/fake',
+        problem(502, 'bad_gateway', 'Bad gateway', 'Gateway down'),
+      );
+      act(() => {
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R5');
+      });
+      await waitFor(() => expect(callbacks()).toHaveLength(1));
+      expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Gateway down');
+
+      act(() => emitLink('nuq://pay/ord-1?reference=R6'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      service.fake.on('GET /payments/callback/fake', problem(500, 'internal', 'Down', 'Late failure'));
+      act(() => emitLink('nuq://pay/ord-1?reference=R7'));
+      await waitFor(() => expect(callbacks()).toHaveLength(3));
+      expect(screen.queryByText('Late failure')).toBeNull();
+    });
+  });
+
+  describe('incoming links', () => {
+    test('the own return link after "Back" completes', async () => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
+      service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://gw.example/pay' }));
+      service.fake.on('GET /payments/callback/fake', json(200, {}));
+      await opened();
+      press();
+      await screen.findByTestId('pay-gateway');
+      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
+      act(() => emitLink('nuq://pay/ord-1?reference=R4'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R4']);
+    });
+
+    test.each([
+      ["another order's return", 'nuq://pay/ord-10?reference=R5'],
+      ["another order's page", 'https://gw.example/mobile/orders/ord-10?reference=R5'],
+      ['a page with a reference', 'https://gw.example/pay?reference=R5'],
+      ['the own return without a reference', 'nuq://pay/ord-1'],
+    ])('%s sends nothing', async (_name, link) => {
+      serveOrder(ORDER);
+      await opened();
+      act(() => emitLink(link));
+      await act(async () => {});
+      expect(callbacks()).toEqual([]);
+      expect(screen.queryByTestId('pay-success')).toBeNull();
+    });
+  });
+
+  describe('wallet', () => {
+    const USABLE = { pay_enabled: true, net: 50_000_000 };
+
+    async function payByWallet(start: FakeReply, ...rereads: object[]) {
+      serveOrder(ORDER, ...rereads);
+      service.fake.on('GET /me/wallet', json(200, USABLE));
+      service.fake.on('POST /orders/ord-1/pay', start);
+      await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('pay-method-wallet'));
+      press();
+      await waitFor(() => expect(sentPays()).toHaveLength(1));
+      expect(sentPays()[0]?.json).toEqual({ return_url: 'nuq://pay/ord-1', method: 'wallet' });
+    }
+
+    test('a "captured" start pays', async () => {
+      await payByWallet(json(200, { status: 'captured' }), ORDER, ORDER);
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual([]);
+    });
+
+    test('"pending" with only a reference and a "pending_payment" re-read stays awaiting payment', async () => {
+      await payByWallet(json(200, { status: 'pending', reference: 'R9' }), ORDER, ORDER);
+      await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
+      expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pay-success')).toBeNull();
+      expect(callbacks()).toEqual([]);
+    });
+  });
+
+  test('replies after a language change are dropped', async () => {
+    let answerOld: (reply: FakeReply) => void = () => {};
+    service.fake.onSequence(
+      'GET /orders/ord-1',
+      () => new Promise<FakeReply>((resolve) => (answerOld = resolve)),
+      json(200, { ...ORDER, title: 'New title' }),
+    );
+    const view = mount();
+    await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(1));
+    view.rerender(kitTree(<PayScreen colors={light} orderId="ord-1" allowWallet />, { locale: 'fa' }));
+    expect(await screen.findByText('New title')).toBeOnTheScreen();
+    await act(async () => answerOld(json(200, { ...ORDER, title: 'Old title', status: 'paid' })));
+    await act(async () => {});
+    expect(screen.queryByText('Old title')).toBeNull();
+    expect(screen.queryByTestId('pay-success')).toBeNull();
+    expect(within(screen.getByTestId('pay-order')).getByText('New title')).toBeOnTheScreen();
+  });
+});

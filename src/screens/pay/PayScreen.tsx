@@ -1,0 +1,340 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { goBack } from '../../app/navigation';
+import { problemMessage } from '../../api/mobileError';
+import {
+  isFakeGatewayRedirect,
+  isOrderReturnLink,
+  isPayReturnUrl,
+  isSafeGatewayUrl,
+  orderLooksPaid,
+  providerFromRedirect,
+  referenceFromUrl,
+} from '../../api/payReturn';
+import { isApiMode, PAY_RETURN_PREFIX, payReturnUrl } from '../../config/config';
+import { EMPTY_WALLET, type Order, type Wallet } from '../../data/billingMappers';
+import { useI18n } from '../../i18n/I18nProvider';
+import { subscribeLinks } from '../../platform/links';
+import { openUrl } from '../../platform/openUrl';
+import { PaymentWebView } from '../../platform/paymentWebView';
+import { beginOrderPay, completePayCallback, fetchMyWallet, fetchOrder, type PayMethod } from '../../services/billing';
+import { fetchFxTable } from '../../services/fx';
+import { fetchHomeCountry } from '../../services/homeCountry';
+import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import type { HomeCountry } from '../../services/roles';
+import { Icon } from '../../theme/Icon';
+import type { ColorTokens } from '../../theme/palette';
+import { SectionHeader } from '../../ui/Card';
+import { logicalRow } from '../../ui/direction';
+import { DualPrice, PriceSwitch } from '../../ui/DualPrice';
+import { CellGroup } from '../../ui/HairlineCells';
+import { Body, Meta } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ltrRun } from '../../ui/ltrRun';
+import { OperateBar } from '../../ui/OperateBar';
+import { Screen } from '../../ui/Screen';
+import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { checkoutAmounts, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
+
+export type PayScreenProps = { colors: ColorTokens; orderId: string; allowWallet?: boolean };
+
+export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProps) {
+  const { t, locale } = useI18n();
+  const [order, setOrder] = useState<Order | null>(null);
+  const [wallet, setWallet] = useState<Wallet>(EMPTY_WALLET);
+  const [paid, setPaid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [gatewayUrl, setGatewayUrl] = useState<string | null>(null);
+  const [method, setMethod] = useState<PayMethod>('card');
+  const [homeCountry, setHomeCountry] = useState<HomeCountry>('IR');
+  const [display, setDisplay] = useState<DisplayCurrency>(() => defaultDisplayCurrency('IR', locale));
+  const [fx, setFx] = useState<FxTable>({});
+  const startLoad = useLatestRun();
+  const home = useRef<HomeCountry>('IR');
+  // Refs, not state: a second press or report must see them before the next render.
+  const paidNow = useRef(false);
+  const inFlight = useRef(0);
+  const pressing = useRef(false);
+  const references = useRef(new Set<string>());
+
+  const amounts = checkoutAmounts(order);
+  const reason = walletReason(allowWallet, wallet, amounts.dueMinor);
+
+  useEffect(() => {
+    if (!isApiMode()) return;
+    const current = startLoad();
+    void (async () => {
+      const [orderRead, walletRead, country] = await Promise.all([
+        fetchOrder(orderId).then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        ),
+        fetchMyWallet().catch(() => EMPTY_WALLET),
+        fetchHomeCountry().catch(() => null),
+      ]);
+      if (!current()) return;
+      if ('value' in orderRead) setOrder(orderRead.value);
+      setWallet(walletRead);
+      if (country) home.current = country;
+      setHomeCountry(home.current);
+      setDisplay(defaultDisplayCurrency(home.current, locale));
+      if ('value' in orderRead && orderLooksPaid(orderRead.value.status)) {
+        paidNow.current = true;
+        setPaid(true);
+      }
+      if ('error' in orderRead) setMessage(problemMessage(orderRead.error, t('pay.failed')));
+      const table = await fetchFxTable();
+      if (current()) setFx(table);
+    })();
+  }, [orderId, locale, t, startLoad]);
+
+  // The wallet stops being usable (a load, a changed reason): the choice goes back to the card.
+  if (method === 'wallet' && reason) setMethod('card');
+
+  function enterPaid() {
+    paidNow.current = true;
+    setPaid(true);
+  }
+
+  function begin() {
+    inFlight.current += 1;
+    setBusy(true);
+  }
+
+  function end() {
+    inFlight.current -= 1;
+    if (inFlight.current === 0) setBusy(false);
+  }
+
+  // One return can arrive three ways (load check, navigation report, link): once paid, a late failure is news to no one.
+  function fail(error: unknown) {
+    if (!paidNow.current) setMessage(problemMessage(error, t('pay.failed')));
+  }
+
+  /** The callback, then the order read again; only a paid order or a reply saying "captured" pays. */
+  async function settle(reference: string, provider: string) {
+    references.current.add(reference);
+    try {
+      const reply = await completePayCallback(provider, reference);
+      const reread = await fetchOrder(orderId);
+      setOrder(reread);
+      if (orderLooksPaid(reread.status) || replySaysPaid(reply.status)) enterPaid();
+    } catch (error) {
+      references.current.delete(reference);
+      throw error;
+    }
+  }
+
+  async function completeReturn(reference: string | undefined, provider: string) {
+    if (!reference || references.current.has(reference)) return;
+    begin();
+    setMessage(null);
+    try {
+      await settle(reference, provider);
+      setGatewayUrl(null);
+    } catch (error) {
+      fail(error);
+    } finally {
+      end();
+    }
+  }
+
+  const completeReturnNow = useRef(completeReturn);
+  useEffect(() => {
+    completeReturnNow.current = completeReturn;
+  });
+
+  // Another app can send any link: only this order's own return counts, and never in mock mode.
+  useEffect(
+    () =>
+      subscribeLinks((url) => {
+        if (!isApiMode() || !isOrderReturnLink(url, orderId)) return;
+        void completeReturnNow.current(referenceFromUrl(url), providerFromRedirect(url));
+      }),
+    [orderId, locale],
+  );
+
+  function checkPage(url: string) {
+    if (!isApiMode()) return;
+    const reference = referenceFromUrl(url);
+    if (reference || isPayReturnUrl(url, PAY_RETURN_PREFIX)) void completeReturn(reference, providerFromRedirect(url));
+  }
+
+  function shouldLoad(url: string): boolean {
+    if (!isPayReturnUrl(url, PAY_RETURN_PREFIX)) return true;
+    checkPage(url);
+    return false;
+  }
+
+  async function pay() {
+    if (pressing.current || inFlight.current > 0) return;
+    setMessage(null);
+    if (!isApiMode()) {
+      enterPaid();
+      return;
+    }
+    if (method === 'wallet' && reason) {
+      setMessage(t(reason));
+      return;
+    }
+    pressing.current = true;
+    begin();
+    try {
+      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
+      const redirect = start.redirectUrl.trim();
+      if (method === 'wallet') {
+        // An answered start proves no payment: the order read again must say so, or the reply itself.
+        const reread = await fetchOrder(orderId);
+        setOrder(reread);
+        if (orderLooksPaid(reread.status) || replySaysPaid(start.status)) enterPaid();
+      } else if (start.reference && (redirect === '' || isFakeGatewayRedirect(redirect))) {
+        if (!references.current.has(start.reference)) await settle(start.reference, start.provider);
+      } else if (!start.reference && redirect === '') {
+        const reread = await fetchOrder(orderId);
+        setOrder(reread);
+        if (orderLooksPaid(reread.status)) enterPaid();
+      } else if (isSafeGatewayUrl(redirect)) {
+        setGatewayUrl(redirect);
+      } else {
+        // A payment page over plain http can be read or changed on the way.
+        setMessage(t('pay.failed'));
+      }
+    } catch (error) {
+      fail(error);
+    } finally {
+      pressing.current = false;
+      end();
+    }
+  }
+
+  if (gatewayUrl !== null) {
+    return (
+      <View testID="pay-gateway" style={[styles.gateway, { backgroundColor: colors.raised }]}>
+        <PaymentWebView
+          url={gatewayUrl}
+          onShouldStartLoad={shouldLoad}
+          onNavigated={checkPage}
+          title={t('pay.title')}
+          testID="pay-web-view"
+        />
+        <OperateBar
+          colors={colors}
+          primary={{
+            label: t('pay.openGateway'),
+            variant: 'outline',
+            onPress: () => void openUrl(gatewayUrl),
+            testID: 'pay-open-gateway',
+          }}
+          secondary={{ label: t('common.back'), onPress: () => setGatewayUrl(null), testID: 'pay-gateway-back' }}
+        />
+      </View>
+    );
+  }
+
+  const status = order ? (orderLooksPaid(order.status) || paid ? t('pay.done') : t('pay.pending')) : null;
+  const footer = paid ? (
+    <OperateBar colors={colors} primary={{ label: t('common.back'), onPress: goBack, testID: 'pay-back' }} />
+  ) : (
+    <OperateBar
+      colors={colors}
+      primary={{
+        label: busy ? t('common.loading') : t('pay.button'),
+        onPress: () => void pay(),
+        disabled: busy,
+        loading: busy,
+        testID: 'pay-submit',
+      }}
+    />
+  );
+
+  return (
+    <Screen colors={colors} chrome="none" testID="pay" footer={footer}>
+      <Body colors={colors}>{t('pay.lead')}</Body>
+      {isApiMode() && !order && !message ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
+      <CellGroup colors={colors} testID="pay-order">
+        <ListRow colors={colors}>
+          <View style={[logicalRow(locale), styles.switchRow]}>
+            <Meta colors={colors}>{t('request.currency')}</Meta>
+            <PriceSwitch
+              value={display}
+              onChange={setDisplay}
+              homeCountry={homeCountry}
+              label={t('request.currency')}
+              colors={colors}
+              testID="pay-currency"
+            />
+          </View>
+        </ListRow>
+        <ListRow colors={colors}>
+          <ScanLine
+            colors={colors}
+            title={order?.title || orderId}
+            meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
+          />
+          <DualPrice
+            usdCents={amounts.usdCents}
+            display={display}
+            fx={fx}
+            listedFee={amounts.listedFee}
+            colors={colors}
+            tomanLabel={t('common.toman')}
+            testID="pay-price"
+          />
+          {status ? <Meta colors={colors}>{status}</Meta> : null}
+          <Meta colors={colors}>{`${t('pay.irr')}: ${ltrRun(amounts.rial.toLocaleString('en-US'))}`}</Meta>
+        </ListRow>
+      </CellGroup>
+      {paid ? null : (
+        <CellGroup colors={colors} testID="pay-methods">
+          <SectionHeader colors={colors}>{t('pay.method')}</SectionHeader>
+          {PAY_METHODS.map((entry) => {
+            const chosen = method === entry.id;
+            const disabled = entry.id === 'wallet' && reason !== null;
+            return (
+              <ListRow
+                key={entry.id}
+                colors={colors}
+                selected={chosen}
+                disabled={disabled}
+                onPress={() => setMethod(entry.id)}
+                accessibilityLabel={t(entry.label)}
+                testID={`pay-method-${entry.id}`}
+              >
+                <View style={[logicalRow(locale), styles.methodRow]}>
+                  <Icon
+                    name={entry.icon}
+                    variant={chosen ? 'Bold' : 'Linear'}
+                    size={24}
+                    color={disabled ? colors.contentDisabled : colors.content}
+                  />
+                  <View style={styles.methodLabel}>
+                    <ScanLine
+                      colors={disabled ? { ...colors, content: colors.contentDisabled } : colors}
+                      title={t(entry.label)}
+                      selected={chosen}
+                    />
+                  </View>
+                </View>
+              </ListRow>
+            );
+          })}
+          {reason ? <Meta colors={colors}>{t(reason)}</Meta> : null}
+        </CellGroup>
+      )}
+      {message ? <ErrorBanner colors={colors} message={message} testID="pay-error" /> : null}
+      {paid ? (
+        <EmptyState colors={colors} icon="TickCircle" message={t('pay.successTitle')} testID="pay-success" />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gateway: { flex: 1 },
+  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  methodRow: { alignItems: 'center', gap: 12 },
+  methodLabel: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { orderDueMinor, walletAvailableMinor } from '../../data/billingRules';
+import type { Order, Wallet } from '../../data/billingMappers';
+import { LISTED_FEE_TOMAN, LISTED_FEE_USD_CENTS, rialFromToman, usdCentsToToman } from '../../services/money';
+
+export type CheckoutAmounts = {
+  usdCents: number;
+  listedFee: boolean;
+  toman: number;
+  /** the settlement line */
+  rial: number;
+  /** what the wallet must cover, in settlement minor units */
+  dueMinor: number;
+};
+
+/** A settlement amount is read as rial whatever the order's currency says. */
+export function checkoutAmounts(order: Order | null): CheckoutAmounts {
+  const usdCents = order?.usdCents ?? 0;
+  const listedFee = usdCents === LISTED_FEE_USD_CENTS;
+  let toman: number;
+  if (listedFee) toman = LISTED_FEE_TOMAN;
+  else if (!order || order.settlementMinor === null) toman = usdCentsToToman(usdCents);
+  else toman = Math.round(order.settlementMinor / 10);
+  const rial = rialFromToman(toman);
+  return { usdCents, listedFee, toman, rial, dueMinor: orderDueMinor(order, rial) };
+}
+
+export type WalletReason = 'pay.walletTopupBlocked' | 'pay.walletOff' | 'pay.walletInsufficient';
+
+/** Why the wallet may not pay, or null when it may; amounts compare as plain minor units. */
+export function walletReason(allowWallet: boolean, wallet: Wallet, dueMinor: number): WalletReason | null {
+  if (!allowWallet) return 'pay.walletTopupBlocked';
+  if (!wallet.payEnabled) return 'pay.walletOff';
+  if (walletAvailableMinor(wallet) < dueMinor) return 'pay.walletInsufficient';
+  return null;
+}
+
+/** A start or callback reply that itself says the money was taken. */
+export function replySaysPaid(status: string): boolean {
+  const lower = status.toLowerCase();
+  return lower === 'captured' || lower === 'succeeded';
+}
+
+export const PAY_METHODS = [
+  { id: 'card', icon: 'Card', label: 'pay.method.card' },
+  { id: 'wallet', icon: 'Wallet', label: 'pay.method.wallet' },
+] as const;

@@ -1,0 +1,169 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openRoute } from '../../app/navigation';
+import { startFakeService } from '../../api/testing/fakeService';
+import { json, problem } from '../../api/testing/fakeTransport';
+import type { Plan, Subscription } from '../../data/billingMappers';
+import { light } from '../../theme/palette';
+import { renderWithKit } from '../../ui/renderWithKit';
+import { activeSubscription, chooseLabelKey, planChoice, planLabelKey } from './planRules';
+import { PlansScreen } from './PlansScreen';
+
+jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+
+const plan = (key: string, audience = 'translator', usd = 9): Plan => ({ key, audience, usd, entitlements: [] });
+const keys = (plans: readonly Plan[]) => plans.map((entry) => `${entry.audience}:${entry.key}`);
+const FREE = activeSubscription('free', 'none', []);
+
+describe('plan choice', () => {
+  test('"pro" among the first three translator plans is selected; a fourth "pro" is not a head row', () => {
+    const listed = [plan('plus'), plan('pro'), plan('elite'), plan('free', 'employer')];
+    expect(planChoice(listed, FREE, null).selectedKey).toBe('pro');
+
+    const later = [plan('basic'), plan('plus'), plan('elite'), plan('pro'), plan('free', 'employer')];
+    const choice = planChoice(later, FREE, null);
+    expect(choice.selectedKey).toBe('basic');
+    expect(keys(choice.head)).toEqual(['translator:basic', 'translator:plus', 'translator:elite']);
+    expect(keys(choice.others)).toEqual(['translator:pro', 'employer:free']);
+  });
+
+  test('without translator plans the first other plan is selected; with none, nothing', () => {
+    expect(planChoice([plan('starter', 'employer')], FREE, null).selectedKey).toBe('starter');
+    const none = planChoice([], FREE, null);
+    expect([none.selectedKey, none.selected, chooseLabelKey(none)]).toEqual([null, null, 'plans.subscribe']);
+  });
+
+  test('the same key in both audiences: the first in list order is the selected plan', () => {
+    const listed = [plan('free', 'translator', 0), plan('free', 'employer', 5)];
+    expect(planChoice(listed, FREE, 'free').selected).toBe(listed[0]);
+  });
+
+  test.each<[string, Partial<Subscription>, string, string]>([
+    ['a running paid plan locks the others', { status: 'active' }, 'pro', 'plans.lockedPeriod'],
+    ['and shows its own plan as current', { status: 'active' }, 'plus', 'subscription.current'],
+    ['a cancelled plan locks nothing', { status: 'canceled' }, 'pro', 'plans.subscribe'],
+    ['the free plan locks nothing', { planKey: 'free', status: 'active' }, 'pro', 'plans.subscribe'],
+    [
+      'an unlisted status with a period end locks',
+      { status: 'pending', periodEnd: '2026-12-01' },
+      'pro',
+      'plans.lockedPeriod',
+    ],
+    ['an unlisted status without one does not', { status: 'pending' }, 'pro', 'plans.subscribe'],
+  ])('%s', (_name, change, picked, label) => {
+    const subscription = { ...activeSubscription('plus', 'active', []), ...change };
+    const choice = planChoice([plan('plus'), plan('pro')], subscription, picked);
+    expect(chooseLabelKey(choice)).toBe(label);
+  });
+
+  test.each([
+    ['corporate', 'plans.plus', 'plans.corporate'],
+    ['gold', 'plans.plus', 'plans.plus'],
+    ['gold', 'plans.free', 'plans.free'],
+    ['toString', 'plans.free', 'plans.free'],
+  ] as const)('the label of %s (unknown reads %s) is %s', (key, unknown, label) => {
+    expect(planLabelKey(key, unknown)).toBe(label);
+  });
+});
+
+describe('mock mode, the sample plans', () => {
+  test('"Plus" is current and locks; "pro" is selected and held; no cancel; a row press moves the choice', () => {
+    renderWithKit(<PlansScreen colors={light} />);
+    const current = screen.getByTestId('plans-current');
+    expect(within(current).getByText('Plus')).toBeOnTheScreen();
+    expect(
+      within(current).getByText('Active · Current plan · English CV · You cannot switch plans during a paid period.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('plan-translator-pro')).toBeSelected();
+    const choose = screen.getByTestId('plans-choose');
+    expect(choose).toHaveTextContent('You cannot switch plans during a paid period.');
+    expect(choose).toBeDisabled();
+    expect(screen.queryByTestId('plans-cancel')).toBeNull();
+    const plus = within(screen.getByTestId('plan-translator-plus'));
+    expect(plus.getByText(/^per month · translator/)).toBeOnTheScreen();
+    expect(plus.getByText('$9')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('plan-employer-corporate')).getByText(/^per month · employer/)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('plan-translator-plus'));
+    expect(screen.getByTestId('plan-translator-plus')).toBeSelected();
+    expect(screen.getByTestId('plans-choose')).toHaveTextContent('Current plan');
+    expect(screen.getByTestId('plans-choose')).toBeDisabled();
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  const PLANS = {
+    translator: [
+      { key: 'plus', usd: 9, entitlements: ['applications.cap.5'] },
+      { key: 'pro', usd: 18 },
+    ],
+    employer: [{ key: 'starter', usd: 19 }],
+  };
+
+  beforeEach(() => {
+    service = startFakeService();
+    service.fake.on(() => true, problem(404, 'not_found'));
+    service.fake.on('GET /me', json(200, { home_country: 'CN' }));
+    service.fake.on('GET /plans', (request) =>
+      json(200, PLANS[request.query.get('audience') as 'translator' | 'employer']),
+    );
+    service.fake.on('GET /me/subscription', json(200, { plan_key: 'free', status: 'none' }));
+  });
+  afterEach(() => service.stop());
+
+  async function opened() {
+    renderWithKit(<PlansScreen colors={light} />);
+    await screen.findByTestId('plan-employer-starter', {}, { timeout: 5000 });
+    await waitFor(() => expect(service.fake.sent('GET /me/subscription').length).toBeGreaterThan(1), { timeout: 5000 });
+  }
+
+  test('a reply with an order id opens Pay on it', async () => {
+    service.fake.on('POST /me/subscription', json(200, { order_id: 'ord-77', plan_key: 'pro', status: 'pending' }));
+    await opened();
+    expect(screen.getByTestId('plans-choose')).toHaveTextContent('Choose plan');
+    fireEvent.press(screen.getByTestId('plans-choose'));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-77' }));
+    const [sent] = service.fake.sent('POST /me/subscription');
+    expect(sent?.json).toEqual({ plan_key: 'pro' });
+    expect(sent?.headers['idempotency-key']).toBeTruthy();
+  });
+
+  test('a reply without one makes the plan current at once', async () => {
+    service.fake.on('POST /me/subscription', json(200, { plan_key: 'pro' }));
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-choose'));
+    const current = screen.getByTestId('plans-current');
+    expect(await within(current).findByText('Pro')).toBeOnTheScreen();
+    expect(
+      within(current).getByText('Active · Current plan · You cannot switch plans during a paid period.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('plans-choose')).toHaveTextContent('Current plan');
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  test('a failed subscribe shows the problem and keeps the subscription', async () => {
+    service.fake.on('POST /me/subscription', problem(409, 'plan_conflict', 'Conflict', 'Plan is closed'));
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-choose'));
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent('Plan is closed');
+    expect(within(screen.getByTestId('plans-current')).getByText('Free')).toBeOnTheScreen();
+  });
+
+  test('a running subscription offers cancelling at period end', async () => {
+    service.fake.on('GET /me/subscription', json(200, { plan_key: 'plus', status: 'active' }));
+    service.fake.on('POST /me/subscription/cancel', json(200, {}));
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-cancel'));
+    await waitFor(() => expect(service.fake.sent('POST /me/subscription/cancel')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('plans-cancel')).toBeEnabled());
+    expect(screen.queryByTestId('plans-error')).toBeNull();
+  });
+
+  test('a failed plans read shows its banner and keeps what the snapshot gave', async () => {
+    service.fake.on('GET /plans', problem(503, 'unavailable', 'Unavailable', 'Plans are resting'));
+    renderWithKit(<PlansScreen colors={light} />);
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent('Plans are resting');
+  });
+});

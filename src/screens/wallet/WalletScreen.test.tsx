@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openRoute } from '../../app/navigation';
+import { startFakeService } from '../../api/testing/fakeService';
+import { json, problem } from '../../api/testing/fakeTransport';
+import { fakeFiles } from '../../platform/files.fake';
+import { decodeUtf8 } from '../../services/bytes';
+import { light } from '../../theme/palette';
+import { renderWithKit } from '../../ui/renderWithKit';
+import { typedAmountMinor, withdrawalStatusKey } from './walletRules';
+import { WalletScreen } from './WalletScreen';
+
+jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
+afterEach(() => fakeFiles.reset());
+
+describe('typed amounts', () => {
+  test.each([
+    ['1,500,000', 'IRR', 15_000_000],
+    [' 12.5 ', 'CNY', 1250],
+    ['0.1', 'IRR', 1],
+    ['7', 'USD', 7],
+    ['0', 'IRR', null],
+    ['-3', 'IRR', null],
+    ['', 'IRR', null],
+    ['abc', 'IRR', null],
+    ['۱۲', 'IRR', null],
+    ['0.04', 'IRR', null],
+    ['1e308', 'CNY', null],
+    ['Infinity', 'CNY', null],
+  ])('%j in %s sends %p', (typed, currency, minor) => {
+    expect(typedAmountMinor(typed, currency)).toBe(minor);
+  });
+
+  test.each([
+    ['approved', 'wallet.withdrawApproved'],
+    ['rejected', 'wallet.withdrawRejected'],
+    ['pending', 'wallet.withdrawPending'],
+    ['on_hold', 'wallet.withdrawPending'],
+  ])('withdrawal status %s reads %s', (status, key) => {
+    expect(withdrawalStatusKey(status)).toBe(key);
+  });
+});
+
+describe('mock mode, the sample wallet', () => {
+  test('read-only, empty ledger, the one invoice; "Download CSV" shares the header-only statement', async () => {
+    renderWithKit(<WalletScreen colors={light} />, { locale: 'fa' });
+    expect(screen.getByTestId('wallet-readonly')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    expect(screen.getByTestId('wallet-ledger-empty')).toHaveTextContent('هنوز ردیفی در دفتر حساب نیست.');
+    expect(screen.queryByTestId('wallet-withdrawals-empty')).toBeNull();
+    expect(screen.queryByTestId('wallet-topup-amount')).toBeNull();
+    expect(screen.queryByTestId('wallet-topup')).toBeNull();
+    expect(screen.queryByTestId('wallet-withdraw')).toBeNull();
+    const invoice = screen.getByLabelText('شماره NUQ-2026-000001');
+    expect(within(invoice).getByText(/۱۴۰۵/)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('wallet-statement-csv'));
+    await waitFor(() => expect(fakeFiles.sharedFiles).toHaveLength(1));
+    const [shared] = fakeFiles.sharedFiles;
+    expect(shared?.path).toBe('file:///cache/nuq-wallet-statement.csv');
+    expect(shared?.options.mimeType).toBe('text/csv');
+    const written = fakeFiles.written.get('file:///cache/nuq-wallet-statement.csv') ?? '';
+    expect(decodeUtf8(Uint8Array.from(atob(written), (c) => c.charCodeAt(0)))).toBe(
+      'occurred_at,type,amount,currency\n',
+    );
+  });
+});
+
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  const OPEN = { topup_enabled: true, withdraw_enabled: true, sheba_last4: '1234', net: 43_200_000, promo: 5000 };
+
+  beforeEach(() => {
+    service = startFakeService();
+    service.fake.on(() => true, problem(404, 'not_found'));
+    service.fake.on('GET /me', json(200, { home_country: 'IR' }));
+    service.fake.on('GET /me/wallet', json(200, OPEN));
+    service.fake.on('GET /me/invoices', json(200, []));
+    service.fake.on('GET /me/wallet/transactions', json(200, []));
+    service.fake.on('GET /me/wallet/withdrawals', json(200, []));
+  });
+  afterEach(() => service.stop());
+
+  async function opened(wallet?: object) {
+    if (wallet) service.fake.on('GET /me/wallet', json(200, wallet));
+    renderWithKit(<WalletScreen colors={light} />);
+    expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('wallet-loading')).toBeNull(), { timeout: 5000 });
+  }
+
+  test.each([
+    [{ currency: 'IRR', net: 43_200_000 }, '4,320,000 Toman'],
+    [{ currency: 'CNY', net: 1250 }, '12.5 CNY'],
+  ])('the balance of %j reads %s', async (wallet, text) => {
+    await opened(wallet);
+    expect(within(screen.getByTestId('wallet-credit')).getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [{ topup_enabled: true, withdraw_enabled: true }, ['Top up', 'Request withdrawal']],
+    [{ topup_enabled: true }, ['Top up']],
+    [{ withdraw_enabled: true }, ['Request withdrawal']],
+    [{ pay_enabled: true }, []],
+  ])('the footer of %j', async (flags, buttons) => {
+    await opened(flags);
+    const shown = ['wallet-topup', 'wallet-withdraw']
+      .map((id) => screen.queryByTestId(id))
+      .filter((node) => node !== null)
+      .map((node) => node.props.children);
+    expect(shown).toHaveLength(buttons.length);
+    for (const label of buttons) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-statement-csv')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-statement-pdf')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-readonly')).toBeNull();
+  });
+
+  test('a top-up goes out in minor units and opens Pay without the wallet', async () => {
+    service.fake.on('POST /me/wallet/topup', json(200, { order_id: 'ord-top', status: 'pending_payment' }));
+    await opened();
+    fireEvent.changeText(screen.getByTestId('wallet-topup-amount'), '1,500,000');
+    fireEvent.press(screen.getByTestId('wallet-topup'));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-top', allowWallet: false }));
+    const [sent] = service.fake.sent('POST /me/wallet/topup');
+    expect(sent?.json).toEqual({ amount: 15_000_000 });
+    expect(sent?.headers['idempotency-key']).toBeTruthy();
+    expect(screen.getByTestId('wallet-topup-amount').props.value).toBe('1,500,000');
+  });
+
+  test('a top-up reply without an order shows the failure and keeps the amount', async () => {
+    service.fake.on('POST /me/wallet/topup', json(200, { status: 'x' }));
+    await opened();
+    fireEvent.changeText(screen.getByTestId('wallet-topup-amount'), '20');
+    fireEvent.press(screen.getByTestId('wallet-topup'));
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent('Payment did not complete.');
+    expect(openRoute).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wallet-topup-amount').props.value).toBe('20');
+  });
+
+  test.each(['0', '-3', '', '۱۲', '0.04'])(
+    'the amount %j is refused on its field, kept, and nothing sent',
+    async (typed) => {
+      await opened();
+      for (const [field, button] of [
+        ['wallet-topup-amount', 'wallet-topup'],
+        ['wallet-withdraw-amount', 'wallet-withdraw'],
+      ] as const) {
+        fireEvent.changeText(screen.getByTestId(field), typed);
+        fireEvent.press(screen.getByTestId(button));
+        expect(screen.getByTestId(field).props.value).toBe(typed);
+      }
+      expect(screen.getAllByText('Enter a valid amount.')).toHaveLength(2);
+      await act(async () => {});
+      expect(service.fake.sent((request) => request.method === 'POST')).toEqual([]);
+    },
+  );
+
+  test('"1e308" yuan is refused', async () => {
+    await opened({ ...OPEN, currency: 'CNY' });
+    fireEvent.changeText(screen.getByTestId('wallet-topup-amount'), '1e308');
+    fireEvent.press(screen.getByTestId('wallet-topup'));
+    expect(screen.getByText('Enter a valid amount.')).toBeOnTheScreen();
+    expect(service.fake.sent('POST /me/wallet/topup')).toEqual([]);
+  });
+
+  test('two quick withdrawal presses post once; success clears the amount and reloads', async () => {
+    const held = service.fake.hold('POST /me/wallet/withdraw');
+    service.fake.on('POST /me/wallet/withdraw', json(200, { id: 'wd-1', amount: 1250, status: 'pending' }));
+    await opened();
+    const reads = service.fake.sent('GET /me/wallet').length;
+    service.fake.on('GET /me/wallet/withdrawals', json(200, [{ id: 'wd-1', amount: 1250, status: 'on_hold' }]));
+    fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '125');
+    act(() => {
+      fireEvent.press(screen.getByTestId('wallet-withdraw'));
+      fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    });
+    await held.arrived();
+    held.release();
+    const row = await screen.findByTestId('wallet-withdrawal-wd-1');
+    expect(within(row).getByText('Sheba · Pending review')).toBeOnTheScreen();
+    expect(service.fake.sent('POST /me/wallet/withdraw')).toHaveLength(1);
+    expect(service.fake.sent('POST /me/wallet/withdraw')[0]?.json).toEqual({ amount: 1250 });
+    expect(service.fake.sent('GET /me/wallet').length).toBeGreaterThan(reads);
+    expect(screen.getByTestId('wallet-withdraw-amount').props.value).toBe('');
+  });
+
+  test('without a Sheba on file the withdrawal button is off and the row says why', async () => {
+    await opened({ ...OPEN, sheba_last4: '' });
+    expect(
+      within(screen.getByTestId('wallet-sheba')).getByText(/A Sheba on the profile is required/),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-withdraw')).toBeDisabled();
+  });
+
+  test('ledger and withdrawal rows', async () => {
+    service.fake.on(
+      'GET /me/wallet/transactions',
+      json(200, [
+        {
+          id: 'p1',
+          type: 'topup',
+          direction: 'credit',
+          amount: 150_000,
+          occurred_at: '2026-09-01T10:00:00Z',
+          memo: 'Card',
+        },
+        { id: 'p2', type: 'fee', direction: 'debit', amount: 20_000 },
+      ]),
+    );
+    service.fake.on(
+      'GET /me/wallet/withdrawals',
+      json(200, [
+        { id: 'w1', amount: 10_000, sheba_last4: '9876', status: 'approved', created_at: '2026-09-02T00:00:00Z' },
+      ]),
+    );
+    await opened({ currency: 'IRR' });
+    const credit = within(screen.getByTestId('wallet-posting-p1'));
+    expect(credit.getByText('+15,000 Toman')).toBeOnTheScreen();
+    expect(credit.getByText('Card · Credit · Sep 1, 2026')).toBeOnTheScreen();
+    const debit = within(screen.getByTestId('wallet-posting-p2'));
+    expect(debit.getByText('\u22122,000 Toman')).toBeOnTheScreen();
+    expect(debit.getByText('fee · Debit · fee')).toBeOnTheScreen();
+    const withdrawal = within(screen.getByTestId('wallet-withdrawal-w1'));
+    expect(withdrawal.getByText(`Sheba ${ltr('****9876')} · Approved · Sep 2, 2026`)).toBeOnTheScreen();
+  });
+
+  test('a failed wallet read shows the problem; a failed ledger read is an empty ledger', async () => {
+    service.fake.on('GET /me/wallet', problem(500, 'internal', 'Down', 'Wallet is resting'));
+    service.fake.on('GET /me/wallet/transactions', problem(500, 'internal'));
+    renderWithKit(<WalletScreen colors={light} />);
+    expect(await screen.findByTestId('wallet-error', {}, { timeout: 5000 })).toHaveTextContent('Wallet is resting');
+    expect(screen.getByTestId('wallet-ledger-empty')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+  });
+
+  test('a failed statement download shows its own fallback', async () => {
+    service.fake.on('GET /me/wallet/statement', problem(500, 'internal', ''));
+    await opened();
+    fireEvent.press(screen.getByTestId('wallet-statement-pdf'));
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent(/Could not download the statement\.|internal/);
+    expect(fakeFiles.sharedFiles).toEqual([]);
+  });
+});

@@ -1,0 +1,432 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openRoute } from '../../app/navigation';
+import { problemMessage } from '../../api/mobileError';
+import { isApiMode } from '../../config/config';
+import {
+  EMPTY_WALLET,
+  type Invoice,
+  type Wallet,
+  type WalletPosting,
+  type WalletWithdrawal,
+} from '../../data/billingMappers';
+import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { useI18n } from '../../i18n/I18nProvider';
+import type { Locale } from '../../i18n/locale';
+import {
+  createWalletTopup,
+  createWalletWithdraw,
+  downloadWalletStatement,
+  fetchMyInvoices,
+  fetchMyWallet,
+  listWalletTransactions,
+  listWalletWithdrawals,
+} from '../../services/billing';
+import { encodeUtf8 } from '../../services/bytes';
+import { fetchFxTable } from '../../services/fx';
+import { fetchHomeCountry } from '../../services/homeCountry';
+import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import type { HomeCountry } from '../../services/roles';
+import { shareOrOpenFile } from '../../services/shareOrOpenFile';
+import type { ColorTokens } from '../../theme/palette';
+import { SectionHeader } from '../../ui/Card';
+import { directionStyle, logicalRow } from '../../ui/direction';
+import { DualPrice, PriceSwitch } from '../../ui/DualPrice';
+import { formatDisplayDate } from '../../ui/dates';
+import { CellGroup, HairlineField } from '../../ui/HairlineCells';
+import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { Body, Meta } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ltrRun } from '../../ui/ltrRun';
+import { OperateBar, type FooterAction } from '../../ui/OperateBar';
+import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import {
+  amountText,
+  isReadOnly,
+  MOCK_STATEMENT_CSV,
+  postingMeta,
+  postingTitle,
+  typedAmountMinor,
+  unitText,
+  walletFooter,
+  withdrawalMeta,
+} from './walletRules';
+
+type Busy = 'topup' | 'withdraw' | 'csv' | 'pdf' | null;
+
+type Held = { wallet: Wallet; invoices: Invoice[]; postings?: WalletPosting[]; withdrawals?: WalletWithdrawal[] };
+
+/**
+ * The snapshot's wallet and invoices, then in api mode the four wallet reads. A failed wallet or
+ * invoice read fails it and leaves the snapshot's shown; the two lists fall back to empty.
+ */
+async function reloadWallet(locale: Locale, current: () => boolean, hold: (held: Held) => void): Promise<void> {
+  const snapshot = await loadMobileData();
+  if (!current()) return;
+  hold({ wallet: snapshot.wallet, invoices: snapshot.invoices });
+  if (!isApiMode()) return;
+  const [wallet, invoices, postings, withdrawals] = await Promise.all([
+    fetchMyWallet(),
+    fetchMyInvoices(),
+    listWalletTransactions(100, locale).catch((): WalletPosting[] => []),
+    listWalletWithdrawals().catch((): WalletWithdrawal[] => []),
+  ]);
+  if (current()) hold({ wallet, invoices, postings, withdrawals });
+}
+
+type Row =
+  | { kind: 'posting'; posting: WalletPosting }
+  | { kind: 'withdrawal'; withdrawal: WalletWithdrawal }
+  | { kind: 'invoice'; invoice: Invoice };
+
+type Section = { key: string; title: string; empty: string; icon: 'Receipt21' | 'MoneySend'; data: Row[] };
+
+export function WalletScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const insets = useSafeAreaInsets();
+  const [wallet, setWallet] = useState<Wallet>(() => (isApiMode() ? EMPTY_WALLET : mockSnapshot().wallet));
+  const [invoices, setInvoices] = useState<Invoice[]>(() => (isApiMode() ? [] : mockSnapshot().invoices));
+  const [postings, setPostings] = useState<WalletPosting[]>([]);
+  const [withdrawals, setWithdrawals] = useState<WalletWithdrawal[]>([]);
+  const [topupText, setTopupText] = useState('');
+  const [withdrawText, setWithdrawText] = useState('');
+  const [topupInvalid, setTopupInvalid] = useState(false);
+  const [withdrawInvalid, setWithdrawInvalid] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState<Busy>(null);
+  const [loading, setLoading] = useState(() => isApiMode());
+  const [homeCountry, setHomeCountry] = useState<HomeCountry>('IR');
+  const [display, setDisplay] = useState<DisplayCurrency>(() => defaultDisplayCurrency('IR', locale));
+  const [fx, setFx] = useState<FxTable>({});
+  const startLoad = useLatestRun();
+  // Each withdrawal call is a withdrawal of its own: this holds before the next render.
+  const sending = useRef(false);
+
+  const hold = useCallback((held: Held) => {
+    setWallet(held.wallet);
+    setInvoices(held.invoices);
+    if (held.postings) setPostings(held.postings);
+    if (held.withdrawals) setWithdrawals(held.withdrawals);
+  }, []);
+
+  useEffect(() => {
+    const current = startLoad();
+    void (async () => {
+      try {
+        await reloadWallet(locale, current, hold);
+      } catch (error) {
+        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+      }
+      if (!current()) return;
+      setLoading(false);
+      if (!isApiMode()) return;
+      try {
+        const country = await fetchHomeCountry();
+        if (current() && country) {
+          setHomeCountry(country);
+          setDisplay(defaultDisplayCurrency(country, locale));
+        }
+      } catch {
+        // the invoice prices keep their currency
+      }
+      const table = await fetchFxTable();
+      if (current()) setFx(table);
+    })();
+  }, [locale, t, startLoad, hold]);
+
+  const unit = unitText(wallet, t);
+  const texts = { t, locale, unit, walletCurrency: wallet.currency };
+
+  async function run(mark: Exclude<Busy, null>, fallback: string, steps: () => Promise<void>) {
+    if (sending.current) return;
+    sending.current = true;
+    setMessage(null);
+    setBusy(mark);
+    try {
+      await steps();
+    } catch (error) {
+      setMessage(problemMessage(error, fallback));
+    } finally {
+      sending.current = false;
+      setBusy(null);
+    }
+  }
+
+  function submitTopup() {
+    if (sending.current) return;
+    const amount = typedAmountMinor(topupText, wallet.currency);
+    if (amount === null) {
+      setTopupInvalid(true);
+      return;
+    }
+    void run('topup', t('pay.failed'), async () => {
+      if (!isApiMode()) {
+        openRoute('Pay', { orderId: 'ord-topup-mock', allowWallet: false });
+        return;
+      }
+      const topup = await createWalletTopup(amount);
+      if (!topup.orderId) throw new Error(t('pay.failed'));
+      openRoute('Pay', { orderId: topup.orderId, allowWallet: false });
+    });
+  }
+
+  function submitWithdraw() {
+    if (sending.current) return;
+    const amount = typedAmountMinor(withdrawText, wallet.currency);
+    if (amount === null) {
+      setWithdrawInvalid(true);
+      return;
+    }
+    if (!wallet.shebaLast4) {
+      setMessage(t('wallet.shebaMissing'));
+      return;
+    }
+    void run('withdraw', t('pay.failed'), async () => {
+      if (!isApiMode()) return;
+      await createWalletWithdraw(amount);
+      setWithdrawText('');
+      await reloadWallet(locale, startLoad(), hold);
+    });
+  }
+
+  function download(format: 'csv' | 'pdf') {
+    void run(format, t('wallet.statementFailed'), async () => {
+      const file = isApiMode()
+        ? await downloadWalletStatement(format)
+        : { bytes: encodeUtf8(MOCK_STATEMENT_CSV), filename: 'nuq-wallet-statement.csv', mime: 'text/csv' };
+      await shareOrOpenFile({ ...file, title: t('wallet.statement') });
+    });
+  }
+
+  const footer = walletFooter(wallet);
+  const topupAction: FooterAction = {
+    label: t('wallet.topUp'),
+    onPress: submitTopup,
+    disabled: busy !== null,
+    loading: busy === 'topup',
+    testID: 'wallet-topup',
+  };
+  const withdrawAction: FooterAction = {
+    label: t('wallet.withdrawSubmit'),
+    onPress: submitWithdraw,
+    disabled: busy !== null || !wallet.shebaLast4,
+    loading: busy === 'withdraw',
+    testID: 'wallet-withdraw',
+  };
+  const csvAction: FooterAction = {
+    label: t('wallet.statementCsv'),
+    onPress: () => download('csv'),
+    disabled: busy !== null,
+    loading: busy === 'csv',
+    testID: 'wallet-statement-csv',
+  };
+  const pdfAction: FooterAction = {
+    label: t('wallet.statementPdf'),
+    onPress: () => download('pdf'),
+    disabled: busy !== null,
+    loading: busy === 'pdf',
+    testID: 'wallet-statement-pdf',
+  };
+  const actions: Record<'topup' | 'withdraw', FooterAction> = { topup: topupAction, withdraw: withdrawAction };
+
+  const sections: Section[] = [
+    {
+      key: 'ledger',
+      title: t('wallet.ledger'),
+      empty: t('wallet.ledgerEmpty'),
+      icon: 'Receipt21',
+      data: postings.map((posting) => ({ kind: 'posting', posting })),
+    },
+  ];
+  if (wallet.withdrawEnabled || withdrawals.length > 0) {
+    sections.push({
+      key: 'withdrawals',
+      title: t('wallet.withdrawals'),
+      empty: t('wallet.withdrawalsEmpty'),
+      icon: 'MoneySend',
+      data: withdrawals.map((withdrawal) => ({ kind: 'withdrawal', withdrawal })),
+    });
+  }
+  sections.push({
+    key: 'invoices',
+    title: t('wallet.invoices'),
+    empty: t('invoices.empty'),
+    icon: 'Receipt21',
+    data: invoices.map((invoice) => ({ kind: 'invoice', invoice })),
+  });
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'posting') {
+      return (
+        <ListRow colors={colors} testID={`wallet-posting-${item.posting.id}`}>
+          <ScanLine colors={colors} title={postingTitle(item.posting, texts)} meta={postingMeta(item.posting, texts)} />
+        </ListRow>
+      );
+    }
+    if (item.kind === 'withdrawal') {
+      const { withdrawal } = item;
+      return (
+        <ListRow colors={colors} testID={`wallet-withdrawal-${withdrawal.id}`}>
+          <ScanLine
+            colors={colors}
+            title={amountText(withdrawal.amount, withdrawal.currency || wallet.currency, unit)}
+            meta={withdrawalMeta(withdrawal, texts)}
+          />
+        </ListRow>
+      );
+    }
+    const { invoice } = item;
+    return (
+      <View role="group" aria-label={`${t('invoices.number')} ${invoice.number}`}>
+        <ListRow colors={colors} testID={`wallet-invoice-${invoice.id || invoice.number}`}>
+          <ScanLine
+            colors={colors}
+            title={`${t('invoices.number')} ${ltrRun(invoice.number)}`}
+            meta={`${t('invoices.issued')} ${formatDisplayDate(invoice.issuedAt.slice(0, 10), locale)}`}
+          />
+          <DualPrice
+            usdCents={invoice.usdCents}
+            display={display}
+            fx={fx}
+            colors={colors}
+            tomanLabel={t('common.toman')}
+            compact
+          />
+        </ListRow>
+      </View>
+    );
+  };
+
+  const withdrawable = wallet.withdrawEnabled ? t('wallet.withdrawableYes') : t('wallet.withdrawableNo');
+  const header = (
+    <View style={styles.header}>
+      <Body colors={colors}>{t('wallet.body')}</Body>
+      {isReadOnly(wallet) ? (
+        <View testID="wallet-readonly">
+          <Meta colors={colors}>{t('wallet.readonly')}</Meta>
+        </View>
+      ) : null}
+      {message ? <ErrorBanner colors={colors} message={message} testID="wallet-error" /> : null}
+      {loading ? <LoadState colors={colors} rows={3} testID="wallet-loading" /> : null}
+      <CellGroup colors={colors} testID="wallet-balance">
+        <ListRow colors={colors}>
+          <View style={[logicalRow(locale), styles.switchRow]}>
+            <Meta colors={colors}>{t('request.currency')}</Meta>
+            <PriceSwitch
+              value={display}
+              onChange={setDisplay}
+              homeCountry={homeCountry}
+              label={t('request.currency')}
+              colors={colors}
+              testID="wallet-currency"
+            />
+          </View>
+        </ListRow>
+        <ListRow colors={colors} testID="wallet-credit">
+          <ScanLine
+            colors={colors}
+            title={t('wallet.credit')}
+            value={amountText(wallet.net, wallet.currency, unit)}
+            meta={[
+              `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
+              t('wallet.gate'),
+              withdrawable,
+            ].join(' · ')}
+          />
+        </ListRow>
+      </CellGroup>
+      {wallet.topupEnabled ? (
+        <HairlineField
+          colors={colors}
+          label={t('wallet.topUpAmount')}
+          accessibilityLabel={t('wallet.topUpAmount')}
+          helper={t('wallet.topUpHint')}
+          error={topupInvalid ? t('wallet.amountInvalid') : undefined}
+          value={topupText}
+          onChangeText={(text) => {
+            setTopupText(text);
+            setTopupInvalid(false);
+          }}
+          keyboardType="decimal-pad"
+          isolateLtr
+          testID="wallet-topup-amount"
+        />
+      ) : null}
+      {wallet.withdrawEnabled ? (
+        <>
+          <ListRow colors={colors} testID="wallet-sheba">
+            <ScanLine
+              colors={colors}
+              title={t('wallet.withdrawSheba')}
+              meta={wallet.shebaLast4 ? ltrRun(`****${wallet.shebaLast4}`) : t('wallet.shebaMissing')}
+            />
+          </ListRow>
+          <HairlineField
+            colors={colors}
+            label={t('wallet.withdrawAmount')}
+            accessibilityLabel={t('wallet.withdrawAmount')}
+            error={withdrawInvalid ? t('wallet.amountInvalid') : undefined}
+            value={withdrawText}
+            onChangeText={(text) => {
+              setWithdrawText(text);
+              setWithdrawInvalid(false);
+            }}
+            keyboardType="decimal-pad"
+            isolateLtr
+            testID="wallet-withdraw-amount"
+          />
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View
+      testID="wallet"
+      style={[
+        styles.frame,
+        { direction: directionStyle(locale).direction, backgroundColor: screenGroundColor(colors) },
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <SectionList
+        sections={sections}
+        keyExtractor={(row, index) => `${row.kind}-${index}`}
+        renderItem={renderRow}
+        renderSectionHeader={({ section }) => <SectionHeader colors={colors}>{section.title}</SectionHeader>}
+        renderSectionFooter={({ section }) =>
+          section.data.length === 0 ? (
+            <EmptyState
+              colors={colors}
+              icon={section.icon}
+              message={section.empty}
+              testID={`wallet-${section.key}-empty`}
+            />
+          ) : null
+        }
+        ListHeaderComponent={header}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={styles.body}
+      />
+      <OperateBar
+        colors={colors}
+        primary={footer.primary ? actions[footer.primary] : undefined}
+        secondary={footer.secondary ? actions[footer.secondary] : undefined}
+        more={[csvAction, pdfAction]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  list: { flex: 1 },
+  body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
+  header: { gap: 16, paddingBottom: 8 },
+  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+});

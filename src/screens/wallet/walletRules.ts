@@ -1,0 +1,78 @@
+import type { Wallet, WalletPosting, WalletWithdrawal } from '../../data/billingMappers';
+import { displayMajorToSettlementMinor, formatSettlementDisplay } from '../../services/money';
+import { formatDisplayDate } from '../../ui/dates';
+import { ltrRun } from '../../ui/ltrRun';
+
+// ASCII digits only: the amount is read as the user sees it, and other digits are refused.
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A typed amount in display units: commas dropped, blanks trimmed; null unless finite and above zero. */
+export function parseAmount(typed: string): number | null {
+  const text = typed.replace(/,/g, '').trim();
+  if (!PLAIN_DECIMAL.test(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/**
+ * The typed amount in settlement minor units, or null when there is none to send: 0.04 toman is
+ * 0 rial and 1e308 yuan is no number of fen.
+ */
+export function typedAmountMinor(typed: string, currency: string): number | null {
+  const amount = parseAmount(typed);
+  if (amount === null) return null;
+  const minor = displayMajorToSettlementMinor(amount, currency);
+  return Number.isSafeInteger(minor) && minor >= 1 ? minor : null;
+}
+
+/** The one unit text every amount on the wallet screen carries, whatever currency a line names. */
+export function unitText(wallet: Wallet, t: (key: string) => string): string {
+  return wallet.currency === 'IRR' ? t('wallet.unit.toman') : wallet.currency;
+}
+
+export function isReadOnly(wallet: Wallet): boolean {
+  return !wallet.topupEnabled && !wallet.payEnabled && !wallet.withdrawEnabled;
+}
+
+export type WalletFooter = { primary: 'topup' | 'withdraw' | null; secondary: 'withdraw' | null };
+
+export function walletFooter(wallet: Wallet): WalletFooter {
+  if (wallet.topupEnabled) return { primary: 'topup', secondary: wallet.withdrawEnabled ? 'withdraw' : null };
+  return { primary: wallet.withdrawEnabled ? 'withdraw' : null, secondary: null };
+}
+
+export function withdrawalStatusKey(status: string): string {
+  if (status === 'approved') return 'wallet.withdrawApproved';
+  if (status === 'rejected') return 'wallet.withdrawRejected';
+  return 'wallet.withdrawPending';
+}
+
+export function amountText(minor: number, currency: string, unit: string): string {
+  return `${formatSettlementDisplay(minor, currency)} ${unit}`;
+}
+
+type Texts = { t: (key: string) => string; locale: string; unit: string; walletCurrency: string };
+
+export function postingTitle(posting: WalletPosting, { unit, walletCurrency }: Texts): string {
+  const sign = posting.direction === 'credit' ? '+' : '\u2212';
+  return `${sign}${amountText(posting.amount, posting.currency || walletCurrency, unit)}`;
+}
+
+export function postingMeta(posting: WalletPosting, { t, locale }: Texts): string {
+  const label = posting.description || posting.memo || posting.type;
+  const way = posting.direction === 'credit' ? t('wallet.tx.in') : t('wallet.tx.out');
+  const when = posting.occurredAt ? formatDisplayDate(posting.occurredAt.slice(0, 10), locale) : posting.type;
+  return [label, way, when].join(' · ');
+}
+
+export function withdrawalMeta(withdrawal: WalletWithdrawal, { t, locale }: Texts): string {
+  const sheba = withdrawal.shebaLast4
+    ? `${t('wallet.withdrawSheba')} ${ltrRun(`****${withdrawal.shebaLast4}`)}`
+    : t('wallet.withdrawSheba');
+  const parts = [sheba, t(withdrawalStatusKey(withdrawal.status))];
+  if (withdrawal.createdAt) parts.push(formatDisplayDate(withdrawal.createdAt.slice(0, 10), locale));
+  return parts.join(' · ');
+}
+
+/** The statement of mock mode: the header line alone. */
+export const MOCK_STATEMENT_CSV = 'occurred_at,type,amount,currency\n';
