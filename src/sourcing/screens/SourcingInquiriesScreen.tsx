@@ -10,7 +10,7 @@ import { directionStyle } from '../../ui/direction';
 import { HairlineChipRow } from '../../ui/HairlineCells';
 import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
-import { JobRow } from '../../ui/ListRow';
+import { ListRow, ScanLine } from '../../ui/ListRow';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { useLatestWins } from '../../ui/useLatestWins';
 import type { InquirySide } from '../inputs';
@@ -90,13 +90,17 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.body}
         renderItem={({ item }) => (
-          <JobRow
+          <ListRow
             colors={colors}
-            title={named(item.companyName, locale, item.product)}
-            meta={sourcingMeta([item.product, inquiryStatusLabel(item.status, t)])}
             onPress={() => openRoute('SourcingInquiry', { inquiryId: item.id })}
             testID={`inquiry-row-${item.id}`}
-          />
+          >
+            <ScanLine
+              colors={colors}
+              title={named(item.companyName, locale, item.product)}
+              meta={sourcingMeta([item.product, inquiryStatusLabel(item.status, t)])}
+            />
+          </ListRow>
         )}
       />
     </View>
