@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-kit/*', 'node_modules/*', 'e2e/screenshots/*', 'bench/out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-kit/*',
+      'dist-phones/*',
+      'bench/baseline/dist/*',
+      'node_modules/*',
+      'e2e/screenshots/*',
+      '.tmp/*',
+      'bench/out/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

@@ -5,6 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   rootDir: '..',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/bench/printFigures.js'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/'],
+  testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/'],
 };

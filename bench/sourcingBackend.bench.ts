@@ -4,8 +4,10 @@ import type { CompanyInput } from '../src/sourcing/inputs';
 import { createMockSourcing } from '../src/sourcing/backend/mockSourcing';
 import type { MockStore } from '../src/sourcing/backend/store';
 
-const SCALES = [1, 10, 100, 1000];
-const RUNS = 15;
+// Quick mode (npm test) only proves the bench still runs: the seed alone, two runs.
+const QUICK = process.env.BENCH_QUICK === '1';
+const SCALES = QUICK ? [1] : [1, 10, 100, 1000];
+const RUNS = QUICK ? 2 : 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,7 +57,6 @@ async function timeAsync(work: () => Promise<unknown>): Promise<number> {
 }
 
 test('company search and registration cost, by number of companies', async () => {
-  const lines: string[] = [];
   for (const scale of SCALES) {
     let size = 0;
     const backend = createMockSourcing({
@@ -75,11 +76,10 @@ test('company search and registration cost, by number of companies', async () =>
     for (let run = 1; run <= RUNS; run += 1)
       register.push(await timeAsync(() => backend.createCompany(registration(run))));
     const perCompany = (ms: number) => ((ms * 1000) / size).toFixed(2);
-    lines.push(
+    console.log(
       `sourcing backend, ${String(size).padStart(5)} companies: search ${search.toFixed(3)} ms` +
         ` (${perCompany(search)} µs per company), register with duplicate check ${median(register).toFixed(3)} ms` +
         ` (${perCompany(median(register))} µs per company)`,
     );
   }
-  process.stdout.write(`${lines.join('\n')}\n`);
 });
