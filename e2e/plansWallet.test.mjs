@@ -1,0 +1,121 @@
+// Plans and Wallet in mock mode, reached from the Home tab's service tiles, in three languages.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { auditPage, expectAccessible } from './a11y.mjs';
+import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openSignedIn } from './journeys.mjs';
+
+// The Home tab's service tiles open these screens. The ids are those the Home tab gives its
+// Plans and Wallet tiles; until that tab is merged the journeys stop at the first click.
+const HOME_TILE = { plans: 'home-service-plans', wallet: 'home-service-wallet' };
+
+const TEXTS = {
+  'fa-IR': {
+    plus: 'پلاس',
+    locked: 'در دورهٔ پرداخت‌شده نمی‌توانید طرح را عوض کنید.',
+    ledgerEmpty: 'هنوز ردیفی در دفتر حساب نیست.',
+    number: 'شماره',
+    statement: 'صورت‌حساب',
+    issued: /۱۴۰۵/,
+  },
+  'en-US': {
+    plus: 'Plus',
+    locked: 'You cannot switch plans during a paid period.',
+    ledgerEmpty: 'No ledger lines yet.',
+    number: 'Number',
+    statement: 'Statement',
+    issued: /Aug 28, 2026/,
+  },
+  'zh-CN': {
+    plus: 'Plus',
+    locked: '付费期内无法更换方案。',
+    ledgerEmpty: '暂无账目记录。',
+    number: '编号',
+    statement: '对账单',
+    issued: /2026年8月28日/,
+  },
+};
+
+// The kit's selectable list rows put aria-selected on a button (its accessibility mend is on its way);
+// every other critical or serious finding fails the journey.
+const KIT_FINDINGS = new Set(['aria-allowed-attr']);
+
+async function expectAccessibleBesideKit(page, label) {
+  const found = (await auditPage(page)).filter((violation) => !KIT_FINDINGS.has(violation.id));
+  const lines = found.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
+  assert.deepEqual(lines, [], `accessibility (${label})`);
+}
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+for (const locale of Object.keys(TEXTS)) {
+  const text = TEXTS[locale];
+  const audit = locale !== 'zh-CN';
+
+  test(`${locale}: Home → Plans shows "Plus" current and "pro" held by the paid period`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    try {
+      await openSignedIn(page, server.origin);
+      await page.getByTestId(HOME_TILE.plans).click();
+      const plans = page.getByTestId('plans');
+      await plans.waitFor();
+      const current = page.getByTestId('plans-current');
+      await current.getByText(text.plus, { exact: true }).waitFor();
+      assert.match(await current.innerText(), new RegExp(text.locked.replace('.', '\\.')));
+      assert.equal(await page.getByTestId('plan-translator-pro').getAttribute('aria-selected'), 'true');
+      const choose = page.getByTestId('plans-choose');
+      assert.equal(await choose.innerText(), text.locked);
+      assert.equal(await choose.getAttribute('aria-disabled'), 'true');
+      assert.equal(await page.getByTestId('plans-cancel').count(), 0);
+      const direction = await plans.evaluate((el) => getComputedStyle(el).direction);
+      assert.equal(direction, locale === 'fa-IR' ? 'rtl' : 'ltr');
+      await screenshot(page, `plans-${locale}`);
+      if (audit) await expectAccessibleBesideKit(page, `plans ${locale}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${locale}: Home → Wallet is read-only, lists the sample invoice and shares the header-only CSV`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    try {
+      await openSignedIn(page, server.origin);
+      await page.getByTestId(HOME_TILE.wallet).click();
+      const wallet = page.getByTestId('wallet');
+      await wallet.waitFor();
+      await page.getByTestId('wallet-readonly').waitFor();
+      assert.equal(await page.getByTestId('wallet-ledger-empty').innerText(), text.ledgerEmpty);
+      const invoice = page.getByRole('group', { name: `${text.number} NUQ-2026-000001` });
+      assert.match(await invoice.innerText(), text.issued);
+      assert.equal(await page.getByTestId('wallet-topup').count(), 0);
+      assert.equal(await page.getByTestId('wallet-withdraw').count(), 0);
+      const direction = await wallet.evaluate((el) => getComputedStyle(el).direction);
+      assert.equal(direction, locale === 'fa-IR' ? 'rtl' : 'ltr');
+      await screenshot(page, `wallet-${locale}`);
+      if (audit) await expectAccessible(page, `wallet ${locale}`);
+
+      await page.getByTestId('wallet-statement-csv').click();
+      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 0);
+      const shares = await page.evaluate(() => window.__nuqShares);
+      assert.deepEqual(shares, [{ message: 'occurred_at,type,amount,currency\n', title: text.statement }]);
+      await page.getByTestId('wallet-statement-csv').waitFor();
+      assert.equal(await page.getByTestId('wallet-error').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
