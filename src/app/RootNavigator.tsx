@@ -16,6 +16,10 @@ import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
+import { SourcingPackagesScreen } from '../sourcing/screens/packages/SourcingPackagesScreen';
+import { SourcingRequestCodeScreen } from '../sourcing/screens/requests/SourcingRequestCodeScreen';
+import { SourcingRequestScreen } from '../sourcing/screens/requests/SourcingRequestScreen';
+import { SourcingRequestsScreen } from '../sourcing/screens/requests/SourcingRequestsScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
@@ -49,6 +53,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingPackages: SourcingPackagesScreen,
+  SourcingRequests: SourcingRequestsScreen,
+  SourcingRequest: SourcingRequestScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingRequestCode: SourcingRequestCodeScreen as ComponentType<{ colors: ColorTokens } & Params>,
   Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
   Plans: PlansScreen,
   Wallet: WalletScreen,
