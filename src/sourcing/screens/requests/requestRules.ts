@@ -45,7 +45,7 @@ export function dueLine(dueAt: string, t: T): string {
   return dueAt === '' ? '' : `${t('sourcing.requests.due')}: ${ltrRun(dueAt.slice(0, 10))}`;
 }
 
-export function requestMeta(request: Pick<SourcingRequest, 'dueAt' | 'status'>, t: T): string {
+export function requestMeta(request: { dueAt: string; status: string }, t: T): string {
   return sourcingMeta([dueLine(request.dueAt, t), requestStatusLabel(request.status, t)]);
 }
 
