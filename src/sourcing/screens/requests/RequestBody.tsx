@@ -165,8 +165,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
                     colors={colors}
                     selected={tapped === key}
                     onPress={delivered ? () => setTapped(key) : undefined}
-                    // The action and the company, so each row is told apart by a screen reader.
-                    accessibilityLabel={`${t('sourcing.requests.accept')}: ${name}`}
+                    // Named by what it shows (company, status, note); the footer's button names the action.
                     testID={`request-company-${key}`}
                   >
                     <ScanLine

@@ -8,7 +8,7 @@ import { space } from '../../../theme/tokens';
 import { directionStyle } from '../../../ui/direction';
 import { Body } from '../../../ui/kitPieces';
 import { PAGE_GUTTER, screenGroundColor } from '../../../ui/kitStyles';
-import { JobRow } from '../../../ui/ListRow';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { useLatestWins } from '../../../ui/useLatestWins';
@@ -73,13 +73,9 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.body}
         renderItem={({ item }) => (
-          <JobRow
-            colors={colors}
-            title={requestKindLabel(item.kind, t)}
-            meta={requestMeta(item, t)}
-            onPress={() => openRow(item)}
-            testID={`request-row-${item.id}`}
-          />
+          <ListRow colors={colors} onPress={() => openRow(item)} testID={`request-row-${item.id}`}>
+            <ScanLine colors={colors} title={requestKindLabel(item.kind, t)} meta={requestMeta(item, t)} />
+          </ListRow>
         )}
       />
       <OperateBar
