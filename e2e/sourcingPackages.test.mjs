@@ -287,6 +287,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       assert.ok((await textOf(shown(page, 'request-timeline'))).includes(text.declined));
       assert.equal(await shown(page, 'request-decline-all').count(), 0);
       assert.equal(await shown(page, 'request-upgrade-gold').count(), 0);
+      await shown(page, 'request-timeline').scrollIntoViewIfNeeded();
       await shot(page, 'request-declined');
       await audit(page, locale, 'declined request', findings);
       assert.deepEqual(errors, []);

@@ -163,7 +163,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
                 <View key={key}>
                   <ListRow
                     colors={colors}
-                    selected={tapped === key}
+                    selected={delivered && tapped === key}
                     onPress={delivered ? () => setTapped(key) : undefined}
                     // Named by what it shows (company, status, note); the footer's button names the action.
                     testID={`request-company-${key}`}
@@ -172,7 +172,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
                       colors={colors}
                       title={title}
                       meta={pipelineStatusLabel(row.status, t)}
-                      selected={tapped === key}
+                      selected={delivered && tapped === key}
                     />
                     {row.note !== '' ? <Body colors={colors}>{row.note}</Body> : null}
                     {row.inquiryUsed ? (
