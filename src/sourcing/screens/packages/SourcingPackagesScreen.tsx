@@ -51,7 +51,10 @@ const FORM_FIELDS: readonly {
   { field: 'incoterm', label: 'sourcing.doors.form.incoterm', ltr: true },
 ];
 
-const DIRECTIONS: readonly SourcingDirection[] = ['cn_to_ir', 'ir_to_cn'];
+const DIRECTIONS: readonly (readonly [SourcingDirection, string])[] = [
+  ['cn_to_ir', 'sourcing.doors.form.cn_to_ir'],
+  ['ir_to_cn', 'sourcing.doors.form.ir_to_cn'],
+];
 
 type Props = { colors: ColorTokens; companyId?: string };
 
@@ -186,11 +189,11 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
       <View style={styles.section}>
         <SectionHeader colors={colors}>{t('sourcing.doors.form.title')}</SectionHeader>
         <HairlineChipRow colors={colors} testID="doors-direction">
-          {DIRECTIONS.map((value) => (
+          {DIRECTIONS.map(([value, label]) => (
             <FilterChip
               key={value}
               colors={colors}
-              label={t(`sourcing.doors.form.${value}`)}
+              label={t(label)}
               selected={direction === value}
               onPress={() => changeDirection(value)}
               testID={`doors-dir-${value}`}

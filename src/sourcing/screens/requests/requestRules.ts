@@ -2,42 +2,55 @@
 import { ltrRun } from '../../../ui/ltrRun';
 import type { TimelineStep } from '../../../ui/Progress';
 import type { SourcingRequest } from '../../records';
+import type { SourcingRequestStatus } from '../../vocabulary';
 import { REQUEST_STATUS_ORDER, requestStatusIndex } from '../../sourcingClient';
 import { sourcingMeta } from '../sourcingPieces';
 
 type T = (key: string) => string;
 
-function has(list: readonly string[], value: string): boolean {
-  return list.includes(value);
+// Own entries only, so a value such as "constructor" finds nothing.
+function keyOf(table: Readonly<Record<string, string>>, value: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined;
 }
 
-const STATUSES = [
-  'draft',
-  'awaiting_payment',
-  'paid',
-  'in_progress',
-  'delivered',
-  'accepted',
-  'declined',
-  'closed',
-  'cancelled',
-] as const;
+const STATUS_KEYS: Readonly<Record<SourcingRequestStatus, string>> = {
+  draft: 'sourcing.requests.status.draft',
+  awaiting_payment: 'sourcing.requests.status.awaiting_payment',
+  paid: 'sourcing.requests.status.paid',
+  in_progress: 'sourcing.requests.status.in_progress',
+  delivered: 'sourcing.requests.status.delivered',
+  accepted: 'sourcing.requests.status.accepted',
+  declined: 'sourcing.requests.status.declined',
+  closed: 'sourcing.requests.status.closed',
+  cancelled: 'sourcing.requests.status.cancelled',
+};
 
 /** The status's own label; an unknown status shows as the service sent it. */
 export function requestStatusLabel(status: string, t: T): string {
-  return has(STATUSES, status) ? t(`sourcing.requests.status.${status}`) : status;
+  const key = keyOf(STATUS_KEYS, status);
+  return key ? t(key) : status;
 }
+
+const KIND_KEYS: Readonly<Record<string, string>> = {
+  company_check: 'sourcing.requests.kind.company_check',
+  concierge: 'sourcing.requests.kind.concierge',
+};
 
 /** Company check and concierge by name; a package and any other kind read as a ready package. */
 export function requestKindLabel(kind: string, t: T): string {
-  const known = kind === 'company_check' || kind === 'concierge' ? kind : 'package';
-  return t(`sourcing.requests.kind.${known}`);
+  return t(keyOf(KIND_KEYS, kind) ?? 'sourcing.requests.kind.package');
 }
 
-const PIPE_STATUSES = ['contacted', 'replied', 'shortlisted', 'recommended', 'declined'] as const;
+const PIPE_KEYS: Readonly<Record<string, string>> = {
+  replied: 'sourcing.requests.pipe.replied',
+  shortlisted: 'sourcing.requests.pipe.shortlisted',
+  recommended: 'sourcing.requests.pipe.recommended',
+  declined: 'sourcing.requests.pipe.declined',
+};
 
+/** A pipeline row's status; "contacted" and any status not listed read as contacted. */
 export function pipelineStatusLabel(status: string, t: T): string {
-  return t(`sourcing.requests.pipe.${has(PIPE_STATUSES, status) ? status : 'contacted'}`);
+  return t(keyOf(PIPE_KEYS, status) ?? 'sourcing.requests.pipe.contacted');
 }
 
 /** "Due: 2026-09-01", or the empty text without a due time. */
