@@ -30,7 +30,6 @@ const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices and numbers sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 
-
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
   await openTab(page, 'Me');
@@ -172,10 +171,9 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('card');
       await audit(page, lang, 'card');
       await shown(page, 'card-claim').click();
-      await shown(page, 'route-CompanyClaim').waitFor();
-      const params = await shown(page, 'placeholder-params').innerText();
-      assert.match(params, /companyId: cn-yiwu-sun/);
-      assert.doesNotMatch(params, /code/);
+      await shown(page, 'company-claim').waitFor();
+      assert.equal(await shown(page, 'claim-companyId').inputValue(), 'cn-yiwu-sun');
+      assert.equal(await shown(page, 'claim-code').inputValue(), '');
       assert.deepEqual(errors, []);
     } finally {
       await close();

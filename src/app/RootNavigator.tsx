@@ -21,8 +21,12 @@ import { PlansScreen } from '../screens/plans/PlansScreen';
 import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
+import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
+import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
@@ -66,6 +70,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
   ApplicationStatus: ApplicationStatusScreen,
   EmployerProjects: EmployerProjectsScreen,
   CvCompleteness: CvCompletenessScreen,
