@@ -70,10 +70,14 @@ export function launchBrowser() {
   });
 }
 
-/** A page that records console errors and uncaught exceptions; tests assert the list is empty. */
-export async function openPage(browser, { locale, viewport, ...contextOptions }) {
+/**
+ * A page that records console errors and uncaught exceptions; tests assert the list is empty.
+ * `mode: 'dark'` starts the app in the dark theme, as if the user had chosen it before.
+ */
+export async function openPage(browser, { locale, viewport, mode, ...contextOptions }) {
   const context = await browser.newContext({ locale, viewport, ...contextOptions });
   const page = await context.newPage();
+  if (mode === 'dark') await page.addInitScript(() => localStorage.setItem('nuq.theme', 'dark'));
   const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

@@ -140,7 +140,9 @@ for (const locale of ['fa-IR', 'en-US']) {
             );
             if (state === 'loading') {
               assert.equal(await off.getAttribute('aria-busy'), 'true');
-              assert.equal(await off.getByRole('progressbar').count(), 1);
+              // The spinner is drawn but hidden from assistive technology: the button reports busy.
+              assert.equal(await off.getByRole('progressbar', { includeHidden: true }).count(), 1);
+              assert.equal(await off.getByRole('progressbar').count(), 0);
             }
           }
           assert.equal(await last.innerText(), `${variant}-rest`, 'disabled and loading buttons ignore presses');
@@ -299,10 +301,12 @@ test('the price switch moves through the currencies and filter chips report thei
     assert.equal(await page.getByTestId('kit-price-usd').count(), 0);
     await priceSwitch.click();
     assert.equal(await primary.innerText(), '1,199,400 Toman');
+    // A chip on its own is a toggle on the web: pressed, not selected (a button may not be selected).
     const chip = page.getByTestId('kit-filter');
-    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'true');
+    assert.equal(await chip.getAttribute('aria-selected'), null);
     await chip.click();
-    assert.equal(await chip.getAttribute('aria-selected'), 'false');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'false');
     assert.deepEqual(errors, []);
   } finally {
     await close();

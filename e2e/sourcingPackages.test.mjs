@@ -93,39 +93,16 @@ async function back(page) {
   await shown(page, 'header-back').click();
 }
 
-// Ways in. The Me tab's sourcing rows come with the Me tab; each step below tries its row first.
-// Without it the shelf is reached the way the app offers today: a company link opens a locked
-// card, whose "See packages" screen has "Open the shelf".
-
-/** The Me tab's row `id`, pressed; false when the tab has no such row. */
-async function pressMeRow(page, id) {
-  await openTab(page, 'Me');
-  const row = page.getByTestId(id).filter({ visible: true });
-  if ((await row.count()) === 0) return false;
-  await row.click();
-  return true;
-}
-
-async function openShelfFromCard(page) {
-  await page.evaluate(
-    (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
-    `${server.origin}/c/cn-nb-tide`,
-  );
-  await shown(page, 'card-open').click();
-  await shown(page, 'company-packages').click();
-  await shown(page, 'doors-open-shelf').click();
-}
-
+// Ways in: the Me tab's "Sourcing" row opens the shelf, whose "My requests" lists the requests.
 async function openShelf(page) {
-  if (!(await pressMeRow(page, 'me-row-Sourcing'))) await openShelfFromCard(page);
+  await openTab(page, 'Me');
+  await page.getByTestId('me-row-Sourcing').click();
   await shown(page, 'sourcing-shelf').waitFor();
 }
 
 async function openMyRequests(page) {
-  if (!(await pressMeRow(page, 'me-row-SourcingRequests'))) {
-    await openShelf(page);
-    await shown(page, 'shelf-requests').click();
-  }
+  await openShelf(page);
+  await shown(page, 'shelf-requests').click();
   await shown(page, 'sourcing-requests').waitFor();
 }
 

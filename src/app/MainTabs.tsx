@@ -1,10 +1,22 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { landmarkA11y } from '../platform/a11yRoles';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { JobsScreen } from '../screens/jobs/JobsScreen';
+import { MeScreen } from '../screens/me/MeScreen';
+import { MessagesScreen } from '../screens/messages/MessagesScreen';
+import { RequestScreen } from '../screens/request/RequestScreen';
 import { Icon } from '../theme/Icon';
+import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tabBarItemHeight, tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
@@ -28,26 +40,21 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
   );
 }
 
-// The tab screens of later work stand in as placeholders until they are built.
-function tabScreen(tab: (typeof MAIN_TABS)[number]) {
-  return function TabScreen() {
-    const colors = useTheme();
-    const { t } = useI18n();
-    return (
-      <PlaceholderScreen
-        colors={colors}
-        title={t(tab.label)}
-        chrome="page"
-        icon={tab.icon}
-        testID={`tab-${tab.name}`}
-      />
-    );
-  };
-}
-const TAB_SCREENS = Object.fromEntries(MAIN_TABS.map((tab) => [tab.name, tabScreen(tab)])) as Record<
-  TabName,
-  () => React.JSX.Element
->;
+const TAB_SCREENS: Record<TabName, ComponentType<{ colors: ColorTokens }>> = {
+  Home: HomeScreen,
+  Jobs: JobsScreen,
+  Request: RequestScreen,
+  Messages: MessagesScreen,
+  Me: MeScreen,
+};
+
+// Each tab's screen takes the theme's colours.
+const TAB_COMPONENTS = Object.fromEntries(
+  MAIN_TABS.map((tab) => {
+    const Screen = TAB_SCREENS[tab.name];
+    return [tab.name, () => <Screen colors={useTheme()} />];
+  }),
+) as Record<TabName, () => React.JSX.Element>;
 
 export function MainTabs() {
   const colors = useTheme();
@@ -98,11 +105,18 @@ export function MainTabs() {
     };
   };
 
+  // The bar or rail is the page's navigation landmark; in the rail's row the wrapper lets it run full height.
+  const tabBar = (props: BottomTabBarProps) => (
+    <View {...landmarkA11y('navigation')} style={wide ? styles.rail : undefined}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+
   return (
     <TabChromeProvider>
-      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions} tabBar={tabBar}>
         {MAIN_TABS.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name} component={TAB_SCREENS[tab.name]} />
+          <Tab.Screen key={tab.name} name={tab.name} component={TAB_COMPONENTS[tab.name]} />
         ))}
       </Tab.Navigator>
     </TabChromeProvider>
@@ -111,4 +125,5 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   label: { marginTop: 8 },
+  rail: { flexDirection: 'row' },
 });

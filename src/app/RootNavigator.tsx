@@ -7,12 +7,26 @@ import { subscribeLinks } from '../platform/links';
 import { isRTL } from '../platform/rtl';
 import { AuthEmailScreen } from '../screens/auth/AuthEmailScreen';
 import { AuthPhoneScreen } from '../screens/auth/AuthPhoneScreen';
+import { MessageThreadScreen } from '../screens/messages/MessageThreadScreen';
+import { NoticesScreen } from '../screens/notices/NoticesScreen';
 import { PayScreen } from '../screens/pay/PayScreen';
+import { ApplicationStatusScreen } from '../screens/applications/ApplicationStatusScreen';
+import { CvCompletenessScreen } from '../screens/cv/CvCompletenessScreen';
+import { EmployerProjectsScreen } from '../screens/EmployerProjectsScreen';
+import { HireScreen } from '../screens/hire/HireScreen';
+import { LeadsScreen } from '../screens/leads/LeadsScreen';
+import { PersonSettingsScreen } from '../screens/person/PersonSettingsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { PlansScreen } from '../screens/plans/PlansScreen';
+import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
+import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
+import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
@@ -21,7 +35,9 @@ import { SourcingRequestCodeScreen } from '../sourcing/screens/requests/Sourcing
 import { SourcingRequestScreen } from '../sourcing/screens/requests/SourcingRequestScreen';
 import { SourcingRequestsScreen } from '../sourcing/screens/requests/SourcingRequestsScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
+import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
+import { RoleDoorScreen } from '../screens/roles/RoleDoorScreen';
 import { captureIntentFromUrl, clearCompanyIntent, loadCompanyIntent, loadHireToken } from '../session/linkIntents';
 import { useSession } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
@@ -48,6 +64,11 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   AuthEmail: AuthEmailScreen,
   OnboardingRole: OnboardingRoleScreen,
   AddRoles: AddRolesScreen,
+  MessageThread: MessageThreadScreen,
+  Notices: NoticesScreen,
+  Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Plans: PlansScreen,
+  Wallet: WalletScreen,
   Sourcing: SourcingScreen,
   SourcingCompany: SourcingCompanyScreen as ComponentType<{ colors: ColorTokens } & Params>,
   SourcingInquiries: SourcingInquiriesScreen,
@@ -57,9 +78,20 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingRequests: SourcingRequestsScreen,
   SourcingRequest: SourcingRequestScreen as ComponentType<{ colors: ColorTokens } & Params>,
   SourcingRequestCode: SourcingRequestCodeScreen as ComponentType<{ colors: ColorTokens } & Params>,
-  Pay: PayScreen as ComponentType<{ colors: ColorTokens } & Params>,
-  Plans: PlansScreen,
-  Wallet: WalletScreen,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
+  ApplicationStatus: ApplicationStatusScreen,
+  EmployerProjects: EmployerProjectsScreen,
+  CvCompleteness: CvCompletenessScreen,
+  TranslatorDashboard: TranslatorDashboardScreen,
+  VerificationBooking: VerificationBookingScreen,
+  Hire: HireScreen,
+  Leads: LeadsScreen,
+  RoleDoor: RoleDoorScreen,
+  PersonSettings: PersonSettingsScreen,
+  ProjectDetail: ProjectDetailScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

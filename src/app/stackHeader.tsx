@@ -1,8 +1,9 @@
 import { useNavigation, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { landmarkA11y } from '../platform/a11yRoles';
 import type { Locale } from '../i18n/locale';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
@@ -50,18 +51,35 @@ export function StackBack({ canGoBack }: { canGoBack?: boolean }) {
   return canGoBack ? <HeaderBackButton colors={colors} /> : null;
 }
 
+/** The header's title in the page's banner landmark, so nothing of the page stands outside a landmark. */
+function BannerTitle({ children, style }: { children: string; style: TextStyle }) {
+  return (
+    <View {...landmarkA11y('banner')}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={style}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
 export function stackHeaderOptions(colors: ColorTokens, locale: Locale): NativeStackNavigationOptions {
   const title = typeScale(locale).titleLg;
+  const titleStyle = {
+    fontFamily: title.fontFamily,
+    fontSize: title.fontSize,
+    fontWeight: '600',
+    color: colors.tabBarSelected,
+  } as const;
+  // Phones keep their own header title; only the browser build needs the landmark around it.
+  const banner = landmarkA11y('banner').role
+    ? { headerTitle: ({ children }: { children: string }) => <BannerTitle style={titleStyle}>{children}</BannerTitle> }
+    : {};
   return {
     headerShown: true,
     headerShadowVisible: false,
     headerBackground: () => <StackHeaderBackground colors={colors} />,
-    headerTitleStyle: {
-      fontFamily: title.fontFamily,
-      fontSize: title.fontSize,
-      fontWeight: '600',
-      color: colors.tabBarSelected,
-    },
+    headerTitleStyle: titleStyle,
+    ...banner,
     headerTintColor: colors.tabBarSelected,
     headerLeft: (props) => <StackBack canGoBack={props.canGoBack} />,
     contentStyle: { backgroundColor: colors.surface },

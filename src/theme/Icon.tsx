@@ -1,5 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { iconA11y } from '../platform/a11yRoles';
+
 import { ICON_TABLE } from './iconTable';
 import { shouldFlipIcon, type IconName, type IconVariant } from './icons';
 
@@ -17,17 +19,8 @@ const MIRROR: ViewStyle = { transform: [{ scaleX: -1 }] };
 
 export function Icon({ name, variant = 'Linear', size = 24, color = 'currentColor', flip, label, style }: IconProps) {
   const Glyph = ICON_TABLE[name];
-  const labelled = label !== undefined && label !== '';
   return (
-    <View
-      style={[shouldFlipIcon(name, flip) ? MIRROR : null, style]}
-      accessible={labelled}
-      accessibilityLabel={labelled ? label : undefined}
-      accessibilityElementsHidden={!labelled}
-      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
-      aria-hidden={labelled ? undefined : true}
-      testID={`icon-${name}`}
-    >
+    <View style={[shouldFlipIcon(name, flip) ? MIRROR : null, style]} {...iconA11y(label)} testID={`icon-${name}`}>
       <Glyph variant={variant} size={size} color={color} />
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { decorativeA11y, pressableA11y } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { radius } from '../theme/tokens';
@@ -53,10 +54,7 @@ export function Button({
     <Pressable
       onPress={isDisabled ? undefined : onPress}
       disabled={isDisabled}
-      role="button"
-      aria-disabled={isDisabled}
-      aria-busy={loading}
-      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      {...pressableA11y('toggle', { disabled: isDisabled, busy: loading })}
       android_ripple={isDisabled ? undefined : { color: buttonRippleColor(variant, colors) }}
       testID={testID}
       style={({ pressed }) => {
@@ -79,7 +77,8 @@ export function Button({
         const surface = isDisabled ? buttonDisabledColors(colors) : buttonPressSurface(variant, colors, pressed);
         return (
           <View style={[logicalRow(locale), styles.content]}>
-            {loading ? <ActivityIndicator size="small" color={colors.contentDisabled} /> : icon}
+            {/* The button itself reports busy; an unnamed progress bar inside it would be noise. */}
+            {loading ? <ActivityIndicator size="small" color={colors.contentDisabled} {...decorativeA11y()} /> : icon}
             <Text
               style={[
                 role,

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { choiceGroupA11y, pressableA11y, type ChoiceKind } from '../platform/a11yRoles';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tapMin, touchGap } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
+import { ChoiceGroup, useChoiceKind } from './ChoiceGroup';
 import { logicalRow } from './direction';
 import { HAIRLINE, filterChipFill } from './kitStyles';
 
@@ -83,15 +85,13 @@ export type FilterChipProps = {
 
 export function FilterChip({ colors, label, selected = false, onPress, disabled = false, testID }: FilterChipProps) {
   const { locale } = useI18n();
+  const kind = useChoiceKind();
   return (
     <Pressable
       testID={testID}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      role="button"
-      aria-selected={selected}
-      aria-disabled={disabled}
-      accessibilityState={{ selected, disabled }}
+      {...pressableA11y(kind, { selected, disabled })}
       android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
       style={({ pressed }) => {
         const chrome = filterChipFill(colors, { selected, disabled, pressed });
@@ -118,13 +118,25 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
   );
 }
 
+export type ChipRowProps = {
+  children?: ReactNode;
+  /** Whether the chips are one single choice or several picks; absent, each chip is a toggle of its own. */
+  choice?: Exclude<ChoiceKind, 'toggle'>;
+  testID?: string;
+};
+
 /** Its border follows the theme, whatever colours the chips inside were given. */
-export function ChipRow({ children, testID }: { children?: ReactNode; testID?: string }) {
+export function ChipRow({ children, choice, testID }: ChipRowProps) {
   const { locale } = useI18n();
   const colors = useTheme();
+  const kind = choice ?? 'toggle';
   return (
-    <View testID={testID} style={[logicalRow(locale), styles.chipRow, { borderBottomColor: colors.border }]}>
-      {children}
+    <View
+      testID={testID}
+      {...choiceGroupA11y(kind)}
+      style={[logicalRow(locale), styles.chipRow, { borderBottomColor: colors.border }]}
+    >
+      <ChoiceGroup kind={kind}>{children}</ChoiceGroup>
     </View>
   );
 }

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { choiceGroupA11y, type ChoiceKind } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { space, tapMin, touchGap } from '../theme/tokens';
+import { ChoiceGroup } from './ChoiceGroup';
 import { directionStyle, logicalRow } from './direction';
 import { Input, type InputProps } from './Input';
 import { Meta } from './kitPieces';
@@ -43,6 +45,7 @@ export function HairlineField({ colors, label, helper, error, isolateLtr, style,
         ]}
       >
         <Input
+          accessibilityLabel={label}
           {...rest}
           colors={colors}
           isolateLtr={isolateLtr}
@@ -58,16 +61,21 @@ export function HairlineField({ colors, label, helper, error, isolateLtr, style,
 export function HairlineChipRow({
   colors,
   children,
+  choice,
   testID,
 }: {
   colors: ColorTokens;
   children?: ReactNode;
+  /** Whether the chips are one single choice or several picks; absent, each chip is a toggle of its own. */
+  choice?: Exclude<ChoiceKind, 'toggle'>;
   testID?: string;
 }) {
   const { locale } = useI18n();
+  const kind = choice ?? 'toggle';
   return (
     <View
       testID={testID}
+      {...choiceGroupA11y(kind)}
       style={[
         listBleedStyle(),
         logicalRow(locale),
@@ -75,7 +83,7 @@ export function HairlineChipRow({
         { backgroundColor: colors.raised, borderBottomColor: colors.border },
       ]}
     >
-      {children}
+      <ChoiceGroup kind={kind}>{children}</ChoiceGroup>
     </View>
   );
 }

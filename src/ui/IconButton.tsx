@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { pressableA11y } from '../platform/a11yRoles';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
 import type { ColorTokens } from '../theme/palette';
@@ -19,10 +20,8 @@ export function IconButton({ colors, icon, label, onPress, disabled = false, tes
     <Pressable
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      role="button"
       aria-label={label}
-      aria-disabled={disabled}
-      accessibilityState={{ disabled }}
+      {...pressableA11y('toggle', { disabled })}
       android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: pressed || disabled ? colors.sunken : 'transparent' }]}

@@ -47,6 +47,7 @@ export function Field({ colors, label, helper, error, isolateLtr, style, ...rest
     <View style={styles.field}>
       {label ? <Meta colors={colors}>{label}</Meta> : null}
       <Input
+        accessibilityLabel={label}
         {...rest}
         colors={colors}
         isolateLtr={isolateLtr}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { pressableA11y, type ChoiceKind } from '../platform/a11yRoles';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { tapMin } from '../theme/tokens';
@@ -15,30 +16,38 @@ export type ListRowProps = {
   selected?: boolean;
   disabled?: boolean;
   children?: ReactNode;
+  /**
+   * Without it the row is named by the texts it shows, which is nearly always right. A label must hold
+   * every text the row shows, or speech input cannot find the row by what is on screen.
+   */
   accessibilityLabel?: string;
+  /** A row that can be selected: a toggle on its own, one pick of a single choice, or one of several. */
+  choice?: ChoiceKind;
   testID?: string;
 };
 
 export function ListRow({
   colors,
   onPress,
-  selected = false,
+  selected,
   disabled = false,
   children,
   accessibilityLabel,
+  choice = 'toggle',
   testID,
 }: ListRowProps) {
   const { locale } = useI18n();
+  const picked = Boolean(selected);
   const body = (
     <>
       <View style={styles.content}>{children}</View>
-      {selected ? <Icon name="TickCircle" variant="Bold" size={20} color={colors.primary} /> : null}
+      {picked ? <Icon name="TickCircle" variant="Bold" size={20} color={colors.primary} /> : null}
     </>
   );
   const frame = [listBleedStyle(), logicalRow(locale), styles.row, { borderBottomColor: colors.border }];
   if (!onPress) {
     return (
-      <View testID={testID} style={[frame, { backgroundColor: listRowFill(colors, { selected, disabled }) }]}>
+      <View testID={testID} style={[frame, { backgroundColor: listRowFill(colors, { selected: picked, disabled }) }]}>
         {body}
       </View>
     );
@@ -48,13 +57,14 @@ export function ListRow({
       testID={testID}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      role="button"
       aria-label={accessibilityLabel}
-      aria-selected={selected}
-      aria-disabled={disabled}
-      accessibilityState={{ selected, disabled }}
+      // A row that was not given a selected state is a plain button, not a toggle that is off.
+      {...pressableA11y(choice, { selected, disabled })}
       android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
-      style={({ pressed }) => [frame, { backgroundColor: listRowFill(colors, { selected, disabled, pressed }) }]}
+      style={({ pressed }) => [
+        frame,
+        { backgroundColor: listRowFill(colors, { selected: picked, disabled, pressed }) },
+      ]}
     >
       {body}
     </Pressable>
@@ -103,7 +113,8 @@ export function JobRow({ colors, title, price, meta, onPress, selected, accessib
       colors={colors}
       onPress={onPress}
       selected={selected}
-      accessibilityLabel={accessibilityLabel ?? title}
+      // Without a label of its own the row is named by its title, price and meta line, as shown.
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <ScanLine colors={colors} title={title} value={price} meta={meta} selected={selected} />

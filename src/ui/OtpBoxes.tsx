@@ -8,10 +8,20 @@ import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
 import { logicalRow } from './direction';
 import { HAIRLINE, listBleedStyle } from './kitStyles';
-import { OTP_LENGTH, applyOtpBackspace, applyOtpInput, digitsFromValue, otpValue, type OtpEdit } from './otp';
+import {
+  OTP_LENGTH,
+  applyOtpBackspace,
+  applyOtpInput,
+  digitsFromValue,
+  otpBoxLabel,
+  otpValue,
+  type OtpEdit,
+} from './otp';
 
 export type OtpBoxesProps = {
   colors: ColorTokens;
+  /** The code field's label; each box is named by it and its position. */
+  label: string;
   value: string;
   onChange: (code: string) => void;
   error?: string;
@@ -22,7 +32,7 @@ export type OtpBoxesProps = {
 const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-code' } as const);
 
 /** Code boxes over a code held by the owner; they keep no digits of their own. */
-export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, testID }: OtpBoxesProps) {
+export function OtpBoxes({ colors, label, value, onChange, error, length = OTP_LENGTH, testID }: OtpBoxesProps) {
   const { locale } = useI18n();
   const type = typeScale(locale);
   const boxes = useRef<(TextInput | null)[]>([]);
@@ -52,6 +62,7 @@ export function OtpBoxes({ colors, value, onChange, error, length = OTP_LENGTH, 
               boxes.current[index] = box;
             }}
             testID={`${prefix}-box-${index}`}
+            accessibilityLabel={otpBoxLabel(label, index, locale)}
             value={digit}
             onChangeText={(text) => {
               const echo = backspaced.current === index && !/[0-9]/.test(text);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
+import { landmarkA11y, scrollRegionA11y } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
@@ -19,6 +20,8 @@ export type ScreenProps = {
   footer?: ReactNode;
   chrome?: ScreenChrome;
   actions?: ReactNode;
+  /** False for a body that scrolls by itself (a virtualised list), which a scroll view around it would defeat. */
+  scroll?: boolean;
   testID?: string;
 };
 
@@ -28,17 +31,29 @@ export function screenBottomSpace(hasFooter: boolean, bottomInset: number, inTab
   return inTabs ? 32 : 32 + bottomInset;
 }
 
-export function Screen({ title, subtitle, colors, children, footer, chrome = 'page', actions, testID }: ScreenProps) {
+export function Screen({
+  title,
+  subtitle,
+  colors,
+  children,
+  footer,
+  chrome = 'page',
+  actions,
+  scroll = true,
+  testID,
+}: ScreenProps) {
   const { locale } = useI18n();
   const insets = useSafeAreaInsets();
   const inTabs = useInTabChrome();
   const type = typeScale(locale);
   const direction = directionStyle(locale);
   const hasHeader = chrome === 'page' && Boolean(title);
+  const bottomSpace = screenBottomSpace(footer != null, insets.bottom, inTabs);
 
   return (
     <View
       testID={testID}
+      {...landmarkA11y('main')}
       style={[
         styles.frame,
         { direction: direction.direction },
@@ -63,17 +78,19 @@ export function Screen({ title, subtitle, colors, children, footer, chrome = 'pa
           {actions}
         </View>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: screenBottomSpace(footer != null, insets.bottom, inTabs) },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {children}
-      </ScrollView>
+      {scroll ? (
+        <ScrollView
+          {...scrollRegionA11y()}
+          style={styles.scroll}
+          contentContainerStyle={[styles.body, { paddingBottom: bottomSpace }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.scroll, styles.body, { paddingBottom: bottomSpace }]}>{children}</View>
+      )}
       {footer}
     </View>
   );

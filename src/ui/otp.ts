@@ -1,3 +1,5 @@
+import type { Locale } from '../i18n/locale';
+
 export const OTP_LENGTH = 6;
 
 export type OtpEdit = { digits: string[]; focusIndex: number };
@@ -59,4 +61,14 @@ export function applyOtpBackspace(digits: readonly string[], index: number): Otp
   if (focused === 0) return { digits: work, focusIndex: 0 };
   work[focused - 1] = '';
   return { digits: work, focusIndex: focused - 1 };
+}
+
+const PERSIAN_ZERO = 0x06f0;
+
+/** The name of one code box: the code field's label and the box's position, in the language's own digits. */
+export function otpBoxLabel(fieldLabel: string, index: number, locale: Locale): string {
+  const position = String(index + 1);
+  const digits =
+    locale === 'fa' ? position.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d))) : position;
+  return `${fieldLabel} ${digits}`;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Switch as PlatformSwitch, Text } from 'react-native';
 
 import { dark, light } from '../theme/palette';
@@ -55,9 +55,32 @@ describe('ListRow', () => {
     expect(screen.getByRole('button', { name: 'Job A' })).not.toBeSelected();
   });
 
-  test('JobRow announces its title when given no label', () => {
-    renderWithKit(<JobRow colors={light} title="Interpreter, Guangzhou" price="$120" onPress={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Interpreter, Guangzhou' })).toBeOnTheScreen();
+  // The web's radios and checkboxes are for the browser build; phones announce the Parts' button.
+  test.each([
+    ['a row of several picks', 'multiple'],
+    ['a row of a single choice', 'single'],
+  ] as const)('on phones %s is still a selected button', (_name, choice) => {
+    renderWithKit(
+      <ListRow colors={light} onPress={() => {}} selected choice={choice}>
+        <Text>Employer</Text>
+      </ListRow>,
+    );
+    expect(screen.getByRole('button', { name: 'Employer' })).toBeSelected();
+    expect(screen.queryByRole(choice === 'single' ? 'radio' : 'checkbox')).toBeNull();
+  });
+
+  // A label of the title alone would hide the price and meta line that the row shows.
+  test('JobRow without a label of its own is named by what it shows, its title first', () => {
+    renderWithKit(
+      <JobRow colors={light} title="Interpreter, Guangzhou" price="$120" meta="Mar 1" onPress={() => {}} />,
+    );
+    const row = screen.getByRole('button');
+    expect(row.props['aria-label']).toBeUndefined();
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    const shown = within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children);
+    expect(shown).toEqual(['Interpreter, Guangzhou', '$120', 'Mar 1']);
   });
 });
 
@@ -160,6 +183,18 @@ describe('chips', () => {
     expect(tick()).not.toBeNull();
     expect(screen.getByText('Tehran')).toHaveStyle({ fontWeight: '700', color: light.contentDisabled });
     expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: light.sunken, minHeight: 48 });
+  });
+
+  test('on phones a chip of a single choice is still a button reporting selected', () => {
+    renderWithKit(
+      <ChipRow choice="single">
+        <FilterChip colors={light} label="Iran" selected />
+        <FilterChip colors={light} label="China" />
+      </ChipRow>,
+    );
+    expect(screen.getByRole('button', { name: 'Iran' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'China' })).not.toBeSelected();
+    expect(screen.queryByRole('radio')).toBeNull();
   });
 
   test('an unselected filter chip has no tick and presses through', () => {

@@ -180,7 +180,7 @@ describe('MoneyText', () => {
 describe('OtpBoxes', () => {
   function Owner({ initial = '', error }: { initial?: string; error?: string }) {
     const [code, setCode] = useState(initial);
-    return <OtpBoxes colors={light} value={code} onChange={setCode} error={error} testID="otp" />;
+    return <OtpBoxes colors={light} label="Code" value={code} onChange={setCode} error={error} testID="otp" />;
   }
   const boxes = () => [0, 1, 2, 3, 4, 5].map((index) => screen.getByTestId(`otp-box-${index}`));
   const shown = () =>

@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Latest wins: `start()` begins a run and gives back a test that holds only while that run is the
- * newest one and the screen is still open. A load asks it before it applies a reply, so replies
- * that come late, after the screen closed or its inputs changed, are dropped.
+ * Latest wins: `begin()` starts a run and returns a check that stays true only while no later run
+ * has begun and the component is still mounted. Each call of the hook keeps its own count, so
+ * loads that should not cancel each other take one hook each.
  */
 export function useLatestRun(): () => () => boolean {
-  const generation = useRef(0);
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
+  const count = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      count.current += 1;
+    };
+  }, []);
   return useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    return () => generation.current === mine;
+    count.current += 1;
+    const ticket = count.current;
+    return () => mounted.current && count.current === ticket;
   }, []);
 }

@@ -98,7 +98,8 @@ export function AuthEmailScreen({ colors }: { colors: ColorTokens }) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        // The web knows no plain "password" token; phones map this one to their own password autofill.
+        autoComplete="current-password"
         textContentType="password"
         isolateLtr
         testID="auth-email-password"

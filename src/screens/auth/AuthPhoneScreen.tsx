@@ -53,7 +53,7 @@ function PhoneField({
   return (
     <View style={styles.field}>
       <Meta colors={colors}>{label}</Meta>
-      <ChipRow>
+      <ChipRow choice="single">
         <FilterChip
           colors={colors}
           label={t('auth.countryIR')}
@@ -74,6 +74,7 @@ function PhoneField({
       >
         <Input
           colors={colors}
+          accessibilityLabel={label}
           isolateLtr
           value={value}
           onChangeText={onChangeText}
@@ -101,7 +102,17 @@ function HairlineOtp({
   onChange: (code: string) => void;
   error?: string;
 }) {
-  return <OtpBoxes colors={colors} value={value} onChange={onChange} error={error} testID="otp" />;
+  const { t } = useI18n();
+  return (
+    <OtpBoxes
+      colors={colors}
+      label={t('auth.phone.otpLabel')}
+      value={value}
+      onChange={onChange}
+      error={error}
+      testID="otp"
+    />
+  );
 }
 
 export function AuthPhoneScreen({ colors }: { colors: ColorTokens }) {

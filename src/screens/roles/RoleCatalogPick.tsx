@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { LocaleText } from '../../data/localeText';
 import { useI18n } from '../../i18n/I18nProvider';
+import { choiceGroupA11y } from '../../platform/a11yRoles';
 import type { Locale } from '../../i18n/locale';
 import { isLeadRole, roleLabel, type AppRole, type RoleCatalogEntry } from '../../services/roles';
 import type { ColorTokens } from '../../theme/palette';
@@ -36,13 +37,8 @@ function RolePick({
   const name = roleLabel(entry.role, locale, [entry]);
   const details = localText(entry.details, locale);
   return (
-    <ListRow
-      colors={colors}
-      onPress={onPress}
-      selected={picked}
-      accessibilityLabel={name}
-      testID={`role-${entry.role}`}
-    >
+    // Named by what it shows (the name first, then the details and the review note), so no label of its own.
+    <ListRow colors={colors} onPress={onPress} selected={picked} choice="multiple" testID={`role-${entry.role}`}>
       <Text
         style={[
           typeScale(locale).titleMd,
@@ -81,7 +77,7 @@ export function RoleCatalogPick({ catalogue, picked, colors, onToggle, loading }
     />
   );
   return (
-    <View testID="role-pick">
+    <View testID="role-pick" {...choiceGroupA11y('multiple')}>
       {lead.map(row)}
       {more.length > 0 ? <SectionHeader colors={colors}>{t('account.moreRoles')}</SectionHeader> : null}
       {more.map(row)}

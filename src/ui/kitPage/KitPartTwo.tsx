@@ -147,6 +147,7 @@ export function KitPartTwo({ colors }: { colors: ColorTokens }) {
       <Group title="Code" colors={colors}>
         <OtpBoxes
           colors={colors}
+          label={t('auth.phone.otpLabel')}
           value={code}
           onChange={setCode}
           error={code.length === 6 && code !== '907318' ? t('auth.phone.error') : undefined}

@@ -13,7 +13,7 @@ import { ltrRun } from '../../../ui/ltrRun';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { LoadState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { BrowseAccess, CompanySummary, SourcingDoors } from '../../records';
 import { fetchCompanies, fetchSourcingDoors, placeSourcingOrder } from '../../sourcingClient';
 import type { SourcingDirection } from '../../vocabulary';
@@ -68,9 +68,9 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
   const [fields, setFields] = useState<DoorFields>(() => ({ ...EMPTY_DOOR_FIELDS, company: companyId ?? '' }));
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<CompanySummary[]>([]);
-  const beginDoors = useLatestWins();
-  const beginSearch = useLatestWins();
-  const beginBuy = useLatestWins();
+  const beginDoors = useLatestRun();
+  const beginSearch = useLatestRun();
+  const beginBuy = useLatestRun();
   // Read before the next render, so a second press during a purchase sends nothing.
   const buying = useRef(false);
 

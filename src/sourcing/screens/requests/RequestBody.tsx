@@ -13,7 +13,7 @@ import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import type { FooterAction } from '../../../ui/OperateBar';
 import { StatusTimeline } from '../../../ui/Progress';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { RequestDecision } from '../../inputs';
 import type { PipelineRow, SourcingRequestDetail } from '../../records';
 import { createInquiry, decideRequest, upgradeRequest } from '../../sourcingClient';
@@ -48,7 +48,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
   const [busy, setBusy] = useState(false);
   // Read before the next render: one decision, upgrade or RFQ at a time, never a second send.
   const acting = useRef(false);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   const delivered = request.status === 'delivered';
 
   async function act<R>(send: () => Promise<R>, done: (result: R) => void) {

@@ -10,7 +10,7 @@ import { ltrRun } from '../../../ui/ltrRun';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequest } from '../../records';
 import { checkoutRequestDraft, fetchRequestDraft } from '../../sourcingClient';
 import { IssueBanner } from '../sourcingPieces';
@@ -28,8 +28,8 @@ export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorToken
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
-  const begin = useLatestWins();
-  const beginCheckout = useLatestWins();
+  const begin = useLatestRun();
+  const beginCheckout = useLatestRun();
   const checkingOut = useRef(false);
   // Each checkout is an order for the full price: the first one is kept and paid again, never a second.
   const order = useRef<{ code: string; orderId: string } | null>(null);

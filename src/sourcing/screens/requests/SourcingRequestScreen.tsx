@@ -5,7 +5,7 @@ import type { ColorTokens } from '../../../theme/palette';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequestDetail } from '../../records';
 import { fetchRequest } from '../../sourcingClient';
 import { IssueBanner } from '../sourcingPieces';
@@ -18,7 +18,7 @@ export function SourcingRequestScreen({ colors, requestId }: { colors: ColorToke
   const [error, setError] = useState<unknown>(null);
   const [reloads, setReloads] = useState(0);
   const [footer, setFooter] = useState<FooterBar | null>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   const reload = useCallback(() => setReloads((count) => count + 1), []);
 
   useEffect(() => {

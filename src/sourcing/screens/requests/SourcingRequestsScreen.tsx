@@ -11,7 +11,7 @@ import { PAGE_GUTTER, screenGroundColor } from '../../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestWins } from '../../../ui/useLatestWins';
+import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequest } from '../../records';
 import { fetchMyRequests } from '../../sourcingClient';
 import { IssueBanner } from '../sourcingPieces';
@@ -28,7 +28,7 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
   const [rows, setRows] = useState<SourcingRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
 
   useEffect(() => {
     const isCurrent = begin();

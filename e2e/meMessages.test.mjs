@@ -1,0 +1,212 @@
+// The Me tab, notices, the Messages tab and message threads in mock mode, in three languages.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { expectAccessible } from './a11y.mjs';
+import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openSignedIn, openTab } from './journeys.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const ZWNJ = '\u200c';
+
+const TEXT = {
+  'fa-IR': {
+    plus: 'پلاس',
+    copied: 'کپی شد',
+    referralCopy: 'کپی پیوند دعوت',
+    noticeTitle: 'نقش تأیید شد',
+    noticeBody: 'یک نقش دیگر روی حساب شما باز شد.',
+    support: 'پشتیبانی',
+    empty: `هنوز گفت${ZWNJ}وگویی ندارید.`,
+    canned: `فقط عبارت${ZWNJ}های آماده — اطلاعات تماس شخصی نفرستید.`,
+    onMyWay: 'در راهم',
+    readonly: `این گفت${ZWNJ}وگو فقط${ZWNJ}خواندنی است.`,
+    typed: 'سلام، مدارک را فرستادم',
+  },
+  'en-US': {
+    plus: 'Plus',
+    copied: 'Copied',
+    referralCopy: 'Copy invite link',
+    noticeTitle: 'Role approved',
+    noticeBody: 'An extra role on your account is now open.',
+    support: 'Support',
+    empty: 'No conversations yet.',
+    canned: 'Prepared phrases only — do not send personal contacts.',
+    onMyWay: 'On my way',
+    readonly: 'This thread is read-only.',
+    typed: 'Hello, I sent the documents',
+  },
+  'zh-CN': {
+    plus: 'Plus',
+    copied: '已复制',
+    referralCopy: '复制邀请链接',
+    noticeTitle: '身份已通过',
+    noticeBody: '你账号上的另一个身份现已开通。',
+    support: '客服',
+    empty: '暂无会话。',
+    canned: '仅限预设短语——请勿发送个人联系方式。',
+    onMyWay: '我在路上',
+    readonly: '此会话为只读。',
+    typed: '你好，文件已发送',
+  },
+};
+
+const audited = (locale) => locale !== 'zh-CN';
+
+const text = (page, testID) => page.getByTestId(testID).innerText();
+
+async function background(page, testID) {
+  return page.getByTestId(testID).evaluate((el) => {
+    for (let node = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+const brightness = (rgb) =>
+  rgb
+    .match(/\d+/g)
+    .slice(0, 3)
+    .reduce((sum, part) => sum + Number(part), 0);
+
+for (const locale of Object.keys(TEXT)) {
+  const words = TEXT[locale];
+  const dir = locale === 'fa-IR' ? 'rtl' : 'ltr';
+
+  test(`${locale}: Me tab, appearance, invite and CV links, notices, sign out`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const shot = (step) => screenshot(page, `me-${locale}-${step}`);
+    try {
+      await openSignedIn(page, server.origin);
+      await openTab(page, 'Me');
+      assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
+      const identity = await text(page, 'me-identity');
+      assert.match(identity, /09600000000/);
+      assert.match(identity, new RegExp(words.plus));
+      await page.getByTestId('me-profile-employer').waitFor();
+      await shot('tab');
+      if (audited(locale)) await expectAccessible(page, `Me ${locale}`);
+
+      const light = brightness(await background(page, 'me-identity'));
+      await page.getByTestId('me-theme').click();
+      await page.waitForFunction(
+        ([id, before]) => {
+          let node = document.querySelector(`[data-testid="${id}"]`);
+          for (; node; node = node.parentElement) {
+            const colour = getComputedStyle(node).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') {
+              const sum = colour
+                .match(/\d+/g)
+                .slice(0, 3)
+                .reduce((s, p) => s + Number(p), 0);
+              return sum < before - 200;
+            }
+          }
+          return false;
+        },
+        ['me-identity', light],
+      );
+      await shot('dark');
+      if (audited(locale)) await expectAccessible(page, `Me dark ${locale}`);
+      await page.getByTestId('me-theme').click();
+
+      await page.getByTestId('me-referral').click();
+      await page.getByTestId('me-referral').getByText(words.copied).waitFor();
+      let shares = await page.evaluate(() => window.__nuqShares.map((entry) => entry.message));
+      assert.match(shares.at(-1), /\/\?ref=PLUMWIRE$/);
+      await page.getByTestId('me-hire').click();
+      await page.getByTestId('me-hire').getByText(words.copied).waitFor();
+      shares = await page.evaluate(() => window.__nuqShares.map((entry) => entry.message));
+      assert.match(shares.at(-1), /\/hire\/GRANTBOX$/);
+      assert.match(await text(page, 'me-referral'), new RegExp(words.referralCopy));
+      await page.getByTestId('me-hire').scrollIntoViewIfNeeded();
+      await shot('copied');
+
+      await page.getByTestId('me-row-Notices').click();
+      const notice = page.getByTestId('notice-mock-role-approved');
+      await notice.waitFor();
+      const noticeText = await notice.innerText();
+      assert.match(noticeText, new RegExp(words.noticeTitle));
+      assert.ok(noticeText.includes(words.noticeBody), noticeText);
+      assert.match(noticeText, locale === 'fa-IR' ? /۱۴۰۵/ : /2026/);
+      await shot('notices');
+      if (audited(locale)) await expectAccessible(page, `Notices ${locale}`);
+      await page.getByTestId('notices-mark-all').click();
+      await page.getByTestId('notices-mark-all').waitFor({ state: 'detached' });
+      await shot('notices-read');
+
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('me-sign-out').click();
+      await page.getByTestId('auth-phone').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${locale}: Messages piles, a phrase-only thread, support, a read-only thread`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const shot = (step) => screenshot(page, `messages-${locale}-${step}`);
+    try {
+      await openSignedIn(page, server.origin);
+      await openTab(page, 'Messages');
+      const unread = page.getByTestId('conversation-msg-1');
+      await unread.waitFor();
+      assert.match(await unread.innerText(), /1/);
+      assert.match(await text(page, 'conversation-msg-2'), new RegExp(words.support));
+      assert.equal(await page.getByTestId('conversation-msg-3').count(), 0);
+      await shot('active');
+      if (audited(locale)) await expectAccessible(page, `Messages ${locale}`);
+      await page.getByTestId('messages-pile-archive').click();
+      await page.getByTestId('conversation-msg-3').waitFor();
+      assert.equal(await page.getByTestId('conversation-msg-1').count(), 0);
+      await shot('archive');
+      await page.getByTestId('messages-pile-active').click();
+
+      await page.getByTestId('conversation-msg-1').click();
+      await page.getByTestId('thread-empty').waitFor();
+      assert.equal(await text(page, 'thread-empty'), words.empty);
+      assert.match(await text(page, 'thread-canned-bar'), new RegExp(words.canned));
+      assert.equal(await page.locator('[data-testid^="canned-"]').count(), 8);
+      await page.getByTestId('canned-on_my_way').click();
+      const written = page.getByTestId('message-x-0');
+      await written.waitFor();
+      assert.equal((await written.innerText()).trim(), words.onMyWay);
+      await shot('phrases');
+      if (audited(locale)) await expectAccessible(page, `Thread ${locale}`);
+      await page.getByTestId('header-back').click();
+
+      await page.getByTestId('messages-support').click();
+      await page.getByTestId('thread-composer').fill(words.typed);
+      await page.getByTestId('thread-send').click();
+      await page.getByTestId('message-x-0').getByText(words.typed).waitFor();
+      assert.equal(await page.getByTestId('thread-composer').inputValue(), '');
+      await shot('support');
+      if (audited(locale)) await expectAccessible(page, `Support ${locale}`);
+      await page.getByTestId('header-back').click();
+
+      await page.getByTestId('messages-pile-archive').click();
+      await page.getByTestId('conversation-msg-3').click();
+      await page.getByTestId('thread-closed').waitFor();
+      assert.equal((await text(page, 'thread-closed')).trim(), words.readonly);
+      await shot('readonly');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}

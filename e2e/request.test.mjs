@@ -1,0 +1,119 @@
+// The request wizard in mock mode: steps, route stops, number cells, the web date picker, the fee.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { expectAccessible } from './a11y.mjs';
+import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openSignedIn, openTab } from './journeys.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const TEXTS = {
+  'fa-IR': {
+    title: 'درخواست مترجم',
+    steps: ['جزئیات', 'پرداخت', 'بازبینی'],
+    days: 'مدت (روز)',
+  },
+  'en-US': { title: 'Request a translator', steps: ['Details', 'Pay', 'Review'], days: 'Duration (days)' },
+  'zh-CN': { title: '预约译员', steps: ['详情', '支付', '确认'], days: '时长（天）' },
+};
+
+for (const [locale, dir] of [
+  ['fa-IR', 'rtl'],
+  ['en-US', 'ltr'],
+  ['zh-CN', 'ltr'],
+]) {
+  test(`${locale}: the request wizard from details to review`, async () => {
+    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const shot = (step) => screenshot(page, `request-${locale}-${step}`);
+    const audit = (label) => (locale === 'zh-CN' ? Promise.resolve() : expectAccessible(page, `request ${label}`));
+    const id = (testID) => page.getByTestId(testID);
+    try {
+      await openSignedIn(page, server.origin);
+      await openTab(page, 'Request');
+      assert.equal(await page.evaluate(() => document.documentElement.dir === 'rtl'), dir === 'rtl');
+      const texts = TEXTS[locale];
+      if (texts.title) await page.getByText(texts.title, { exact: true }).waitFor();
+      if (texts.steps) {
+        for (const [index, label] of texts.steps.entries()) {
+          assert.equal(await id(`request-stepper-step-${index}`).innerText(), `${index + 1}\n${label}`);
+        }
+      }
+      // Right to left: the first step stands right of the last.
+      const first = await id('request-stepper-step-0').boundingBox();
+      const last = await id('request-stepper-step-2').boundingBox();
+      assert.equal(first.x > last.x, dir === 'rtl', 'stepper direction');
+      await shot('details');
+      await audit('details');
+
+      await id('request-location-variable').click();
+      await id('request-add-stop').click();
+      await id('request-stop-1-header').waitFor();
+      assert.equal(await id('request-remove-stop').count(), 0);
+      await id('request-stop-1-header').click();
+      await id('request-remove-stop').click();
+      assert.equal(await id('request-stop-1-header').count(), 0);
+      await id('request-location-fixed').click();
+
+      const people = id('request-people');
+      await people.fill('25');
+      await page.waitForFunction(() => document.querySelector('[data-testid="request-people"]')?.value === '20');
+
+      await id('request-next').click();
+      await id('request-end').click();
+      await id('date-picker').waitFor();
+      await page.waitForTimeout(400); // the modal fades in
+      await shot('picker');
+      const input = id('date-picker-input');
+      const startDay = await input.getAttribute('min');
+      assert.match(startDay, /^\d{4}-\d{2}-\d{2}$/);
+      // Nine days after the start gives ten days.
+      const end = new Date(`${startDay}T00:00:00Z`);
+      end.setUTCDate(end.getUTCDate() + 9);
+      await input.fill(end.toISOString().slice(0, 10));
+      await id('date-picker-confirm').click();
+      await id('date-picker').waitFor({ state: 'detached' });
+      assert.equal(await id('request-days').inputValue(), '10');
+      if (texts.days) await page.getByText(texts.days, { exact: true }).waitFor();
+
+      const fee = id('request-fee-price-primary');
+      await fee.scrollIntoViewIfNeeded();
+      assert.match(await fee.innerText(), /1,000,000/);
+      assert.equal(await id('request-fee-price-usd').innerText(), '$5');
+      await shot('fee');
+      await audit('when');
+      await id('request-currency').click();
+      assert.equal(await fee.innerText(), '$5');
+      assert.equal(await id('request-fee-price-usd').count(), 0);
+
+      await id('request-next').click();
+      await id('request-review').waitFor();
+      await id('request-route-0').waitFor();
+      assert.ok((await id('request-route-0').innerText()).includes('1. تهران'));
+      assert.ok((await id('request-total').innerText()).includes('—'));
+      assert.equal(await id('request-next').isDisabled(), true);
+      await shot('review');
+      await audit('review');
+
+      await openTab(page, 'Home');
+      await page.getByTestId('tab-button-Request').click();
+      await id('request-review').waitFor();
+      assert.equal(await id('request-days').count(), 0);
+      await shot('review-again');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}

@@ -1,0 +1,38 @@
+import type { A11yProps, ChoiceKind, Landmark, PressableState } from './a11yRoles';
+
+export type { A11yProps, ChoiceKind, Landmark, PressableState } from './a11yRoles';
+
+/**
+ * A button may not carry aria-selected on the web: a selected state is a toggle (aria-pressed), one of a
+ * single choice a radio, one of several a checkbox, each with its checked state.
+ */
+export function pressableA11y(kind: ChoiceKind, { selected, disabled, busy }: PressableState): A11yProps {
+  const rest = { 'aria-disabled': disabled, 'aria-busy': busy };
+  if (selected === undefined) return { role: 'button', ...rest };
+  if (kind === 'single') return { role: 'radio', 'aria-checked': selected, ...rest };
+  if (kind === 'multiple') return { role: 'checkbox', 'aria-checked': selected, ...rest };
+  return { role: 'button', 'aria-pressed': selected, ...rest };
+}
+
+export function choiceGroupA11y(kind: ChoiceKind): A11yProps {
+  if (kind === 'single') return { role: 'radiogroup' };
+  if (kind === 'multiple') return { role: 'group' };
+  return {};
+}
+
+export function landmarkA11y(landmark: Landmark): A11yProps {
+  return { role: landmark };
+}
+
+export function iconA11y(label: string | undefined): A11yProps {
+  return label !== undefined && label !== '' ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+}
+
+export function decorativeA11y(): A11yProps {
+  return { 'aria-hidden': true };
+}
+
+/** A page body that scrolls takes keyboard focus, so a page without controls can still be scrolled by keys. */
+export function scrollRegionA11y(): { tabIndex?: 0 } {
+  return { tabIndex: 0 };
+}

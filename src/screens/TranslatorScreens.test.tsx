@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
+import { light } from '../theme/palette';
+import { renderWithKit } from '../ui/renderWithKit';
+import { TranslatorDashboardScreen } from './TranslatorDashboardScreen';
+import { VerificationBookingScreen } from './VerificationBookingScreen';
+
+test('mock mode: the sample dashboard', async () => {
+  renderWithKit(<TranslatorDashboardScreen colors={light} />);
+  await act(async () => {});
+  expect(screen.getByTestId('dashboard-identity')).toHaveTextContent('Sara AhmadiSubscription: Plus');
+  expect(screen.getByTestId('dashboard-cv')).toHaveTextContent('CV completeness79%');
+  expect(screen.getByTestId('dashboard-verified')).toHaveTextContent(
+    'Unverified — ranked below every verified translator',
+  );
+});
+
+test('api mode, before the snapshot arrives: no name, "Free", 0 % and unverified', async () => {
+  overrideBuildSettings({ dataMode: 'api', apiBaseUrl: 'http://api.test/v1' });
+  const pending = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+  try {
+    renderWithKit(<TranslatorDashboardScreen colors={light} />);
+    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Subscription: Free$/);
+    expect(screen.getByTestId('dashboard-cv')).toHaveTextContent('CV completeness0%');
+    expect(screen.getByTestId('dashboard-verified')).toHaveTextContent(/^Unverified/);
+    await act(async () => {});
+  } finally {
+    pending.mockRestore();
+    resetBuildSettings();
+  }
+});
+
+test('the booking day reads in the Persian calendar in Persian', () => {
+  renderWithKit(<VerificationBookingScreen colors={light} />, { locale: 'fa' });
+  // 2026-10-12 is 20 Mehr 1405.
+  expect(screen.getByText(/۱۴۰۵/)).toHaveTextContent(/۲۰/);
+  expect(screen.getByText(/۱۴۰۵/)).not.toHaveTextContent(/2026/);
+});
+
+test('a pressed slot is selected and stays selected when pressed again', () => {
+  renderWithKit(<VerificationBookingScreen colors={light} />);
+  const slot = () => screen.getByRole('button', { name: '14:00' });
+  fireEvent.press(slot());
+  expect(slot()).toBeSelected();
+  fireEvent.press(slot());
+  expect(slot()).toBeSelected();
+  expect(screen.getByRole('button', { name: '09:00' })).not.toBeSelected();
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { problemMessage } from '../../api/mobileError';
+import { openRoute } from '../../app/navigation';
+import { isApiMode } from '../../config/config';
+import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import type { Application } from '../../data/workMappers';
+import { useI18n } from '../../i18n/I18nProvider';
+import { withdrawApplication } from '../../services/work';
+import type { ColorTokens } from '../../theme/palette';
+import { space } from '../../theme/tokens';
+import { formatDisplayDate } from '../../ui/dates';
+import { CellGroup } from '../../ui/HairlineCells';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { StatusTimeline } from '../../ui/Progress';
+import { Screen } from '../../ui/Screen';
+import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { applicationFooter, applicationStatusKey, applicationTimeline } from './applicationRules';
+
+export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const [applications, setApplications] = useState<Application[]>(() =>
+    isApiMode() ? [] : mockSnapshot().applications,
+  );
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [withdrawingId, setWithdrawingId] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [loading, setLoading] = useState(() => isApiMode());
+  const begin = useLatestRun();
+  const sending = useRef(false);
+
+  const reload = useCallback(() => {
+    const current = begin();
+    return loadMobileData().then((snapshot) => {
+      if (!current()) return;
+      setApplications(snapshot.applications);
+      setLoading(false);
+    });
+  }, [begin]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const selected = applications.find((application) => application.id === selectedId);
+  const footer = applicationFooter(selected, isApiMode());
+
+  const withdraw = async (application: Application) => {
+    if (sending.current) return;
+    sending.current = true;
+    setMessage(null);
+    setWithdrawingId(application.id);
+    try {
+      await withdrawApplication(application.jobId);
+      setSelectedId(null);
+      setLoading(true);
+      await reload();
+    } catch (error) {
+      setMessage(problemMessage(error, t('applications.withdraw')));
+    } finally {
+      sending.current = false;
+      setWithdrawingId(null);
+    }
+  };
+
+  const openDetail = (application: Application) => openRoute('ProjectDetail', { projectId: application.jobId });
+
+  const statusText = (status: string) => {
+    const key = applicationStatusKey(status);
+    return key ? t(key) : status;
+  };
+
+  return (
+    <Screen
+      colors={colors}
+      chrome="none"
+      testID="applications"
+      footer={
+        selected && footer !== 'none' ? (
+          <OperateBar
+            colors={colors}
+            primary={
+              footer === 'withdrawAndOpen'
+                ? {
+                    label: t('applications.withdraw'),
+                    onPress: () => void withdraw(selected),
+                    disabled: withdrawingId === selected.id,
+                    loading: withdrawingId === selected.id,
+                    testID: 'applications-withdraw',
+                  }
+                : { label: t('project.openDetail'), onPress: () => openDetail(selected), testID: 'applications-open' }
+            }
+            secondary={
+              footer === 'withdrawAndOpen'
+                ? { label: t('project.openDetail'), onPress: () => openDetail(selected), testID: 'applications-open' }
+                : undefined
+            }
+          />
+        ) : undefined
+      }
+    >
+      {message ? <ErrorBanner colors={colors} message={message} testID="applications-error" /> : null}
+      {applications.length === 0 ? (
+        loading ? (
+          <LoadState colors={colors} testID="applications-loading" />
+        ) : (
+          <EmptyState
+            colors={colors}
+            icon="ClipboardText"
+            message={t('applications.title')}
+            testID="applications-empty"
+          />
+        )
+      ) : (
+        <FlatList
+          data={applications}
+          keyExtractor={(application) => application.id}
+          // The page scrolls; the list only renders its rows in batches.
+          scrollEnabled={false}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => {
+            const title = item.jobTitle[locale];
+            const meta = `${formatDisplayDate(item.appliedAt, locale)} · ${statusText(item.status)}`;
+            return (
+              <CellGroup colors={colors} padded testID={`application-${item.id}`}>
+                {/* No label of its own: the row is named by all it shows, status included. */}
+                <ListRow
+                  colors={colors}
+                  selected={item.id === selectedId}
+                  onPress={() => setSelectedId((now) => (now === item.id ? null : item.id))}
+                  testID={`application-row-${item.id}`}
+                >
+                  <ScanLine colors={colors} title={title} meta={meta} selected={item.id === selectedId} />
+                </ListRow>
+                <StatusTimeline
+                  colors={colors}
+                  steps={applicationTimeline(item.status, t)}
+                  testID={`application-timeline-${item.id}`}
+                />
+              </CellGroup>
+            );
+          }}
+        />
+      )}
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({ gap: { height: space.xl } });

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFakeService } from '../../api/testing/fakeService';
+import { json, problem } from '../../api/testing/fakeTransport';
+import type { CvField } from '../../data/cv';
+import { en } from '../../i18n/en';
+import { fakeStorage } from '../../platform/storage.fake';
+import { SessionProvider } from '../../session/SessionProvider';
+import type { SessionView } from '../../session/sessionView';
+import { light } from '../../theme/palette';
+import { renderWithKit } from '../../ui/renderWithKit';
+import { CvCompletenessScreen } from './CvCompletenessScreen';
+import { cvFieldMeta, cvFooter, cvReadOnlyValue, cvStatusLine, cvTabLabel, editCvField, type CvView } from './cvRules';
+
+const t = (key: string) => (en as Record<string, string>)[key] ?? key;
+const LOCKED = 'This locale is locked until a translation is generated.';
+const NOT_ON_PLAN = `${LOCKED} — This locale is not on the current plan.`;
+const EN = ['cv.locale.en'];
+const BOTH = ['cv.locale.en', 'cv.locale.zh'];
+
+describe('status line and footer', () => {
+  test.each<[string, CvView, boolean, string, string]>([
+    ['source tab, api', { tab: 'fa', source: 'fa', status: 'missing', entitlements: [] }, true, 'Published', 'save'],
+    ['source tab, mock', { tab: 'fa', source: 'fa', status: 'published', entitlements: BOTH }, false, 'Published', 'none'],
+    ['English on the plan', { tab: 'en', source: 'fa', status: 'missing', entitlements: EN }, false, LOCKED, 'generate'],
+    ['Chinese off the plan', { tab: 'zh-Hans', source: 'fa', status: 'missing', entitlements: EN }, false, NOT_ON_PLAN, 'none'],
+    ['English published', { tab: 'en', source: 'fa', status: 'published', entitlements: EN }, true, 'Published', 'generate'],
+    ['English pending, off the plan', { tab: 'en', source: 'fa', status: 'pending_review', entitlements: [] }, true, NOT_ON_PLAN, 'none'],
+    ['Persian beside a Chinese source', { tab: 'fa', source: 'zh-Hans', status: 'missing', entitlements: BOTH }, true, NOT_ON_PLAN, 'none'],
+    ['Chinese source tab', { tab: 'zh-Hans', source: 'zh-Hans', status: 'missing', entitlements: [] }, true, 'Published', 'save'],
+  ])('%s', (_name, view, apiMode, line, footer) => {
+    expect(cvStatusLine(view, t)).toBe(line);
+    expect(cvFooter(view, apiMode)).toBe(footer);
+  });
+
+  test('a tab chip names its status unless published', () => {
+    expect(cvTabLabel({ locale: 'fa', label: 'cv.locale.fa' }, 'published', t)).toBe('Persian');
+    expect(cvTabLabel({ locale: 'en', label: 'cv.locale.en' }, 'pending_review', t)).toBe('English · Pending review');
+  });
+});
+
+const field = (key: CvField['key'], value: string, complete = value.trim() !== ''): CvField => ({
+  key,
+  value,
+  complete,
+  required: true,
+});
+
+test.each<[string, CvField, string]>([
+  ['travel, a choice', field('travel', 'international'), 'International'],
+  ['travel outside the three', field('travel', 'abroad'), 'abroad'],
+  ['travel empty', field('travel', ''), 'Missing'],
+  ['licence yes', field('driving_licence', 'yes'), 'Yes'],
+  ['licence no', field('driving_licence', 'no'), 'No'],
+  ['licence anything else', field('driving_licence', 'maybe'), 'Missing'],
+  ['text, trimmed', field('summary', '  Fairs  '), 'Fairs'],
+  ['text, blank', field('summary', '   '), 'Missing'],
+])('read-only value: %s', (_name, cvField, shown) => {
+  expect(cvReadOnlyValue(cvField, t)).toBe(shown);
+});
+
+describe('editing', () => {
+  const fields = [field('years_experience', ''), field('expected_day_rate', ''), field('summary', 'x')];
+  test.each([
+    ['years_experience', '۷', '7'],
+    ['expected_day_rate', '١٢٫٥', '12.5'],
+    ['summary', 'سال ۱۴۰۵', 'سال ۱۴۰۵'],
+  ])('%s typed as %s holds %s', (key, typed, held) => {
+    expect(editCvField(fields, key, typed).find((f) => f.key === key)).toMatchObject({ value: held, complete: true });
+  });
+
+  test('blank spaces make a field incomplete; a field the service lists as missing stays "Missing"', () => {
+    const edited = editCvField(fields, 'summary', '   ')[2]!;
+    expect(cvFieldMeta(edited, [], t)).toBe('Required · Missing');
+    const filled = editCvField(fields, 'summary', 'Fairs')[2]!;
+    expect(cvFieldMeta(filled, [], t)).toBe('Required · Complete');
+    expect(cvFieldMeta(filled, ['summary'], t)).toBe('Required · Missing');
+  });
+});
+
+const translator = (identifier: string): SessionView => ({
+  signedIn: true,
+  needsOnboarding: false,
+  role: 'both',
+  method: 'phone',
+  identifier,
+  principalId: 'p-1',
+});
+
+function mount(identifier = '09120000000') {
+  fakeStorage.reset();
+  fakeStorage.values.set('nuq.session', JSON.stringify(translator(identifier)));
+  return renderWithKit(
+    <SessionProvider>
+      <CvCompletenessScreen colors={light} />
+    </SessionProvider>,
+  );
+}
+
+const statusLine = () => screen.getByTestId('cv-status');
+
+test('mock mode: 79 %, Persian editable without a footer, English generated, Chinese not on the plan', async () => {
+  mount();
+  await act(async () => {});
+  expect(screen.getByTestId('cv-completeness')).toHaveTextContent(/79%/);
+  expect(screen.getByTestId('cv-input-summary')).toBeOnTheScreen();
+  expect(screen.queryByTestId('cv-save')).toBeNull();
+  expect(screen.queryByTestId('cv-generate')).toBeNull();
+
+  fireEvent.changeText(screen.getByTestId('cv-input-summary'), '   ');
+  expect(screen.getByTestId('cv-field-summary')).toHaveTextContent(/Required · Missing/);
+
+  fireEvent.press(screen.getByTestId('cv-tab-en'));
+  expect(statusLine()).toHaveTextContent(LOCKED);
+  expect(screen.queryByTestId('cv-input-summary')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('cv-generate'));
+  });
+  expect(screen.getByTestId('cv-tab-en')).toHaveTextContent('English · Pending review');
+
+  fireEvent.press(screen.getByTestId('cv-tab-zh-Hans'));
+  expect(statusLine()).toHaveTextContent(NOT_ON_PLAN);
+  expect(screen.queryByTestId('cv-generate')).toBeNull();
+});
+
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  beforeEach(() => {
+    service = startFakeService();
+    service.fake
+      .on('GET /me/cv/locales', json(200, [{ locale: 'fa', status: 'published' }]))
+      .on('GET /me/subscription', json(200, { plan_key: 'plus', status: 'active', entitlements: EN }));
+  });
+  afterEach(() => service.stop());
+
+  const cvReply = (extra: object = {}) =>
+    json(200, {
+      fields: { years_experience: 3, summary: 'Fairs', travel: 'domestic' },
+      completeness: 40,
+      missing: ['hsk'],
+      ...extra,
+    });
+
+  test('a Chinese mobile identifier without a source locale or home country writes in Chinese', async () => {
+    service.fake.on('GET /me/cv', cvReply());
+    mount('13812345678');
+    await waitFor(() => expect(screen.getByTestId('cv-tab-zh-Hans')).toBeSelected());
+    expect(screen.getByTestId('cv-input-summary').props.value).toBe('Fairs');
+    expect(screen.getByTestId('cv-save')).toBeEnabled();
+    // Persian, published by the service, is now a read-only translation that can never be generated.
+    fireEvent.press(screen.getByTestId('cv-tab-fa'));
+    expect(statusLine()).toHaveTextContent('Published');
+    expect(screen.getByTestId('cv-read-summary')).toHaveTextContent(/Fairs/);
+    expect(screen.queryByTestId('cv-input-summary')).toBeNull();
+    expect(screen.queryByTestId('cv-generate')).toBeNull();
+    expect(screen.queryByTestId('cv-save')).toBeNull();
+  });
+
+  test('a CV that could not be read is never saved', async () => {
+    service.fake.on('GET /me/cv', problem(503, 'unavailable'));
+    mount();
+    await waitFor(() => expect(service.fake.sent('GET /me/translator-profile').length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(screen.getByTestId('cv-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('cv-save'));
+    await act(async () => {});
+    expect(service.fake.sent('PUT /me/cv')).toHaveLength(0);
+  });
+
+  test('a failed statuses read shows the banner and keeps Save off', async () => {
+    service.fake.on('GET /me/cv', cvReply());
+    service.fake.on('GET /me/cv/locales', problem(500, 'internal', 'Server error', 'Locales are down.'));
+    mount();
+    expect(await screen.findByTestId('cv-error')).toHaveTextContent('Locales are down.');
+    expect(screen.getByTestId('cv-save')).toBeDisabled();
+  });
+
+  test('Save sends Persian digits as ASCII numbers and takes the saved CV', async () => {
+    service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
+    service.fake.on('PUT /me/cv', cvReply({ source_locale: 'fa', completeness: 55, missing: [] }));
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    fireEvent.changeText(screen.getByTestId('cv-input-years_experience'), '۷');
+    expect(screen.getByTestId('cv-input-years_experience').props.value).toBe('7');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cv-save'));
+    });
+    await waitFor(() => expect(screen.getByTestId('cv-completeness')).toHaveTextContent(/55%/));
+    const [put] = service.fake.sent('PUT /me/cv');
+    expect(put?.json).toMatchObject({ years_experience: 7, summary: 'Fairs', travel: 'domestic' });
+    expect(service.fake.sent('PUT /me/cv')).toHaveLength(1);
+  });
+
+  test('a failed Save shows the banner and keeps the edits', async () => {
+    service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
+    service.fake.on('PUT /me/cv', problem(422, 'invalid', 'Invalid', 'Summary is too long.'));
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    fireEvent.changeText(screen.getByTestId('cv-input-summary'), 'A much longer summary');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cv-save'));
+    });
+    expect(await screen.findByTestId('cv-error')).toHaveTextContent('Summary is too long.');
+    expect(screen.getByTestId('cv-input-summary').props.value).toBe('A much longer summary');
+    expect(within(screen.getByTestId('cv-field-summary')).getByText(/Complete/)).toBeOnTheScreen();
+    expect(screen.getByTestId('cv-save')).toBeEnabled();
+  });
+});

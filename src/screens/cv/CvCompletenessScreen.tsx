@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { problemMessage } from '../../api/mobileError';
+import { isApiMode } from '../../config/config';
+import type { CvLocaleStatus } from '../../data/billingMappers';
+import { writableCvLocale, type CvField } from '../../data/cv';
+import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { useI18n } from '../../i18n/I18nProvider';
+import { fetchCvLocales, fetchMySubscription, generateCvLocale } from '../../services/billing';
+import { fetchMyCV, fetchTranslatorProfile, saveMyCV } from '../../services/cv';
+import { claimRole } from '../../services/work';
+import { useSession } from '../../session/SessionProvider';
+import type { ColorTokens } from '../../theme/palette';
+import { ChipRow, FilterChip } from '../../ui/Chip';
+import { CellGroup } from '../../ui/HairlineCells';
+import { Body } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ltrRun } from '../../ui/ltrRun';
+import { OperateBar } from '../../ui/OperateBar';
+import { ProgressBar } from '../../ui/Progress';
+import { Screen } from '../../ui/Screen';
+import { ErrorBanner } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { CvFieldEditor } from './CvFieldEditor';
+import {
+  CV_TABS,
+  cvFooter,
+  cvLabelKey,
+  cvReadOnlyValue,
+  cvStatusLine,
+  cvTabLabel,
+  editCvField,
+  type CvTab,
+} from './cvRules';
+
+function allMissing(): CvLocaleStatus {
+  return { fa: 'missing', en: 'missing', 'zh-Hans': 'missing' };
+}
+
+export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const { session, setRole } = useSession();
+  const identifier = session.identifier;
+  const [fields, setFields] = useState<CvField[]>(() => (isApiMode() ? [] : mockSnapshot().dashboard.fields));
+  const [completeness, setCompleteness] = useState(() => (isApiMode() ? 0 : mockSnapshot().dashboard.cvCompleteness));
+  const [missing, setMissing] = useState<string[]>([]);
+  const [source, setSource] = useState<CvTab>('fa');
+  const [statuses, setStatuses] = useState<CvLocaleStatus>(() =>
+    isApiMode() ? allMissing() : mockSnapshot().cvLocales,
+  );
+  const [entitlements, setEntitlements] = useState<readonly string[]>(() =>
+    isApiMode() ? [] : mockSnapshot().subscription.entitlements,
+  );
+  const [tab, setTab] = useState<CvTab>('fa');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Saving sends every held field: only a CV that was really read may be saved, or the service's
+  // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
+  const [cvRead, setCvRead] = useState(false);
+  const sending = useRef(false);
+  const begin = useLatestRun();
+
+  const load = useCallback(() => {
+    const current = begin();
+    return loadMobileData().then(async (snapshot) => {
+      if (!current()) return;
+      setFields(snapshot.dashboard.fields);
+      setCvRead(false);
+      setCompleteness(snapshot.dashboard.cvCompleteness);
+      setStatuses(snapshot.cvLocales);
+      setEntitlements(snapshot.subscription.entitlements);
+      if (!isApiMode()) return;
+      try {
+        const [cv, profile, locales, subscription] = await Promise.all([
+          fetchMyCV(),
+          fetchTranslatorProfile(),
+          fetchCvLocales(),
+          fetchMySubscription(),
+        ]);
+        if (!current()) return;
+        if (cv) {
+          setFields(cv.fields);
+          setCvRead(!cv.readFailed);
+          setCompleteness(cv.completeness);
+          setMissing(cv.missing);
+          const writable = writableCvLocale(cv.sourceLocale, profile?.homeCountry ?? '', identifier);
+          setSource(writable);
+          setTab(writable);
+        }
+        setStatuses(locales);
+        setEntitlements(subscription.entitlements);
+      } catch (error) {
+        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+      }
+    });
+  }, [begin, identifier, t]);
+
+  useEffect(() => {
+    void load();
+  }, [load, locale]);
+
+  const view = { tab, source, status: statuses[tab], entitlements };
+  const footer = cvFooter(view, isApiMode());
+
+  const run = async (step: () => Promise<void>, fallback: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    setMessage(null);
+    setBusy(true);
+    try {
+      await step();
+    } catch (error) {
+      setMessage(problemMessage(error, fallback));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const save = () =>
+    run(async () => {
+      setRole('translator');
+      await claimRole('translator');
+      const saved = await saveMyCV(fields);
+      setFields(saved.fields);
+      setCompleteness(saved.completeness);
+      setMissing(saved.missing);
+      const profile = await fetchTranslatorProfile();
+      setSource(writableCvLocale(saved.sourceLocale, profile?.homeCountry ?? '', identifier));
+    }, t('cv.save'));
+
+  const generate = () =>
+    run(async () => {
+      if (tab === 'fa') return;
+      const status = await generateCvLocale(tab);
+      setStatuses((now) => ({ ...now, [tab]: status }));
+    }, t('pay.failed'));
+
+  const onSource = tab === source;
+  const published = statuses[tab] === 'published';
+
+  return (
+    <Screen
+      colors={colors}
+      chrome="none"
+      testID="cv"
+      footer={
+        footer === 'save' ? (
+          <OperateBar
+            colors={colors}
+            primary={{
+              label: t('cv.save'),
+              onPress: () => void save(),
+              disabled: busy || !cvRead,
+              loading: busy,
+              testID: 'cv-save',
+            }}
+          />
+        ) : footer === 'generate' ? (
+          <OperateBar
+            colors={colors}
+            primary={{
+              label: t(busy ? 'cv.generating' : 'cv.generate'),
+              onPress: () => void generate(),
+              disabled: busy,
+              loading: busy,
+              testID: 'cv-generate',
+            }}
+          />
+        ) : undefined
+      }
+    >
+      <Body colors={colors}>{t('cv.lead')}</Body>
+      <ChipRow testID="cv-tabs">
+        {CV_TABS.map((entry) => (
+          <FilterChip
+            key={entry.locale}
+            colors={colors}
+            label={cvTabLabel(entry, statuses[entry.locale], t)}
+            selected={entry.locale === tab}
+            onPress={() => setTab(entry.locale)}
+            testID={`cv-tab-${entry.locale}`}
+          />
+        ))}
+      </ChipRow>
+      <View testID="cv-status">
+        <Body colors={colors}>{cvStatusLine(view, t)}</Body>
+      </View>
+      {message ? <ErrorBanner colors={colors} message={message} testID="cv-error" /> : null}
+      <CellGroup colors={colors} padded testID="cv-completeness">
+        <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />
+        <ProgressBar colors={colors} value={completeness} testID="cv-progress" />
+      </CellGroup>
+      {onSource
+        ? fields.map((field) => (
+            <CvFieldEditor
+              key={field.key}
+              colors={colors}
+              field={field}
+              missing={missing}
+              onChange={(key, value) => setFields((now) => editCvField(now, key, value))}
+            />
+          ))
+        : published
+          ? fields.map((field) => (
+              <ListRow key={field.key} colors={colors} testID={`cv-read-${field.key}`}>
+                <ScanLine colors={colors} title={t(cvLabelKey(field.key))} meta={cvReadOnlyValue(field, t)} />
+              </ListRow>
+            ))
+          : null}
+    </Screen>
+  );
+}

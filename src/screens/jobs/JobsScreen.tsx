@@ -1,0 +1,138 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { openRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { problemMessage } from '../../api/mobileError';
+import { isApiMode } from '../../config/config';
+import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import type { Job } from '../../data/workMappers';
+import { useI18n } from '../../i18n/I18nProvider';
+import { ChipRow, FilterChip } from '../../ui/Chip';
+import { CellGroup } from '../../ui/HairlineCells';
+import { JobRow } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { Screen } from '../../ui/Screen';
+import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { JobFilterSheet } from './JobFilterSheet';
+import { NO_FILTERS, cityChoices, filterCount, passesFilters, type JobFilters } from './jobFilters';
+import { jobRowTexts } from './jobRowText';
+
+export function JobsScreen({ colors }: ScreenProps) {
+  const { t, locale } = useI18n();
+  const [jobs, setJobs] = useState<readonly Job[]>(() => (isApiMode() ? [] : mockSnapshot().jobs));
+  const [filters, setFilters] = useState<JobFilters>(NO_FILTERS);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [busy, setBusy] = useState(() => isApiMode());
+  const [error, setError] = useState<string | null>(null);
+  const startLoad = useLatestRun();
+
+  const load = useCallback(async () => {
+    const isLatest = startLoad();
+    setError(null);
+    setBusy(true);
+    try {
+      const snapshot = await loadMobileData();
+      if (isLatest()) setJobs(snapshot.jobs);
+    } catch (failure) {
+      if (isLatest()) setError(problemMessage(failure, t('common.retry')));
+    } finally {
+      // An older load ending must not end the busy state of the newer one still running.
+      if (isLatest()) setBusy(false);
+    }
+  }, [startLoad, t]);
+
+  // Every gain of focus reloads, and so does a language change while the tab has focus: `load` is
+  // made anew with `t`, which changes with the language.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const cities = useMemo(() => cityChoices(jobs, locale), [jobs, locale]);
+  const shown = useMemo(() => jobs.filter((job) => passesFilters(job, filters, locale)), [jobs, filters, locale]);
+  const count = filterCount(filters);
+  const emptyShown = error === null && !busy && shown.length === 0;
+
+  let footer = null;
+  if (error !== null) {
+    footer = (
+      <OperateBar
+        colors={colors}
+        primary={{ label: t('common.retry'), onPress: () => void load(), loading: busy, testID: 'jobs-retry' }}
+      />
+    );
+  } else if (emptyShown && (filters.city !== 'all' || count > 0)) {
+    footer = (
+      <OperateBar
+        colors={colors}
+        primary={{
+          label: t('jobs.clearFilters'),
+          variant: 'outline',
+          onPress: () => setFilters(NO_FILTERS),
+          testID: 'jobs-clear',
+        }}
+      />
+    );
+  }
+
+  return (
+    <Screen colors={colors} title={t('jobs.title')} subtitle={t('jobs.lead')} footer={footer} testID="tab-Jobs">
+      <ChipRow testID="jobs-cities">
+        <FilterChip
+          colors={colors}
+          label={t('jobs.filterAll')}
+          selected={filters.city === 'all'}
+          onPress={() => setFilters((current) => ({ ...current, city: 'all' }))}
+          testID="jobs-city-all"
+        />
+        {cities.map((city, index) => (
+          <FilterChip
+            key={city}
+            colors={colors}
+            label={city}
+            selected={filters.city === city}
+            onPress={() => setFilters((current) => ({ ...current, city }))}
+            testID={`jobs-city-${index}`}
+          />
+        ))}
+        <FilterChip
+          colors={colors}
+          label={count > 0 ? `${t('jobs.filter')} · ${count}` : t('jobs.filter')}
+          selected={count > 0 || sheetOpen}
+          onPress={() => setSheetOpen(true)}
+          testID="jobs-filter"
+        />
+      </ChipRow>
+      {error !== null ? <ErrorBanner colors={colors} message={error} testID="jobs-error" /> : null}
+      {busy && jobs.length === 0 ? (
+        <CellGroup colors={colors}>
+          <LoadState colors={colors} rows={4} testID="jobs-loading" />
+        </CellGroup>
+      ) : emptyShown ? (
+        <EmptyState colors={colors} icon="Briefcase" message={t('jobs.empty')} testID="jobs-empty" />
+      ) : shown.length > 0 ? (
+        <CellGroup colors={colors} testID="jobs-list">
+          {shown.map((job) => (
+            <JobRow
+              key={job.id}
+              colors={colors}
+              {...jobRowTexts(job, locale, t, { withEnd: true })}
+              onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
+              testID={`jobs-row-${job.id}`}
+            />
+          ))}
+        </CellGroup>
+      ) : null}
+      <JobFilterSheet
+        colors={colors}
+        visible={sheetOpen}
+        filters={filters}
+        onChange={setFilters}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,41 @@
+import type { Lead } from '../../services/growth';
+import { ltrRun } from '../../ui/ltrRun';
+
+const STATUS_KEYS: Record<string, string> = {
+  pending: 'leads.pending',
+  taken: 'leads.taken',
+  released: 'leads.released',
+};
+
+/** Any status the app does not know reads "Pending". */
+export function leadStatusKey(status: string): string {
+  return STATUS_KEYS[status] ?? 'leads.pending';
+}
+
+/** An ISO time to the minute: "2026-10-01T12:00:00Z" is "2026-10-01 12:00". */
+export function minuteTime(iso: string): string {
+  return iso.slice(0, 16).replace('T', ' ');
+}
+
+export function leadTitle(lead: Lead): string {
+  return lead.title !== '' ? lead.title : lead.projectId;
+}
+
+export function leadMeta(lead: Lead, t: (key: string) => string): string {
+  const parts = [t(leadStatusKey(lead.status))];
+  if (lead.refusalUntil !== '') parts.push(`${t('leads.until')} · ${ltrRun(minuteTime(lead.refusalUntil))}`);
+  return parts.join(' · ');
+}
+
+/** A decided lead (or one in a status the app does not know) leads to its project. */
+export function leadOpensProject(lead: Lead): boolean {
+  return lead.status !== 'pending' && lead.projectId !== '';
+}
+
+export type LeadFooter = 'decide' | 'open' | 'none';
+
+export function leadFooter(selected: Lead | undefined, apiMode: boolean): LeadFooter {
+  if (!selected) return 'none';
+  if (selected.status === 'pending') return apiMode ? 'decide' : 'none';
+  return leadOpensProject(selected) ? 'open' : 'none';
+}

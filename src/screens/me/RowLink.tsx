@@ -1,0 +1,25 @@
+import type { ColorTokens } from '../../theme/palette';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+
+export type RowLinkProps = {
+  colors: ColorTokens;
+  title: string;
+  /** An address or code: kept as one left-to-right run inside right-to-left text. */
+  meta?: string;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+const ltrRun = (text: string) => `\u2066${text}\u2069`;
+
+/** A list row that opens something; a disabled row ignores presses and shows no meta. */
+export function RowLink({ colors, title, meta, disabled = false, onPress, testID }: RowLinkProps) {
+  const shown = !disabled && meta ? ltrRun(meta) : undefined;
+  // No label of its own: the row is named by what it shows, so the spoken and the visible name agree.
+  return (
+    <ListRow colors={colors} onPress={onPress} disabled={disabled} testID={testID}>
+      <ScanLine colors={colors} title={title} meta={shown} />
+    </ListRow>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { problemMessage } from '../../api/mobileError';
+import { isApiMode } from '../../config/config';
+import { useI18n } from '../../i18n/I18nProvider';
+import type { Locale } from '../../i18n/locale';
+import {
+  MOCK_NOTICES,
+  fetchNotifications,
+  markNotificationsRead,
+  noticeText,
+  type Notice,
+} from '../../services/notices';
+import type { ColorTokens } from '../../theme/palette';
+import { formatDisplayDate } from '../../ui/dates';
+import { PAGE_GUTTER } from '../../ui/kitStyles';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { Screen } from '../../ui/Screen';
+import { EmptyState, ErrorSummary, LoadState } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { openNoticeLink } from './openNoticeLink';
+
+/** The body and, when the notice has a time, its date in the interface language. */
+export function noticeMeta(notice: Notice, locale: Locale): string {
+  return [noticeText(notice.body, locale), notice.at === '' ? '' : formatDisplayDate(notice.at, locale)]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+// The shared sample is frozen; the screen edits its own copies.
+const sampleCopies = () => MOCK_NOTICES.map((notice) => ({ ...notice }));
+
+export function NoticesScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const [notices, setNotices] = useState<Notice[]>(() => (isApiMode() ? [] : sampleCopies()));
+  const [loading, setLoading] = useState(() => isApiMode());
+  const [marking, setMarking] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const markingNow = useRef(false);
+  const beginLoad = useLatestRun();
+  const beginMark = useLatestRun();
+
+  useEffect(() => {
+    const isLatest = beginLoad();
+    fetchNotifications().then(
+      (rows) => {
+        if (!isLatest()) return;
+        setNotices(rows);
+        setMessage(null);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!isLatest()) return;
+        setMessage(problemMessage(failure, t('notices.error')));
+        setLoading(false);
+      },
+    );
+    // t follows the language, which is what this load depends on.
+  }, [beginLoad, locale, t]);
+
+  const anyUnread = notices.some((notice) => notice.unread);
+
+  const markAll = async () => {
+    if (markingNow.current || !anyUnread) return;
+    markingNow.current = true;
+    setMarking(true);
+    const isLatest = beginMark();
+    try {
+      await markNotificationsRead();
+      if (!isLatest()) return;
+      setNotices((now) => now.map((notice) => ({ ...notice, unread: false })));
+      setMessage(null);
+    } catch (failure) {
+      if (isLatest()) setMessage(problemMessage(failure, t('notices.error')));
+    } finally {
+      markingNow.current = false;
+      if (isLatest()) setMarking(false);
+    }
+  };
+
+  let content;
+  if (loading) content = <LoadState colors={colors} rows={2} testID="notices-loading" />;
+  else if (notices.length === 0) {
+    content = <EmptyState colors={colors} icon="Notification" message={t('notices.empty')} testID="notices-empty" />;
+  } else {
+    content = (
+      <FlatList
+        testID="notices-list"
+        style={styles.list}
+        contentContainerStyle={styles.listBody}
+        data={notices}
+        keyExtractor={(notice) => notice.id}
+        renderItem={({ item }) => (
+          // Named by what it shows, title and meta, so the spoken and the visible name agree.
+          <ListRow
+            colors={colors}
+            selected={item.unread}
+            onPress={() => openNoticeLink(item.link)}
+            testID={`notice-${item.id}`}
+          >
+            <ScanLine
+              colors={colors}
+              title={noticeText(item.title, locale)}
+              meta={noticeMeta(item, locale)}
+              selected={item.unread}
+            />
+          </ListRow>
+        )}
+      />
+    );
+  }
+
+  return (
+    <Screen
+      colors={colors}
+      chrome="none"
+      scroll={false}
+      testID="notices"
+      footer={
+        anyUnread ? (
+          <OperateBar
+            colors={colors}
+            primary={{
+              label: t('notices.markAll'),
+              variant: 'outline',
+              onPress: () => void markAll(),
+              disabled: marking,
+              loading: marking,
+              testID: 'notices-mark-all',
+            }}
+          />
+        ) : undefined
+      }
+    >
+      {message !== null ? <ErrorSummary colors={colors} message={message} testID="notices-error" /> : null}
+      {content}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
+  listBody: { paddingHorizontal: PAGE_GUTTER },
+});

@@ -1,0 +1,276 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isApiMode } from '../../config/config';
+import { useI18n } from '../../i18n/I18nProvider';
+import {
+  formatLinkCode,
+  readWeChatState,
+  startPhoneLink,
+  startWeChatLink,
+  unlinkWeChat,
+  verifyPhoneLink,
+  type WeChatLink,
+} from '../../services/accountLinking';
+import { savePerson } from '../../services/roles';
+import { DEMO_OTP, useSession } from '../../session/SessionProvider';
+import { Icon } from '../../theme/Icon';
+import type { ColorTokens } from '../../theme/palette';
+import { useThemeMode } from '../../theme/ThemeProvider';
+import { typeScale } from '../../theme/typeScale';
+import { SectionHeader } from '../../ui/Card';
+import { directionStyle, logicalRow } from '../../ui/direction';
+import { CellGroup, HairlineField } from '../../ui/HairlineCells';
+import { Body, Meta } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { Screen } from '../../ui/Screen';
+import { ErrorSummary } from '../../ui/StateViews';
+import { Switch } from '../../ui/Switch';
+import { useLatestRun } from '../../ui/useLatestRun';
+import { LinkQr } from './LinkQr';
+import { OperateRow } from './OperateRow';
+
+type LinkAction = 'code' | 'unlink' | 'sms';
+
+export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const { session, updatePerson } = useSession();
+  const theme = useThemeMode();
+  const [name, setName] = useState(session.identifier);
+  const [nationalId, setNationalId] = useState('');
+  const [saved, setSaved] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [linkCode, setLinkCode] = useState<WeChatLink | null>(null);
+  const [phone, setPhone] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [challengeId, setChallengeId] = useState('');
+  const [linkFailed, setLinkFailed] = useState(false);
+  const [linked, setLinked] = useState(false);
+  const [hasContact, setHasContact] = useState(true);
+  const [linkBusy, setLinkBusy] = useState<readonly LinkAction[]>([]);
+  // Presses in the same frame see the state of the first draw; these refs stop a second send.
+  const savingNow = useRef(false);
+  const linkNow = useRef(new Set<LinkAction>());
+  const beginStateRead = useLatestRun();
+  const beginCode = useLatestRun();
+
+  useEffect(() => {
+    const isCurrent = beginStateRead();
+    readWeChatState().then(
+      (state) => {
+        if (!isCurrent()) return;
+        setLinked(state.linked);
+        setHasContact(state.hasContact);
+      },
+      () => {},
+    );
+  }, [beginStateRead]);
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setSaved(false);
+    setSaveFailed(false);
+    const sentId = nationalId;
+    try {
+      await savePerson(name, sentId);
+      updatePerson(name);
+      setSaved(true);
+      // Only what was saved is cleared: digits typed while the save ran stay.
+      setNationalId((now) => (now === sentId ? '' : now));
+    } catch {
+      setSaved(false);
+      setSaveFailed(true);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const runLink = async (which: LinkAction, work: () => Promise<void>) => {
+    if (linkNow.current.has(which)) return;
+    linkNow.current.add(which);
+    setLinkBusy([...linkNow.current]);
+    setLinkFailed(false);
+    try {
+      await work();
+    } catch {
+      setLinkFailed(true);
+    } finally {
+      linkNow.current.delete(which);
+      setLinkBusy([...linkNow.current]);
+    }
+  };
+
+  const showCode = () =>
+    runLink('code', async () => {
+      const isCurrent = beginCode();
+      const link = await startWeChatLink();
+      if (isCurrent()) setLinkCode(link);
+    });
+
+  const unlink = () =>
+    runLink('unlink', async () => {
+      beginCode();
+      await unlinkWeChat();
+      setLinked(false);
+      setLinkCode(null);
+    });
+
+  const sms = () =>
+    runLink('sms', async () => {
+      if (challengeId === '') {
+        setChallengeId(await startPhoneLink(phone));
+        return;
+      }
+      await verifyPhoneLink(challengeId, smsCode);
+      setSmsCode('');
+      setHasContact(true);
+    });
+
+  const type = typeScale(locale);
+
+  return (
+    <Screen
+      colors={colors}
+      chrome="none"
+      testID="person-settings"
+      footer={
+        <OperateBar
+          colors={colors}
+          primary={{
+            label: t('account.person.save'),
+            onPress: () => void save(),
+            loading: saving,
+            testID: 'person-save',
+          }}
+        />
+      }
+    >
+      <Body colors={colors}>{t('account.personInfoLead')}</Body>
+      <Switch
+        colors={colors}
+        label={t('theme.label')}
+        value={theme.mode === 'dark'}
+        onValueChange={() => theme.toggle()}
+        testID="person-dark"
+      />
+      <HairlineField
+        colors={colors}
+        label={t('account.person.name')}
+        aria-label={t('account.person.name')}
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        testID="person-name"
+      />
+      <HairlineField
+        colors={colors}
+        label={t('account.person.nationalId')}
+        aria-label={t('account.person.nationalId')}
+        helper={t('account.person.nationalIdHint')}
+        value={nationalId}
+        onChangeText={setNationalId}
+        keyboardType="number-pad"
+        isolateLtr
+        testID="person-national-id"
+      />
+      {saveFailed ? (
+        <ErrorSummary colors={colors} message={t('account.person.saveError')} testID="person-save-error" />
+      ) : null}
+      {saved ? (
+        <View style={[logicalRow(locale), styles.saved]} testID="person-saved">
+          <Icon name="TickCircle" variant="Bold" size={16} color={colors.primary} />
+          <Text style={[type.bodySm, directionStyle(locale), { color: colors.content }]}>
+            {t('account.person.saved')}
+          </Text>
+        </View>
+      ) : null}
+
+      <SectionHeader colors={colors}>{t('account.wechat.title')}</SectionHeader>
+      <Body colors={colors}>{t('account.wechat.lead')}</Body>
+      <CellGroup colors={colors}>
+        <ListRow colors={colors} testID="wechat-state">
+          <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
+        </ListRow>
+        <OperateRow
+          colors={colors}
+          label={t('account.wechat.showCode')}
+          onPress={() => void showCode()}
+          disabled={saving || linkBusy.includes('code')}
+          testID="wechat-show-code"
+        />
+        {linked ? (
+          <OperateRow
+            colors={colors}
+            label={t('account.wechat.unlink')}
+            onPress={() => void unlink()}
+            disabled={saving || !hasContact || linkBusy.includes('unlink')}
+            testID="wechat-unlink"
+          />
+        ) : null}
+      </CellGroup>
+      {linked && !hasContact ? <Meta colors={colors}>{t('account.wechat.unlinkNeedContact')}</Meta> : null}
+      {linkCode ? (
+        <CellGroup colors={colors} testID="wechat-code-block">
+          <View style={styles.centred}>
+            <LinkQr payload={linkCode.qrPayload} label={t('account.wechat.qrAlt')} />
+            <Text
+              selectable
+              testID="wechat-code"
+              style={[type.titleLg, styles.code, { color: colors.content, writingDirection: 'ltr' }]}
+            >
+              {formatLinkCode(linkCode.code)}
+            </Text>
+            <Meta colors={colors}>{t('account.wechat.codeHint')}</Meta>
+          </View>
+        </CellGroup>
+      ) : null}
+
+      <HairlineField
+        colors={colors}
+        label={t('account.wechat.phoneLead')}
+        aria-label={t('account.wechat.phoneLead')}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        isolateLtr
+        testID="link-phone"
+      />
+      {challengeId !== '' ? (
+        <HairlineField
+          colors={colors}
+          label={t('account.wechat.phoneVerify')}
+          aria-label={t('account.wechat.phoneVerify')}
+          helper={isApiMode() ? undefined : DEMO_OTP}
+          value={smsCode}
+          onChangeText={setSmsCode}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          isolateLtr
+          testID="link-sms-code"
+        />
+      ) : null}
+      <CellGroup colors={colors}>
+        <OperateRow
+          colors={colors}
+          label={t(challengeId !== '' ? 'account.wechat.phoneVerify' : 'account.wechat.phoneSend')}
+          onPress={() => void sms()}
+          disabled={saving || linkBusy.includes('sms')}
+          testID="link-sms"
+        />
+      </CellGroup>
+      {linkFailed ? <ErrorSummary colors={colors} message={t('account.wechat.error')} testID="link-error" /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  saved: { alignItems: 'center', gap: 8 },
+  centred: { alignItems: 'center', gap: 12 },
+  code: { fontWeight: '700', textAlign: 'center', letterSpacing: 2 },
+});

@@ -1,0 +1,93 @@
+import type { CvField } from '../../data/cv';
+import type { Applicant, ProjectState } from '../../data/workMappers';
+import type { TranslationKey } from '../../i18n/strings';
+
+// Fixed maps of text keys: keys are never built from a value.
+export const PROJECT_STATE_LABELS: Readonly<Record<ProjectState, TranslationKey>> = {
+  draft: 'project.draft',
+  open: 'project.open',
+  searching: 'project.searching',
+  applicants: 'project.applicants',
+  assigned: 'project.assigned',
+  confirmed: 'project.confirmed',
+  in_progress: 'project.in_progress',
+  finished: 'project.finished',
+  completed: 'project.completed',
+  disputed: 'project.disputed',
+  cancelled: 'project.cancelled',
+  no_show: 'project.no_show',
+};
+
+const PLAN_LABELS: Readonly<Record<string, TranslationKey>> = {
+  free: 'plans.free',
+  plus: 'plans.plus',
+  pro: 'plans.pro',
+  elite: 'plans.elite',
+};
+
+export function planLabelKey(plan: string): TranslationKey {
+  return PLAN_LABELS[plan] ?? 'plans.free';
+}
+
+const CV_FIELD_LABELS: Readonly<Record<string, TranslationKey>> = {
+  education: 'cv.education',
+  years_experience: 'cv.years_experience',
+  hsk: 'cv.hsk',
+  industries: 'cv.industries',
+  cities: 'cv.cities',
+  travel: 'cv.travel',
+  expected_day_rate: 'cv.expected_day_rate',
+  availability: 'cv.availability',
+  portfolio: 'cv.portfolio',
+  references: 'cv.references',
+  passport_visa: 'cv.passport_visa',
+  driving_licence: 'cv.driving_licence',
+  other: 'cv.other',
+  summary: 'cv.summary',
+};
+
+export function cvFieldLabelKey(key: string): TranslationKey {
+  return CV_FIELD_LABELS[key] ?? 'cv.title';
+}
+
+const TRAVEL_LABELS: Readonly<Record<string, TranslationKey>> = {
+  none: 'cv.travel.none',
+  domestic: 'cv.travel.domestic',
+  international: 'cv.travel.international',
+};
+const YES_NO: Readonly<Record<string, TranslationKey>> = { yes: 'common.yes', no: 'common.no' };
+
+/** A CV field's value as the screen shows it: travel and licence codes as words, the rest unchanged. */
+export function cvDisplay(field: Pick<CvField, 'key' | 'value'>, t: (key: string) => string): string {
+  const table = field.key === 'travel' ? TRAVEL_LABELS : field.key === 'driving_licence' ? YES_NO : null;
+  const key = table?.[field.value];
+  return key ? t(key) : field.value;
+}
+
+/** The name shows only for an accepted, unmasked applicant; otherwise "Applicant #rank". */
+export function applicantName(applicant: Applicant, t: (key: string) => string): string {
+  if (applicant.status === 'accepted' && !applicant.masked && applicant.displayName !== '')
+    return applicant.displayName;
+  return `${t('project.anonymous')} #${applicant.rank}`;
+}
+
+export function applicantMeta(applicant: Applicant, t: (key: string) => string): string {
+  return [
+    applicant.verified ? t('project.verified') : '',
+    `${t('project.rank')} ${applicant.rank}`,
+    `${t('jobs.level')} ${applicant.level === undefined ? '—' : applicant.level}`,
+    `${applicant.years} ${t('project.years')}`,
+    `${t('project.rating')} ${applicant.rating}`,
+    t(planLabelKey(applicant.plan)),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+/** "Label: value" per CV field, "Missing" for an empty one. */
+export function applicantCvLines(applicant: Applicant, t: (key: string) => string): string[] {
+  return applicant.fields.map((field) => {
+    const shown = cvDisplay(field, t);
+    return `${t(cvFieldLabelKey(field.key))}: ${shown === '' ? t('cv.missing') : shown}`;
+  });
+}
