@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
+import { landmarkA11y } from '../../../platform/a11yRoles';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
 import { directionStyle } from '../../../ui/direction';
@@ -64,6 +65,7 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="sourcing-requests"
       style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
     >
