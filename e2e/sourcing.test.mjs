@@ -153,8 +153,8 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('company-locked');
       await audit(page, lang, 'locked company');
       await shown(page, 'company-packages').click();
-      await shown(page, 'route-SourcingPackages').waitFor();
-      assert.match(await shown(page, 'placeholder-params').innerText(), /companyId: cn-nb-tide/);
+      await shown(page, 'doors-selected-company').waitFor();
+      assert.match(await shown(page, 'doors-selected-company').innerText(), /cn-nb-tide/);
 
       // A link arriving while the app runs opens its card at once.
       const follow = (path) =>

@@ -32,6 +32,10 @@ import { MissionsScreen } from '../sourcing/screens/MissionsScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
+import { SourcingPackagesScreen } from '../sourcing/screens/packages/SourcingPackagesScreen';
+import { SourcingRequestCodeScreen } from '../sourcing/screens/requests/SourcingRequestCodeScreen';
+import { SourcingRequestScreen } from '../sourcing/screens/requests/SourcingRequestScreen';
+import { SourcingRequestsScreen } from '../sourcing/screens/requests/SourcingRequestsScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
 import { TrainingLessonScreen } from '../sourcing/screens/TrainingLessonScreen';
 import { TrainingScreen } from '../sourcing/screens/TrainingScreen';
@@ -74,6 +78,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingPackages: SourcingPackagesScreen,
+  SourcingRequests: SourcingRequestsScreen,
+  SourcingRequest: SourcingRequestScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingRequestCode: SourcingRequestCodeScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyHome: CompanyHomeScreen,
   CompanyClaim: CompanyClaimScreen,
   CompanyApply: CompanyApplyScreen,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
+import { landmarkA11y } from '../../../platform/a11yRoles';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
 import { directionStyle } from '../../../ui/direction';
@@ -123,6 +124,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="company-home"
       style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
     >
