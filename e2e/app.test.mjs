@@ -1,22 +1,11 @@
 // Start-up, sign-in and onboarding journeys against the exported app.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { signInAndOnboard } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TABS = ['Home', 'Jobs', 'Request', 'Messages', 'Me'];
 
@@ -26,10 +15,10 @@ for (const [locale, dir] of [
   ['zh-CN', 'ltr'],
 ]) {
   test(`${locale}: splash for 1500 ms, phone sign-in, onboarding, then the five tabs`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `journey-${locale}-${step}`);
     try {
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       const splash = page.getByTestId('splash');
       await splash.waitFor();
       assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(246, 243, 238)');
@@ -68,9 +57,9 @@ for (const [locale, width, rail] of [
   ['fa-IR', 599, null],
 ]) {
   test(`${locale} at ${width} wide shows ${rail ? `the side rail on the ${rail}` : 'the bottom bar'}`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: { width, height: 900 } });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: { width, height: 900 } });
     try {
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       await signInAndOnboard(page);
       const home = await page.getByTestId('tab-button-Home').boundingBox();
@@ -107,9 +96,9 @@ for (const [locale, width, rail] of [
 }
 
 test('a launch link with a hire token and a claim link opens both after sign-in and onboarding', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(`${server.origin}/c/ACME?code=K1&hire=T1`);
+    await page.goto(`${app.origin}/c/ACME?code=K1&hire=T1`);
     await page.getByTestId('auth-phone').waitFor();
     await signInAndOnboard(page);
     const claim = page.getByTestId('company-claim');
@@ -136,9 +125,9 @@ test('a launch link with a hire token and a claim link opens both after sign-in 
 });
 
 test('the e-mail sign-in is reached from the phone screen and signs in with an 8-character password', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'zh-CN', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'zh-CN', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(server.origin);
+    await page.goto(app.origin);
     await page.getByTestId('auth-phone-switch').click();
     await page.getByTestId('auth-email').waitFor();
     await page.getByTestId('auth-email-address').fill('a@b.co');

@@ -1,24 +1,13 @@
 // Application status, employer projects, CV, translator dashboard and leads from the Me tab;
 // the hire card from its launch link. Mock mode, three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 /** The Me tab's link rows, by their titles in each language. */
 
@@ -55,14 +44,14 @@ for (const [locale, dir] of LOCALES) {
   const audited = locale !== 'zh-CN';
 
   test(`${locale}: applications, projects, CV, dashboard and leads from the Me tab`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `work-${locale}-${step}`);
     const check = async (step) => {
       await shot(step);
       if (audited) await expectAccessible(page, `${locale} ${step}`);
     };
     try {
-      await openSignedIn(page, server.origin, '/', { roles: ['translator', 'employer'] });
+      await openSignedIn(page, app.origin, '/', { roles: ['translator', 'employer'] });
       assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
 
       await openFromMe(page, 'applications');
@@ -147,9 +136,9 @@ for (const [locale, dir] of LOCALES) {
   });
 
   test(`${locale}: the hire link opens the card; Claim forgets the token`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin, '/hire/GRANTBOX');
+      await openSignedIn(page, app.origin, '/hire/GRANTBOX');
       const card = page.getByTestId('hire-card');
       await card.waitFor();
       if (english) assert.match(await text(card), /Tehran · IR · Completed projects: 12 · Rating 4\.8/);
@@ -164,7 +153,7 @@ for (const [locale, dir] of LOCALES) {
       await screenshot(page, `hire-${locale}-claimed`);
 
       // The claimed card is not opened again at the next start.
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       await page.getByTestId('tab-Home').waitFor();
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('hire').count(), 0);

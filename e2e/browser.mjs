@@ -4,6 +4,8 @@ import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
@@ -89,4 +91,22 @@ export async function openPage(browser, { locale, viewport, mode, ...contextOpti
 export async function screenshot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * One served build and one Chromium for a test file's journeys, started before them and closed after;
+ * each journey opens its own context with `openPage(app.browser, …)`.
+ */
+export function servedApp(root = DIST) {
+  const app = { origin: '', browser: null, server: null };
+  before(async () => {
+    app.server = await serveDist(root);
+    app.origin = app.server.origin;
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }

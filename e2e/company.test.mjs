@@ -1,23 +1,12 @@
 // Company journeys: join, the workspace tabs, registering with the duplicate flow, and claim links.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LANGS = [
   ['fa-IR', 'fa', 'rtl'],
@@ -70,11 +59,11 @@ async function isDisabled(page, id) {
 
 for (const [locale, lang, dir] of LANGS) {
   test(`${locale}: join with an invite code, then the team, products and grow tabs`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openCompanyFromMe(page);
       await shown(page, 'company-none-join').waitFor();
       for (const row of ['claim', 'apply', 'join']) assert.equal(await shown(page, `company-none-${row}`).count(), 1);
@@ -144,11 +133,11 @@ for (const [locale, lang, dir] of LANGS) {
   });
 
   test(`${locale}: register a company past the duplicate check, then apply again`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-apply-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openCompanyFromMe(page);
       await shown(page, 'company-none-apply').click();
       await shown(page, 'company-form-category-cat-electronics').waitFor();
@@ -210,11 +199,11 @@ for (const [locale, lang, dir] of LANGS) {
   });
 
   test(`${locale}: claim links open a filled-in claim after sign-in`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `company-claim-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
-      await openSignedIn(page, server.origin, '/c/cn-qd-tools?claim=NUQ-OOLS');
+      await openSignedIn(page, app.origin, '/c/cn-qd-tools?claim=NUQ-OOLS');
       await shown(page, 'company-claim').waitFor();
       assert.equal(await shown(page, 'claim-companyId').inputValue(), 'cn-qd-tools');
       assert.equal(await shown(page, 'claim-code').inputValue(), 'NUQ-OOLS');
@@ -228,9 +217,9 @@ for (const [locale, lang, dir] of LANGS) {
       await audit('claim filed');
       await close();
 
-      const second = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+      const second = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
       try {
-        await openSignedIn(second.page, server.origin, '/c/cn-hz-tea?claim=X');
+        await openSignedIn(second.page, app.origin, '/c/cn-hz-tea?claim=X');
         await shown(second.page, 'claim-submit').click();
         await shown(second.page, 'claim-error').waitFor();
         if (lang === 'en') assert.equal(await textOf(second.page, 'claim-error'), 'This company is not live yet.');

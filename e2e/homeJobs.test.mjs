@@ -1,24 +1,13 @@
 // Home and Jobs tabs in mock mode: the greeting and featured jobs, the city chips, the filter sheet
 // with its date pickers, and opening a job.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LOCALES = {
   'fa-IR': {
@@ -59,10 +48,10 @@ const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).dir
 
 for (const [locale, want] of Object.entries(LOCALES)) {
   test(`${locale}: Home, then Jobs with the city chips, the filter sheet and its date pickers`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `homeJobs-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       const home = page.getByTestId('tab-Home');
       await home.getByText(want.greeting, { exact: true }).waitFor();
       assert.equal(await direction(home), want.dir);

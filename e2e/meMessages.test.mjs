@@ -1,23 +1,12 @@
 // The Me tab, notices, the Messages tab and message threads in mock mode, in three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const ZWNJ = '\u200c';
 
@@ -88,10 +77,10 @@ for (const locale of Object.keys(TEXT)) {
   const dir = locale === 'fa-IR' ? 'rtl' : 'ltr';
 
   test(`${locale}: Me tab, appearance, invite and CV links, notices, sign out`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `me-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openTab(page, 'Me');
       assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
       const identity = await text(page, 'me-identity');
@@ -159,10 +148,10 @@ for (const locale of Object.keys(TEXT)) {
   });
 
   test(`${locale}: Messages piles, a phrase-only thread, support, a read-only thread`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `messages-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openTab(page, 'Messages');
       const unread = page.getByTestId('conversation-msg-1');
       await unread.waitFor();

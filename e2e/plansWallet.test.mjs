@@ -1,9 +1,9 @@
 // Plans and Wallet in mock mode, reached from the Home tab's service tiles, in three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { isSelected, openSignedIn } from './journeys.mjs';
 
 // The Home tab's service tiles open these screens.
@@ -36,27 +36,16 @@ const TEXTS = {
   },
 };
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 for (const locale of Object.keys(TEXTS)) {
   const text = TEXTS[locale];
   const audit = locale !== 'zh-CN';
 
   test(`${locale}: Home → Plans shows "Plus" current and "pro" held by the paid period`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await page.getByTestId(HOME_TILE.plans).click();
       const plans = page.getByTestId('plans');
       await plans.waitFor();
@@ -79,9 +68,9 @@ for (const locale of Object.keys(TEXTS)) {
   });
 
   test(`${locale}: Home → Wallet is read-only, lists the sample invoice and shares the header-only CSV`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await page.getByTestId(HOME_TILE.wallet).click();
       const wallet = page.getByTestId('wallet');
       await wallet.waitFor();

@@ -1,28 +1,17 @@
 // Role door and person settings journeys against the exported app in mock mode.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import jsQR from 'jsqr';
 import pngjs from 'pngjs';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
 const { PNG } = pngjs;
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TEXTS = {
   'fa-IR': {
@@ -102,10 +91,10 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
   const audit = locale !== 'zh-CN';
 
   test(`${locale}: a travel agency role added, its waiting door, then left`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `role-door-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/', { roles: ['employer'] });
+      await openSignedIn(page, app.origin, '/', { roles: ['employer'] });
       await meAddRole(page, texts);
       await page.getByTestId('role-travel_agency').click();
       await page.getByTestId('add-roles-submit').click();
@@ -133,10 +122,10 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
   });
 
   test(`${locale}: personal info saved, dark appearance, WeChat code and QR, phone link`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `person-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await mePersonalInfo(page, texts);
       const settings = page.getByTestId('person-settings');
       assert.equal(await page.getByTestId('person-name').inputValue(), '09600000000');

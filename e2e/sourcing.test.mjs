@@ -1,23 +1,12 @@
 // Sourcing shelf, company screen, RFQs and the public company card against the exported app (mock mode).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { isSelected, openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LOCALES = [
   ['fa-IR', 'fa', 'rtl'],
@@ -48,10 +37,10 @@ async function back(page) {
 
 for (const [locale, lang, dir] of LOCALES) {
   test(`${locale}: shelf, filters, RFQ list, accepting a reply and the buyer's own new RFQ`, async (t) => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       const shelf = await openShelf(page);
       assert.equal(await shelf.evaluate((el) => getComputedStyle(el).direction), dir);
       const cn = shown(page, 'shelf-tab-CN');
@@ -111,10 +100,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: an introduced company opens unlocked with products, files, contact and Share`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/c/cn-yiwu-sun');
+      await openSignedIn(page, app.origin, '/c/cn-yiwu-sun');
       await shown(page, 'company-card').waitFor();
       await shown(page, 'card-open').click();
       await shown(page, 'company-products').waitFor();
@@ -131,7 +120,7 @@ for (const [locale, lang, dir] of LOCALES) {
         page.context().waitForEvent('page'),
         page
           .context()
-          .waitForEvent('request', (sent) => sent.isNavigationRequest() && !sent.url().startsWith(server.origin)),
+          .waitForEvent('request', (sent) => sent.isNavigationRequest() && !sent.url().startsWith(app.origin)),
         shown(page, 'company-files').getByRole('button').first().click(),
       ]);
       assert.match(request.url(), /^https:\/\//);
@@ -143,10 +132,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: the locked company, the public card's claim and a card that is not public`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/c/cn-nb-tide');
+      await openSignedIn(page, app.origin, '/c/cn-nb-tide');
       await shown(page, 'card-open').click();
       await shown(page, 'company-locked').waitFor();
       assert.equal(await shown(page, 'company-products').count(), 0);
@@ -160,7 +149,7 @@ for (const [locale, lang, dir] of LOCALES) {
       const follow = (path) =>
         page.evaluate(
           (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
-          `${server.origin}${path}`,
+          `${app.origin}${path}`,
         );
       await follow('/c/cn-hz-tea');
       await shown(page, 'card-not-found').waitFor();

@@ -1,10 +1,10 @@
 // Sourcing packages, the purchase hand-over to checkout, the request screens and a draft code
 // against the exported app (mock mode), in three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
 const TEXTS = {
@@ -53,18 +53,7 @@ const TEXTS = {
 const SEEDED_RFQ = /^inquiry-row-inq-[1-7]$/;
 const SEEDED_PIPELINE = ['cn-yiwu-sun', 'cn-fs-jade', 'cn-yw-toys', 'cn-dg-silk', 'cn-sz-nova'];
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 // Screens stay in the page under the one on top: read only what is shown.
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
@@ -118,10 +107,10 @@ for (const [locale, text] of Object.entries(TEXTS)) {
   const shot = (page, step) => screenshot(page, `sourcingPackages-${locale}-${step}`);
 
   test(`${locale}: shelf → See packages, one pick, a blank destination, Buy → Pay, then the unlocked shelf`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const findings = [];
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openShelf(page);
       await shown(page, 'shelf-packages').click();
       const packages = shown(page, 'sourcing-packages');
@@ -214,10 +203,10 @@ for (const [locale, text] of Object.entries(TEXTS)) {
   });
 
   test(`${locale}: the seeded delivered request: pipeline, included RFQ, Decline all`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const findings = [];
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openMyRequests(page);
       await shown(page, 'request-row-req-1').click();
       const request = shown(page, 'sourcing-request');
@@ -275,10 +264,10 @@ for (const [locale, text] of Object.entries(TEXTS)) {
   });
 
   test(`${locale}: the seeded draft SRC-3W5M: Pay to start twice opens one order`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const findings = [];
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openMyRequests(page);
       await shot(page, 'requests');
       await shown(page, 'request-row-req-draft').click();

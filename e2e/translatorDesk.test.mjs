@@ -1,23 +1,12 @@
 // Missions hub, the translator's sourcing desk with its work tabs, and training, against the exported app (mock mode).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LOCALES = [
   ['fa-IR', 'fa', 'rtl'],
@@ -57,10 +46,10 @@ async function openDeskTab(page, tab) {
 
 for (const [locale, lang, dir] of LOCALES) {
   test(`${locale}: missions hub`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openMissions(page);
       const missions = shown(page, 'missions');
       assert.equal(await missions.evaluate((el) => getComputedStyle(el).direction), dir);
@@ -104,10 +93,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: the desk, search, pre-registration and the claim link`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openDesk(page);
       assert.equal(await shown(page, 'desk').evaluate((el) => getComputedStyle(el).direction), dir);
       assert.match(await textOf(shown(page, 'desk-stat-preregister')), /3\/10/);
@@ -171,9 +160,9 @@ for (const [locale, lang, dir] of LOCALES) {
       assert.match(code, /^NUQ-/);
 
       // The shared link, opened on this server as a launch link, reaches the claim screen once signed in.
-      const visitor = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+      const visitor = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
       try {
-        await openSignedIn(visitor.page, server.origin, `${url.pathname}${url.search}`);
+        await openSignedIn(visitor.page, app.origin, `${url.pathname}${url.search}`);
         await shown(visitor.page, 'company-claim').waitFor();
         assert.equal(await shown(visitor.page, 'claim-companyId').inputValue(), 'cn-qd-tools');
         assert.equal(await shown(visitor.page, 'claim-code').inputValue(), code);
@@ -189,10 +178,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: the work tabs`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openDesk(page);
 
       await openDeskTab(page, 'credits');
@@ -260,10 +249,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: training and lessons`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openMissions(page);
       await shown(page, 'missions-card-training').click();
       await shown(page, 'training-progress').waitFor();
