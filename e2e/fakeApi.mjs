@@ -216,7 +216,7 @@ const HANDLERS = {
     rows.push(row);
     return ok(row, 201);
   },
-  'POST /me/support': ({ state }) => ok(state.conversations[0]),
+  'POST /me/support': ({ state }) => ok(state.conversations.find((c) => c.kind === 'support')),
 
   'GET /sourcing/categories': ({ state }) => ok({ items: state.sourcing.categories }),
   'GET /sourcing/doors': () => ok({ items: [] }),

@@ -56,9 +56,11 @@ export const SAMPLE = {
   },
   notifications: [],
   conversations: [
+    { id: 'conv-help', kind: 'support', title: '', unread: 0, last_message: { body: 'How can we help?' } },
     { id: 'conv-1', kind: 'project', title: 'Fair booth team', project_id: 'job-fair', unread: 1, last_message: { body: 'See you at nine' } },
   ],
   messages: {
+    'conv-help': [{ id: 'm-0', sender_id: 'staff-1', body: 'How can we help?', sent_at: '2026-09-01 08:00' }],
     'conv-1': [{ id: 'm-1', sender_id: 'p-2', body: 'See you at nine', sent_at: '2026-09-01 09:00' }],
   },
   sourcing: {
