@@ -135,10 +135,11 @@ const HANDLERS = {
   'GET /projects/{projectId}/timesheets': () => ok({ items: [] }),
   'GET /projects/{projectId}/conversation': () => problem(404, 'not_found'),
 
-  'POST /requests/quote': ({ state, body }) => {
-    state.quotes = (state.quotes ?? 0) + 1;
-    const days = Number(body?.total_days ?? body?.days ?? 1) || 1;
-    const people = Number(body?.translators_needed ?? 1) || 1;
+  'POST /requests/quote': ({ body }) => {
+    const start = Date.parse(body?.schedule?.start ?? '');
+    const end = Date.parse(body?.schedule?.end ?? body?.schedule?.start ?? '');
+    const days = Number.isFinite(end - start) ? Math.max(1, (end - start) / 86_400_000 + 1) : 1;
+    const people = Number(body?.quantity) || 1;
     return ok({ total: 15000 * days * people, submission_fee: 500, currency: 'USD' });
   },
   'POST /requests': ({ state }) => {
