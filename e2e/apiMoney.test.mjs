@@ -75,3 +75,57 @@ test('Request wizard: a live quote, Submit, card payment through the gateway pag
     await app.close();
   }
 });
+
+test('Wallet top-up through the gateway, then Plans: subscribe and pay the order from the wallet', async () => {
+  const app = await openApiApp(browser);
+  const { page, api } = app;
+  try {
+    await openSignedInApi(app);
+    await page.getByTestId('home-service-Wallet').click();
+    await page.getByTestId('wallet-balance').waitFor();
+    await page.getByTestId('wallet-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('wallet-topup-amount').fill('1000000');
+    await app.shot('wallet-topup');
+    await page.getByTestId('wallet-topup').click();
+    await page.getByTestId('pay').waitFor();
+    await page.getByTestId('pay-order').waitFor();
+    await page.getByTestId('pay-submit').click();
+    await answerGateway(page, 'pay');
+    await page.getByTestId('pay-success').waitFor();
+    const [topup] = [...api.state.orders.values()];
+    assert.equal(topup.amount, 10_000_000, 'a million toman in rial');
+    assert.equal(api.state.wallet.wallet.net, 10_000_000);
+    // The wallet keeps what it showed before the checkout; opened anew it reads the new balance.
+    await page.getByTestId('pay-back').click();
+    await page.getByTestId('wallet').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Wallet').click();
+    await page.getByTestId('wallet-balance').getByText('1,000,000 Toman').waitFor();
+    await app.shot('wallet-after-topup');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Plans').click();
+    await page.getByTestId('plan-translator-plus').click();
+    await app.shot('plans');
+    await page.getByTestId('plans-choose').click();
+    await page.getByTestId('pay').waitFor();
+    await page.getByTestId('pay-order').waitFor();
+    await page.getByTestId('pay-method-wallet').click();
+    await app.shot('pay-by-wallet');
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('pay-success').waitFor();
+    const starts = api.calls('POST /orders/{orderId}/pay');
+    assert.equal(starts.at(-1).body.method, 'wallet');
+    assert.ok(starts.every((call) => call.headers['idempotency-key']), 'every payment start carries a key');
+    assert.equal(api.state.wallet.wallet.net, 10_000_000 - 900 * 6000);
+    assert.equal(api.state.subscription.plan_key, 'plus');
+    await page.getByTestId('pay-back').click();
+    await page.getByTestId('plans').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Plans').click();
+    await page.getByTestId('plans-current').getByText(/Plus/).first().waitFor();
+    await app.shot('plans-after');
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});

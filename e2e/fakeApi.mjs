@@ -156,7 +156,7 @@ const HANDLERS = {
     if (order.status === 'paid') return problem(409, 'already_paid', 'Already paid');
     const reference = id('ref');
     if (body?.method === 'wallet') {
-      const due = order.fee_usd ?? order.grand_total_usd ?? 0;
+      const due = order.grand_total_settlement ?? 0;
       if (state.wallet.wallet.net < due) return problem(409, 'insufficient_funds', 'Not enough in the wallet');
       state.wallet.wallet.net -= due;
       settleOrder(state, order);
@@ -181,7 +181,13 @@ const HANDLERS = {
   'POST /me/subscription': ({ state, body }) => {
     const plan = state.plans.find((p) => p.key === body?.plan_key);
     if (!plan) return problem(404, 'not_found', 'No such plan');
-    const order = newOrder(state, { title: { en: `Plan ${plan.key}` }, fee_usd: plan.price_usd, plan_key: plan.key });
+    const order = newOrder(state, {
+      title: { en: `Plan ${plan.key}` },
+      grand_total_usd: plan.price_usd,
+      // rial at 600,000 to the dollar
+      grand_total_settlement: plan.price_usd * 6000,
+      plan_key: plan.key,
+    });
     return ok({ order_id: order.id, plan_key: plan.key, status: 'pending_payment', due: plan.price_usd });
   },
   'POST /me/subscription/cancel': ({ state }) => {
