@@ -288,6 +288,7 @@ const FAULTS = {
 };
 
 const SLOW_MS = 8000;
+const REFRESH_MS = 150;
 
 function gatewayPage(session, sessionId) {
   const form = (outcome, label) =>
@@ -315,7 +316,7 @@ function readBody(req) {
   });
 }
 
-function send(res, reply) {
+function sendReply(res, reply) {
   if (reply.raw !== undefined) {
     res.writeHead(reply.status, { 'Content-Type': reply.type });
     res.end(reply.raw);
@@ -348,13 +349,18 @@ export async function startFakeApi() {
     try {
       body = text === '' ? undefined : JSON.parse(text);
     } catch {
-      send(res, problem(400, 'bad_json', 'Body is not JSON'));
+      sendReply(res, problem(400, 'bad_json', 'Body is not JSON'));
       return;
     }
     const found = route(method, path);
     const key = found ? `${method} ${found.entry.template}` : `${method} ${path}`;
     const authorization = req.headers.authorization ?? '';
-    requests.push({ key, path, headers: { ...req.headers }, body, at: Date.now() });
+    const entry = { key, path, headers: { ...req.headers }, body, status: 0 };
+    requests.push(entry);
+    const send = (res, reply) => {
+      entry.status = reply.status;
+      sendReply(res, reply);
+    };
 
     const fault = faults.get(key);
     if (fault && fault !== 'slow') return send(res, FAULTS[fault]());
@@ -371,6 +377,8 @@ export async function startFakeApi() {
     const idempotencyKey = req.headers['idempotency-key'];
     const replayKey = idempotencyKey ? `${key} ${idempotencyKey}` : null;
     if (replayKey && replays.has(replayKey)) return send(res, replays.get(replayKey));
+    // A refresh takes a moment, as a real one does: rejections of requests sent together all meet it in flight.
+    if (key === 'POST /auth/refresh') await new Promise((done) => setTimeout(done, REFRESH_MS));
     const reply = found.entry.handle({ state, params: found.params, query: url.searchParams, body, origin });
     if (replayKey) replays.set(replayKey, reply);
     send(res, reply);
@@ -403,8 +411,8 @@ export async function startFakeApi() {
       ? handleApi(req, res, url.pathname.slice(3), url, origin)
       : url.pathname.startsWith('/gateway/')
         ? handleGateway(req, res, url.pathname)
-        : Promise.resolve(send(res, problem(404, 'not_found')));
-    handled.catch((error) => send(res, problem(500, 'internal', String(error))));
+        : Promise.resolve(sendReply(res, problem(404, 'not_found')));
+    handled.catch((error) => sendReply(res, problem(500, 'internal', String(error))));
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address();
