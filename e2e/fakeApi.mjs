@@ -227,7 +227,8 @@ const HANDLERS = {
 
   'GET /sourcing/categories': ({ state }) => ok({ items: state.sourcing.categories }),
   'GET /sourcing/doors': () => ok({ items: [] }),
-  'GET /sourcing/companies': ({ state }) => ok({ items: state.sourcing.companies }),
+  'GET /sourcing/companies': ({ state }) =>
+    ok({ items: state.sourcing.companies, total: state.sourcing.companies.length, full_access: true }),
   'GET /sourcing/companies/search': ({ state, query }) => {
     const q = (query.get('q') ?? '').toLowerCase();
     return ok({ items: state.sourcing.companies.filter((c) => JSON.stringify(c).toLowerCase().includes(q)) });
@@ -241,7 +242,16 @@ const HANDLERS = {
   'GET /sourcing/companies/{companyId}/files': () => ok({ items: [] }),
   'GET /sourcing/companies/{companyId}/members': () => ok({ items: [] }),
   'POST /sourcing/inquiries': ({ state, body }) => {
-    const row = { id: id('inq'), status: 'new', created_at: '2026-09-01T10:00:00Z', ...body };
+    const company = state.sourcing.companies.find((c) => c.id === body?.company_id);
+    if (!company) return problem(404, 'not_found', 'No such company');
+    const row = {
+      ...body,
+      id: id('inq'),
+      status: 'new',
+      company_name: company.name,
+      buyer_principal_id: state.me.id,
+      created_at: '2026-09-01T10:00:00Z',
+    };
     state.inquiries.push(row);
     return ok(row, 201);
   },
