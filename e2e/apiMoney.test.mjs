@@ -13,8 +13,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
-
 /** On the gateway page in the payment frame: press pay (or cancel) and wait until the app has the return. */
 async function answerGateway(page, outcome) {
   await page.getByTestId('pay-web-view').waitFor();
@@ -115,7 +113,10 @@ test('Wallet top-up through the gateway, then Plans: subscribe and pay the order
     await page.getByTestId('pay-success').waitFor();
     const starts = api.calls('POST /orders/{orderId}/pay');
     assert.equal(starts.at(-1).body.method, 'wallet');
-    assert.ok(starts.every((call) => call.headers['idempotency-key']), 'every payment start carries a key');
+    assert.ok(
+      starts.every((call) => call.headers['idempotency-key']),
+      'every payment start carries a key',
+    );
     assert.equal(api.state.wallet.wallet.net, 10_000_000 - 900 * 6000);
     assert.equal(api.state.subscription.plan_key, 'plus');
     await page.getByTestId('pay-back').click();

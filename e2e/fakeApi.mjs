@@ -1,6 +1,7 @@
 // A stand-in for the REST service, for browser journeys of the api build. Each journey starts its
 // own (state lives in the instance), reaches it through the static server's /v1 proxy, and can turn
 // one fault on per path. The payment gateway is a page of it too, under /gateway/.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
@@ -108,6 +109,10 @@ const HANDLERS = {
   'GET /me/notifications': ({ state }) => ok({ items: state.notifications }),
   'POST /me/notifications/read': () => ok({}),
   'GET /me/leads': () => ok({ items: [] }),
+  'GET /me/points': () => ok({ balance: 120 }),
+  'GET /me/missions': () => ok({ items: [{ key: 'first_apply', title: { en: 'Apply to a job' }, points: 20 }] }),
+  'GET /me/referral': () => ok({ code: 'SERVICE7' }),
+  'GET /me/cv-link': () => ok({ token: 'cv-token-1' }),
   'GET /me/level': () => ok({ level: 1 }),
   'GET /levels': () => ok({ items: [] }),
   'GET /me/company': () => problem(404, 'not_found', 'No company'),
@@ -125,7 +130,13 @@ const HANDLERS = {
     if (!job) return problem(404, 'not_found', 'No such job');
     if (state.applications.some((a) => a.project_id === job.id)) return problem(409, 'already_applied');
     job.applied = true;
-    const row = { id: id('app'), project_id: job.id, job_title: job.title, status: 'applied', applied_at: '2026-09-01' };
+    const row = {
+      id: id('app'),
+      project_id: job.id,
+      job_title: job.title,
+      status: 'applied',
+      applied_at: '2026-09-01',
+    };
     state.applications.push(row);
     return ok(row, 201);
   },
@@ -292,7 +303,7 @@ const FAULTS = {
   // A 200 whose body is not JSON at all.
   garbage: () => ({ status: 200, raw: '{"items": [oops', type: 'application/json' }),
   500: () => problem(500, 'internal', 'Server error', { detail: 'Something broke on our side.' }),
-  // Delayed in `handleApi`; the reply itself is the ordinary one.
+  // Handled in `handleApi`: the ordinary reply, 8 s late.
   slow: null,
   401: () => problem(401, 'session_invalid', 'Session expired'),
 };
@@ -326,18 +337,21 @@ function readBody(req) {
   });
 }
 
+// Replies are per user and per moment, as the service's are.
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
 function sendReply(res, reply) {
   if (reply.raw !== undefined) {
-    res.writeHead(reply.status, { 'Content-Type': reply.type });
+    res.writeHead(reply.status, { 'Content-Type': reply.type, ...NO_STORE });
     res.end(reply.raw);
     return;
   }
   if (reply.problem) {
-    res.writeHead(reply.status, { 'Content-Type': 'application/problem+json' });
+    res.writeHead(reply.status, { 'Content-Type': 'application/problem+json', ...NO_STORE });
     res.end(JSON.stringify(reply.problem));
     return;
   }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+  res.writeHead(reply.status, { 'Content-Type': 'application/json', ...NO_STORE });
   res.end(JSON.stringify(reply.body ?? null));
 }
 

@@ -33,11 +33,24 @@ export const SAMPLE = {
     source_locale: 'fa',
   },
   jobs: [
-    job('job-fair', lt('Service fair interpreter', 'مترجم نمایشگاه سرویس', '服务展会翻译'), lt('Tehran', 'تهران', '德黑兰')),
-    job('job-port', lt('Service port visit', 'بازدید بندر سرویس', '服务港口参观'), lt('Bandar Abbas', 'بندرعباس', '阿巴斯港'), {
-      required_level: 2,
-    }),
-    job('job-plant', lt('Service plant audit', 'ممیزی کارخانه سرویس', '服务工厂审核'), lt('Tabriz', 'تبریز', '大不里士')),
+    job(
+      'job-fair',
+      lt('Service fair interpreter', 'مترجم نمایشگاه سرویس', '服务展会翻译'),
+      lt('Tehran', 'تهران', '德黑兰'),
+    ),
+    job(
+      'job-port',
+      lt('Service port visit', 'بازدید بندر سرویس', '服务港口参观'),
+      lt('Bandar Abbas', 'بندرعباس', '阿巴斯港'),
+      {
+        required_level: 2,
+      },
+    ),
+    job(
+      'job-plant',
+      lt('Service plant audit', 'ممیزی کارخانه سرویس', '服务工厂审核'),
+      lt('Tabriz', 'تبریز', '大不里士'),
+    ),
   ],
   plans: [
     { key: 'plus', audience: 'translator', price_usd: 900, entitlements: ['cv_en'] },
@@ -57,14 +70,29 @@ export const SAMPLE = {
   notifications: [],
   conversations: [
     { id: 'conv-help', kind: 'support', title: '', unread: 0, last_message: { body: 'How can we help?' } },
-    { id: 'conv-1', kind: 'project', title: 'Fair booth team', project_id: 'job-fair', unread: 1, last_message: { body: 'See you at nine' } },
+    {
+      id: 'conv-1',
+      kind: 'project',
+      title: 'Fair booth team',
+      project_id: 'job-fair',
+      unread: 1,
+      last_message: { body: 'See you at nine' },
+    },
   ],
   messages: {
     'conv-help': [{ id: 'm-0', sender_id: 'staff-1', body: 'How can we help?', sent_at: '2026-09-01 08:00' }],
     'conv-1': [{ id: 'm-1', sender_id: 'p-2', body: 'See you at nine', sent_at: '2026-09-01 09:00' }],
   },
   sourcing: {
-    categories: [{ id: 'cat-tex', key: 'textiles', direction: 'cn_to_ir', name: lt('Textiles', 'منسوجات', '纺织品'), sort_order: 1 }],
+    categories: [
+      {
+        id: 'cat-tex',
+        key: 'textiles',
+        direction: 'cn_to_ir',
+        name: lt('Textiles', 'منسوجات', '纺织品'),
+        sort_order: 1,
+      },
+    ],
     companies: [
       {
         id: 'co-silk',
