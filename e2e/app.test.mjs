@@ -112,16 +112,16 @@ test('a launch link with a hire token and a claim link opens both after sign-in 
     await page.goto(`${server.origin}/c/ACME?code=K1&hire=T1`);
     await page.getByTestId('auth-phone').waitFor();
     await signInAndOnboard(page);
-    const claim = page.getByTestId('route-CompanyClaim');
-    const hire = page.getByTestId('route-Hire');
+    const claim = page.getByTestId('company-claim');
+    const hire = page.getByTestId('hire');
     await Promise.all([claim.waitFor({ state: 'attached' }), hire.waitFor({ state: 'attached' })]);
     // Whichever read finished last stands on top; the other is one back.
     const [top, below] = (await claim.isVisible()) ? [claim, hire] : [hire, claim];
     await screenshot(page, 'launch-link-top');
-    const claimText = await claim.getByTestId('placeholder-params').textContent();
-    assert.match(claimText, /companyId: ACME/);
-    assert.match(claimText, /code: K1/);
-    assert.match(await hire.getByTestId('placeholder-params').textContent(), /token: T1/);
+    assert.equal(await claim.getByTestId('claim-companyId').inputValue(), 'ACME');
+    assert.equal(await claim.getByTestId('claim-code').inputValue(), 'K1');
+    // The hire card of an unknown token in mock mode is the sample card.
+    await hire.getByTestId('hire-card').waitFor({ state: 'attached' });
     await page.locator('[data-testid="header-back"]:visible').click();
     await below.waitFor();
     assert.equal(await top.count(), 0);

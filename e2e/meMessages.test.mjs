@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
+import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
@@ -65,21 +65,6 @@ const TEXT = {
 
 const audited = (locale) => locale !== 'zh-CN';
 
-// Findings of the shared kit and tab shell, being mended on their own branch: the rows and chips put
-// aria-selected on a button, and the tab bar's idle labels are too faint. Everything else fails.
-const KIT_FINDINGS = [
-  (v, node) => v.id === 'aria-allowed-attr' && node.target.startsWith('button'),
-  (v, node) => v.id === 'color-contrast' && node.target.startsWith('a[href'),
-];
-
-async function expectAccessible(page, label) {
-  const found = (await auditPage(page)).flatMap((v) =>
-    v.nodes
-      .filter((node) => !KIT_FINDINGS.some((known) => known(v, node)))
-      .map((node) => `${v.impact} ${v.id}: ${node.target}`),
-  );
-  assert.deepEqual(found, [], `accessibility (${label})`);
-}
 const text = (page, testID) => page.getByTestId(testID).innerText();
 
 async function background(page, testID) {

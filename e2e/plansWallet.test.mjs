@@ -2,13 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { auditPage, expectAccessible } from './a11y.mjs';
+import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn } from './journeys.mjs';
+import { isSelected, openSignedIn } from './journeys.mjs';
 
-// The Home tab's service tiles open these screens. The ids are those the Home tab gives its
-// Plans and Wallet tiles; until that tab is merged the journeys stop at the first click.
-const HOME_TILE = { plans: 'home-service-plans', wallet: 'home-service-wallet' };
+// The Home tab's service tiles open these screens.
+const HOME_TILE = { plans: 'home-service-Plans', wallet: 'home-service-Wallet' };
 
 const TEXTS = {
   'fa-IR': {
@@ -37,16 +36,6 @@ const TEXTS = {
   },
 };
 
-// The kit's selectable list rows put aria-selected on a button (its accessibility mend is on its way);
-// every other critical or serious finding fails the journey.
-const KIT_FINDINGS = new Set(['aria-allowed-attr']);
-
-async function expectAccessibleBesideKit(page, label) {
-  const found = (await auditPage(page)).filter((violation) => !KIT_FINDINGS.has(violation.id));
-  const lines = found.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
-  assert.deepEqual(lines, [], `accessibility (${label})`);
-}
-
 let server;
 let browser;
 
@@ -74,7 +63,7 @@ for (const locale of Object.keys(TEXTS)) {
       const current = page.getByTestId('plans-current');
       await current.getByText(text.plus, { exact: true }).waitFor();
       assert.match(await current.innerText(), new RegExp(text.locked.replace('.', '\\.')));
-      assert.equal(await page.getByTestId('plan-translator-pro').getAttribute('aria-selected'), 'true');
+      assert.equal(await isSelected(page.getByTestId('plan-translator-pro')), true);
       const choose = page.getByTestId('plans-choose');
       assert.equal(await choose.innerText(), text.locked);
       assert.equal(await choose.getAttribute('aria-disabled'), 'true');
@@ -82,7 +71,7 @@ for (const locale of Object.keys(TEXTS)) {
       const direction = await plans.evaluate((el) => getComputedStyle(el).direction);
       assert.equal(direction, locale === 'fa-IR' ? 'rtl' : 'ltr');
       await screenshot(page, `plans-${locale}`);
-      if (audit) await expectAccessibleBesideKit(page, `plans ${locale}`);
+      if (audit) await expectAccessible(page, `plans ${locale}`);
       assert.deepEqual(errors, []);
     } finally {
       await close();

@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
+import { expectAccessible } from './a11y.mjs';
 import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { isSelected, openSignedIn, openTab } from './journeys.mjs';
 
 let server;
 let browser;
@@ -29,31 +29,17 @@ const LOCALES = [
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices and numbers sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
-const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
 
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
   await openTab(page, 'Me');
-  const row = page.getByTestId('me-row-Sourcing');
-  if ((await row.count()) === 0) return null;
-  await row.click();
+  await page.getByTestId('me-row-Sourcing').click();
   await shown(page, 'sourcing-shelf').waitFor();
   return shown(page, 'sourcing-shelf');
 }
 
-// The kit's buttons carry aria-selected, which a button may not have; the kit's own mend removes it.
-// Until then that one finding is reported, and every other critical or serious one fails the journey.
-const KIT_FINDINGS = new Set(['aria-allowed-attr']);
-
 async function audit(page, lang, label) {
-  if (lang === 'zh') return;
-  const found = await auditPage(page);
-  const kit = found.filter((v) => KIT_FINDINGS.has(v.id));
-  if (kit.length > 0)
-    console.log(`kit finding (${lang} ${label}): ${kit.map((v) => `${v.id} ×${v.nodes.length}`).join(', ')}`);
-  const own = found.filter((v) => !KIT_FINDINGS.has(v.id));
-  const lines = own.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
-  assert.deepEqual(lines, [], `accessibility (${lang} ${label})`);
+  if (lang !== 'zh') await expectAccessible(page, `${lang} ${label}`);
 }
 
 async function back(page) {
@@ -67,10 +53,6 @@ for (const [locale, lang, dir] of LOCALES) {
     try {
       await openSignedIn(page, server.origin);
       const shelf = await openShelf(page);
-      if (!shelf) {
-        t.skip('the Me tab has no "Sourcing" row yet');
-        return;
-      }
       assert.equal(await shelf.evaluate((el) => getComputedStyle(el).direction), dir);
       const cn = shown(page, 'shelf-tab-CN');
       const ir = shown(page, 'shelf-tab-IR');
@@ -171,8 +153,8 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('company-locked');
       await audit(page, lang, 'locked company');
       await shown(page, 'company-packages').click();
-      await shown(page, 'route-SourcingPackages').waitFor();
-      assert.match(await shown(page, 'placeholder-params').innerText(), /companyId: cn-nb-tide/);
+      await shown(page, 'doors-selected-company').waitFor();
+      assert.match(await shown(page, 'doors-selected-company').innerText(), /cn-nb-tide/);
 
       // A link arriving while the app runs opens its card at once.
       const follow = (path) =>
@@ -189,10 +171,9 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('card');
       await audit(page, lang, 'card');
       await shown(page, 'card-claim').click();
-      await shown(page, 'route-CompanyClaim').waitFor();
-      const params = await shown(page, 'placeholder-params').innerText();
-      assert.match(params, /companyId: cn-yiwu-sun/);
-      assert.doesNotMatch(params, /code/);
+      await shown(page, 'company-claim').waitFor();
+      assert.equal(await shown(page, 'claim-companyId').inputValue(), 'cn-yiwu-sun');
+      assert.equal(await shown(page, 'claim-code').inputValue(), '');
       assert.deepEqual(errors, []);
     } finally {
       await close();

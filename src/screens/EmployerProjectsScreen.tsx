@@ -12,7 +12,7 @@ import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { EmptyState } from '../ui/StateViews';
-import { useLatest } from '../ui/useLatest';
+import { useLatestRun } from '../ui/useLatestRun';
 
 const STATE_KEYS: Record<ProjectState, string> = {
   draft: 'project.draft',
@@ -32,7 +32,7 @@ const STATE_KEYS: Record<ProjectState, string> = {
 export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const [projects, setProjects] = useState<Project[]>(() => (isApiMode() ? [] : mockSnapshot().projects));
-  const begin = useLatest();
+  const begin = useLatestRun();
 
   useEffect(() => {
     const current = begin();

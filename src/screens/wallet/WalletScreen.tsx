@@ -14,6 +14,7 @@ import {
 } from '../../data/billingMappers';
 import { loadMobileData, mockSnapshot } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
+import { landmarkA11y } from '../../platform/a11yRoles';
 import type { Locale } from '../../i18n/locale';
 import {
   createWalletTopup,
@@ -385,6 +386,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="wallet"
       style={[
         styles.frame,
