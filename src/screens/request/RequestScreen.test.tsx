@@ -255,8 +255,12 @@ describe('submission through the navigator', () => {
     press('request-next');
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-1' } }));
     const order = calls();
+    // The submission prices the form right before filing it; a live quote may come earlier.
+    const filing = order.indexOf('POST /requests');
+    const pricing = order.lastIndexOf('POST /requests/quote', filing);
     expect(order.indexOf('POST /me/roles')).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf('POST /me/roles')).toBeLessThan(order.indexOf('POST /requests/quote'));
+    expect(order.indexOf('POST /me/roles')).toBeLessThan(pricing);
+    expect(pricing).toBeLessThan(filing);
     expect(order.filter((c) => c === 'POST /requests')).toHaveLength(1);
     const filed = service.fake.sent('POST /requests')[0]!;
     expect(filed.headers['idempotency-key']).toMatch(/^mobile-\d+-[0-9a-z]{1,8}$/);
@@ -266,7 +270,8 @@ describe('submission through the navigator', () => {
     service.fake.requests.length = 0;
     press('request-next');
     await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-1' } }));
-    expect(calls().filter((c) => c.startsWith('POST /requests'))).toEqual([]);
+    // The live quote may still answer its own pause; the reopened order files nothing.
+    expect(calls().filter((c) => c === 'POST /requests')).toEqual([]);
   });
 
   test('an edit after filing files again', async () => {
