@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-kit/*',
+      'dist-api/*',
       'dist-phones/*',
       'bench/baseline/dist/*',
       'node_modules/*',

@@ -39,8 +39,8 @@ test('request wizard: country chip to city chips, keystroke to the next frame', 
     fireEvent.changeText(screen.getByTestId('request-people'), String((run % 19) + 2));
     key.push(performance.now() - started);
   }
-  process.stdout.write(
+  console.log(
     `request wizard: "CN" chip to drawn city chips ${median(chip).toFixed(1)} ms, ` +
-      `keystroke in a number cell to the next frame ${median(key).toFixed(1)} ms (median of ${RUNS})\n`,
+      `keystroke in a number cell to the next frame ${median(key).toFixed(1)} ms (median of ${RUNS})`,
   );
 });

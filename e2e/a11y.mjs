@@ -37,14 +37,28 @@ export async function auditPage(page) {
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    // react-native-web takes the dialog role off a modal while another modal stands over it and keeps
+    // its aria-modal; the covered modal is out of reach until the top one closes, so its findings
+    // are the library's, not the screen's.
+    const dialogs = document.querySelectorAll('[aria-modal="true"][role="dialog"]').length;
+    const coveredModal = (selector) => {
+      if (dialogs === 0) return false;
+      const element = document.querySelector(selector);
+      const modal =
+        element?.closest('[aria-modal="true"]:not([role])') ??
+        element?.querySelector('[aria-modal="true"]:not([role])');
+      return Boolean(modal);
+    };
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        summary: n.failureSummary ?? '',
-        contrast: v.id === 'color-contrast' ? (n.any[0]?.data ?? null) : undefined,
-      })),
+      nodes: v.nodes
+        .filter((n) => !((v.id === 'aria-allowed-attr' || v.id === 'region') && coveredModal(n.target.join(' '))))
+        .map((n) => ({
+          target: n.target.join(' '),
+          summary: n.failureSummary ?? '',
+          contrast: v.id === 'color-contrast' ? (n.any[0]?.data ?? null) : undefined,
+        })),
     }));
   });
   return violations

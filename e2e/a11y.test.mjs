@@ -127,19 +127,14 @@ for (const locale of ['fa-IR', 'en-US']) {
     }
   });
 
-  test(`${locale}: add roles passes the audit once the Me tab opens it`, async (t) => {
+  test(`${locale}: add roles from the Me tab passes the audit`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     try {
       await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       await signInAndOnboard(page);
       await openTab(page, 'Me');
-      const entry = page.getByTestId('tab-Me').getByText(TEXT[locale].addRole, { exact: true });
-      if ((await entry.count()) === 0) {
-        t.skip('the Me tab has no way to add roles yet');
-        return;
-      }
-      await entry.first().click();
+      await page.getByTestId('me-row-AddRoles').click();
       await page.getByTestId('add-roles').waitFor();
       await page
         .locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]')
@@ -160,11 +155,19 @@ for (const locale of ['fa-IR', 'en-US']) {
       await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       const order = [];
-      for (let step = 0; step < 5; step += 1) {
+      // The page body scrolls and takes focus first, so the keyboard can scroll it; then the controls.
+      for (let step = 0; step < 6; step += 1) {
         await page.keyboard.press('Tab');
-        order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')));
+        order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? 'page body'));
       }
-      assert.deepEqual(order, ['country-IR', 'country-CN', 'phone-number', 'auth-phone-submit', 'auth-phone-switch']);
+      assert.deepEqual(order, [
+        'page body',
+        'country-IR',
+        'country-CN',
+        'phone-number',
+        'auth-phone-submit',
+        'auth-phone-switch',
+      ]);
       // Reading order is right to left in Persian: the first chip stands at the right.
       const first = await page.getByTestId('country-IR').boundingBox();
       const second = await page.getByTestId('country-CN').boundingBox();

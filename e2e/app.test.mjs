@@ -1,22 +1,11 @@
 // Start-up, sign-in and onboarding journeys against the exported app.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { signInAndOnboard } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TABS = ['Home', 'Jobs', 'Request', 'Messages', 'Me'];
 
@@ -26,10 +15,10 @@ for (const [locale, dir] of [
   ['zh-CN', 'ltr'],
 ]) {
   test(`${locale}: splash for 1500 ms, phone sign-in, onboarding, then the five tabs`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `journey-${locale}-${step}`);
     try {
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       const splash = page.getByTestId('splash');
       await splash.waitFor();
       assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(246, 243, 238)');
@@ -68,9 +57,9 @@ for (const [locale, width, rail] of [
   ['fa-IR', 599, null],
 ]) {
   test(`${locale} at ${width} wide shows ${rail ? `the side rail on the ${rail}` : 'the bottom bar'}`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: { width, height: 900 } });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: { width, height: 900 } });
     try {
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       await signInAndOnboard(page);
       const home = await page.getByTestId('tab-button-Home').boundingBox();
@@ -108,21 +97,21 @@ for (const [locale, width, rail] of [
 }
 
 test('a launch link with a hire token and a claim link opens both after sign-in and onboarding', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(`${server.origin}/c/ACME?code=K1&hire=T1`);
+    await page.goto(`${app.origin}/c/ACME?code=K1&hire=T1`);
     await page.getByTestId('auth-phone').waitFor();
     await signInAndOnboard(page);
-    const claim = page.getByTestId('route-CompanyClaim');
-    const hire = page.getByTestId('route-Hire');
+    const claim = page.getByTestId('company-claim');
+    const hire = page.getByTestId('hire');
     await Promise.all([claim.waitFor({ state: 'attached' }), hire.waitFor({ state: 'attached' })]);
     // Whichever read finished last stands on top; the other is one back.
     const [top, below] = (await claim.isVisible()) ? [claim, hire] : [hire, claim];
     await screenshot(page, 'launch-link-top');
-    const claimText = await claim.getByTestId('placeholder-params').textContent();
-    assert.match(claimText, /companyId: ACME/);
-    assert.match(claimText, /code: K1/);
-    assert.match(await hire.getByTestId('placeholder-params').textContent(), /token: T1/);
+    assert.equal(await claim.getByTestId('claim-companyId').inputValue(), 'ACME');
+    assert.equal(await claim.getByTestId('claim-code').inputValue(), 'K1');
+    // The hire card of an unknown token in mock mode is the sample card.
+    await hire.getByTestId('hire-card').waitFor({ state: 'attached' });
     await page.locator('[data-testid="header-back"]:visible').click();
     await below.waitFor();
     assert.equal(await top.count(), 0);
@@ -137,9 +126,9 @@ test('a launch link with a hire token and a claim link opens both after sign-in 
 });
 
 test('the e-mail sign-in is reached from the phone screen and signs in with an 8-character password', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'zh-CN', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'zh-CN', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(server.origin);
+    await page.goto(app.origin);
     await page.getByTestId('auth-phone-switch').click();
     await page.getByTestId('auth-email').waitFor();
     await page.getByTestId('auth-email-address').fill('a@b.co');

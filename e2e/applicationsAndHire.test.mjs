@@ -1,43 +1,15 @@
 // Application status, employer projects, CV, translator dashboard and leads from the Me tab;
 // the hire card from its launch link. Mock mode, three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 /** The Me tab's link rows, by their titles in each language. */
-const ME_ROWS = {
-  'fa-IR': {
-    applications: 'وضعیت درخواست‌ها',
-    projects: 'پروژه‌های کارفرما',
-    cv: 'تکمیل رزومه',
-    dashboard: 'داشبورد مترجم',
-    leads: 'فرصت‌ها',
-  },
-  'en-US': {
-    applications: 'Application status',
-    projects: 'Employer projects',
-    cv: 'CV completeness',
-    dashboard: 'Translator dashboard',
-    leads: 'Leads',
-  },
-  'zh-CN': { applications: '申请状态', projects: '雇主项目', cv: '简历完整度', dashboard: '译员面板', leads: '项目线索' },
-};
 
 const LOCALES = [
   ['fa-IR', 'rtl'],
@@ -45,35 +17,21 @@ const LOCALES = [
   ['zh-CN', 'ltr'],
 ];
 
-/**
- * The audit, less one finding of the shared kit that is being mended apart from these screens: a
- * selectable list row is a button carrying aria-selected. Everything else fails the journey.
- */
-async function expectAccessible(page, label) {
-  const found = (await auditPage(page)).flatMap((v) =>
-    v.nodes
-      .filter((n) => !(v.id === 'aria-allowed-attr' && /aria-selected/.test(n.summary)))
-      .map((n) => `${v.impact} ${v.id}: ${n.target}`),
-  );
-  assert.deepEqual(found, [], `accessibility (${label})`);
-}
-
 /** Bidi isolates around numbers and times are invisible; compare text without them. */
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 
-/**
- * The way into a screen: the Me tab's row. Gives false when this build's Me tab has no such row
- * (the Me tab is built apart from these screens).
- */
-async function openFromMe(page, locale, row) {
+const ME_ROW = {
+  applications: 'me-row-ApplicationStatus',
+  projects: 'me-row-EmployerProjects',
+  cv: 'me-row-CvCompleteness',
+  dashboard: 'me-row-TranslatorDashboard',
+  leads: 'me-row-Leads',
+};
+
+/** The way into a screen: the Me tab's row. */
+async function openFromMe(page, row) {
   await openTab(page, 'Me');
-  const link = page.getByTestId('tab-Me').getByRole('button', { name: ME_ROWS[locale][row], exact: true });
-  try {
-    await link.first().waitFor({ timeout: 3000 });
-  } catch {
-    return false;
-  }
-  await link.first().click();
+  await page.getByTestId(ME_ROW[row]).click();
   return true;
 }
 
@@ -85,21 +43,18 @@ for (const [locale, dir] of LOCALES) {
   const english = locale === 'en-US';
   const audited = locale !== 'zh-CN';
 
-  test(`${locale}: applications, projects, CV, dashboard and leads from the Me tab`, async (t) => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+  test(`${locale}: applications, projects, CV, dashboard and leads from the Me tab`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `work-${locale}-${step}`);
     const check = async (step) => {
       await shot(step);
       if (audited) await expectAccessible(page, `${locale} ${step}`);
     };
     try {
-      await openSignedIn(page, server.origin, '/', { roles: ['translator', 'employer'] });
+      await openSignedIn(page, app.origin, '/', { roles: ['translator', 'employer'] });
       assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
 
-      if (!(await openFromMe(page, locale, 'applications'))) {
-        t.skip('the Me tab of this build has no link rows yet');
-        return;
-      }
+      await openFromMe(page, 'applications');
       const shortlisted = page.getByTestId('application-row-app-1');
       await shortlisted.waitFor();
       const meta = await text(shortlisted);
@@ -117,7 +72,7 @@ for (const [locale, dir] of LOCALES) {
       await check('applications-selected');
       await back(page);
 
-      assert.ok(await openFromMe(page, locale, 'projects'));
+      assert.ok(await openFromMe(page, 'projects'));
       const rows = page.locator('[data-testid^="project-row-"]');
       await rows.first().waitFor();
       assert.equal(await rows.count(), 2);
@@ -128,7 +83,7 @@ for (const [locale, dir] of LOCALES) {
       await check('projects');
       await back(page);
 
-      assert.ok(await openFromMe(page, locale, 'cv'));
+      assert.ok(await openFromMe(page, 'cv'));
       await page.getByTestId('cv-completeness').waitFor();
       assert.match(await text(page.getByTestId('cv-completeness')), /79%/);
       assert.equal(await page.getByTestId('cv-input-summary').isEditable(), true);
@@ -160,7 +115,7 @@ for (const [locale, dir] of LOCALES) {
       await check('cv-chinese');
       await back(page);
 
-      assert.ok(await openFromMe(page, locale, 'dashboard'));
+      assert.ok(await openFromMe(page, 'dashboard'));
       await page.getByTestId('dashboard-cv').waitFor();
       assert.match(await text(page.getByTestId('dashboard-cv')), /79%/);
       if (english) {
@@ -170,7 +125,7 @@ for (const [locale, dir] of LOCALES) {
       await check('dashboard');
       await back(page);
 
-      assert.ok(await openFromMe(page, locale, 'leads'));
+      assert.ok(await openFromMe(page, 'leads'));
       await page.getByTestId('leads-empty').waitFor();
       if (english) assert.match(await text(page.getByTestId('leads-empty')), /No leads yet\./);
       await check('leads');
@@ -181,9 +136,9 @@ for (const [locale, dir] of LOCALES) {
   });
 
   test(`${locale}: the hire link opens the card; Claim forgets the token`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin, '/hire/GRANTBOX');
+      await openSignedIn(page, app.origin, '/hire/GRANTBOX');
       const card = page.getByTestId('hire-card');
       await card.waitFor();
       if (english) assert.match(await text(card), /Tehran · IR · Completed projects: 12 · Rating 4\.8/);
@@ -198,7 +153,7 @@ for (const [locale, dir] of LOCALES) {
       await screenshot(page, `hire-${locale}-claimed`);
 
       // The claimed card is not opened again at the next start.
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       await page.getByTestId('tab-Home').waitFor();
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('hire').count(), 0);

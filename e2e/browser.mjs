@@ -1,14 +1,18 @@
 // Shared browser-test plumbing: a static server over dist/ and a Chromium from this machine.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
 export const DIST = resolve(import.meta.dirname, '..', 'dist');
 /** The build of the UI kit page (`npm run export:kit`). */
 export const DIST_KIT = resolve(import.meta.dirname, '..', 'dist-kit');
+/** The api-mode build (`npm run export:api`): its service base URL is this origin's "/v1". */
+export const DIST_API = resolve(import.meta.dirname, '..', 'dist-api');
 export const SHOTS = resolve(import.meta.dirname, 'screenshots');
 
 export const VIEWPORTS = {
@@ -28,10 +32,32 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app. */
-export async function serveDist(root = DIST) {
+// Paths the static server hands to the fake service when it proxies one.
+const PROXIED = /^\/(v1|gateway)\//;
+
+function forward(req, res, target) {
+  const upstream = request(`${target}${req.url}`, { method: req.method, headers: req.headers }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers);
+    reply.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app.
+ * With `proxy` (an origin), "/v1/" and "/gateway/" go there, so the app and its service share one origin.
+ */
+export async function serveDist(root = DIST, { proxy } = {}) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run the web export first`);
   const server = createServer((req, res) => {
+    if (proxy && PROXIED.test(req.url ?? '')) {
+      forward(req, res, proxy);
+      return;
+    }
     let file = join(root, 'index.html');
     try {
       file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
@@ -93,4 +119,22 @@ export async function openPage(browser, { locale, viewport, mode, ...contextOpti
 export async function screenshot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * One served build and one Chromium for a test file's journeys, started before them and closed after;
+ * each journey opens its own context with `openPage(app.browser, …)`.
+ */
+export function servedApp(root = DIST) {
+  const app = { origin: '', browser: null, server: null };
+  before(async () => {
+    app.server = await serveDist(root);
+    app.origin = app.server.origin;
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const SCRIPT = { fa: /[\u0600-\u06FF]/, en: /^Send code$/, 'zh-Hans': /[\u4E00-\u9FFF]/ };
 
@@ -25,9 +14,9 @@ for (const [locale, dir, lang] of [
   ['de-DE', 'rtl', 'fa'],
 ]) {
   test(`a page in ${locale} is laid out ${dir} and speaks its language`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await page.goto(server.origin);
+      await page.goto(app.origin);
       const screen = page.getByTestId('auth-phone');
       await screen.waitFor();
       assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).direction), dir);

@@ -1,24 +1,13 @@
 // Home and Jobs tabs in mock mode: the greeting and featured jobs, the city chips, the filter sheet
 // with its date pickers, and opening a job.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LOCALES = {
   'fa-IR': {
@@ -54,37 +43,15 @@ const LOCALES = {
   },
 };
 
-// Findings that come from shared pieces, not from these screens: the selected state of job rows and
-// filter chips on a button and its name (the title alone) against its visible text, and the tab bar's label colours.
-// They are listed, not failed, until the kit is mended.
-const KIT_FINDINGS = [
-  {
-    id: 'aria-allowed-attr',
-    target: /^button\[data-testid="(home-job|jobs-(row|city|filter|level|eligibility|from|to))/,
-  },
-  { id: 'label-content-name-mismatch', target: /data-testid="(home-job|jobs-row)-/ },
-  { id: 'color-contrast', target: /^a\[href/ },
-  // react-native-web leaves aria-modal on a modal that another modal covers (the sheet under the picker).
-  { id: 'aria-allowed-attr', target: /^div\[aria-label="[^"]+"\]$/ },
-];
-
-async function expectAccessible(page, label) {
-  const found = (await auditPage(page)).flatMap((v) => v.nodes.map((n) => ({ id: v.id, impact: v.impact, ...n })));
-  const isKit = (f) => KIT_FINDINGS.some((k) => k.id === f.id && k.target.test(f.target));
-  for (const f of found.filter(isKit)) console.log(`kit finding (${label}): ${f.impact} ${f.id}: ${f.target}`);
-  const own = found.filter((f) => !isKit(f)).map((f) => `${f.impact} ${f.id}: ${f.target}`);
-  assert.deepEqual(own, [], `accessibility (${label})`);
-}
-
 const text = (locator) => locator.innerText().then((value) => value.replace(/\s+/g, ' ').trim());
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 
 for (const [locale, want] of Object.entries(LOCALES)) {
   test(`${locale}: Home, then Jobs with the city chips, the filter sheet and its date pickers`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `homeJobs-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       const home = page.getByTestId('tab-Home');
       await home.getByText(want.greeting, { exact: true }).waitFor();
       assert.equal(await direction(home), want.dir);
@@ -158,8 +125,8 @@ for (const [locale, want] of Object.entries(LOCALES)) {
       assert.equal(await rows.count(), 3);
 
       await page.getByTestId('jobs-row-job-tehran-booth').click();
-      await page.getByTestId('placeholder-params').waitFor();
-      assert.match(await text(page.getByTestId('placeholder-params')), /projectId: job-tehran-booth/);
+      // A job id names no sample project: Project detail says so.
+      await page.getByTestId('project-missing').waitFor();
       await shot('project');
       assert.deepEqual(errors, []);
     } finally {

@@ -30,3 +30,10 @@ export async function openTab(page, name) {
   await page.getByTestId(`tab-button-${name}`).click();
   await page.getByTestId(`tab-${name}`).waitFor();
 }
+
+/** Whether a chip, tab or row shows as chosen: on the web a pressed toggle, a checked radio or checkbox. */
+export function isSelected(locator) {
+  return locator.evaluate((el) =>
+    ['aria-selected', 'aria-pressed', 'aria-checked'].some((name) => el.getAttribute(name) === 'true'),
+  );
+}

@@ -1,23 +1,12 @@
 // The Me tab, notices, the Messages tab and message threads in mock mode, in three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const ZWNJ = '\u200c';
 
@@ -65,21 +54,6 @@ const TEXT = {
 
 const audited = (locale) => locale !== 'zh-CN';
 
-// Findings of the shared kit and tab shell, being mended on their own branch: the rows and chips put
-// aria-selected on a button, and the tab bar's idle labels are too faint. Everything else fails.
-const KIT_FINDINGS = [
-  (v, node) => v.id === 'aria-allowed-attr' && node.target.startsWith('button'),
-  (v, node) => v.id === 'color-contrast' && node.target.startsWith('a[href'),
-];
-
-async function expectAccessible(page, label) {
-  const found = (await auditPage(page)).flatMap((v) =>
-    v.nodes
-      .filter((node) => !KIT_FINDINGS.some((known) => known(v, node)))
-      .map((node) => `${v.impact} ${v.id}: ${node.target}`),
-  );
-  assert.deepEqual(found, [], `accessibility (${label})`);
-}
 const text = (page, testID) => page.getByTestId(testID).innerText();
 
 async function background(page, testID) {
@@ -103,10 +77,10 @@ for (const locale of Object.keys(TEXT)) {
   const dir = locale === 'fa-IR' ? 'rtl' : 'ltr';
 
   test(`${locale}: Me tab, appearance, invite and CV links, notices, sign out`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `me-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openTab(page, 'Me');
       assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
       const identity = await text(page, 'me-identity');
@@ -174,10 +148,10 @@ for (const locale of Object.keys(TEXT)) {
   });
 
   test(`${locale}: Messages piles, a phrase-only thread, support, a read-only thread`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `messages-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openTab(page, 'Messages');
       const unread = page.getByTestId('conversation-msg-1');
       await unread.waitFor();

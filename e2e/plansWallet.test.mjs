@@ -1,14 +1,13 @@
 // Plans and Wallet in mock mode, reached from the Home tab's service tiles, in three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { auditPage, expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn } from './journeys.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
+import { isSelected, openSignedIn } from './journeys.mjs';
 
-// The Home tab's service tiles open these screens. The ids are those the Home tab gives its
-// Plans and Wallet tiles; until that tab is merged the journeys stop at the first click.
-const HOME_TILE = { plans: 'home-service-plans', wallet: 'home-service-wallet' };
+// The Home tab's service tiles open these screens.
+const HOME_TILE = { plans: 'home-service-Plans', wallet: 'home-service-Wallet' };
 
 const TEXTS = {
   'fa-IR': {
@@ -37,44 +36,23 @@ const TEXTS = {
   },
 };
 
-// The kit's selectable list rows put aria-selected on a button (its accessibility mend is on its way);
-// every other critical or serious finding fails the journey.
-const KIT_FINDINGS = new Set(['aria-allowed-attr']);
-
-async function expectAccessibleBesideKit(page, label) {
-  const found = (await auditPage(page)).filter((violation) => !KIT_FINDINGS.has(violation.id));
-  const lines = found.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
-  assert.deepEqual(lines, [], `accessibility (${label})`);
-}
-
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 for (const locale of Object.keys(TEXTS)) {
   const text = TEXTS[locale];
   const audit = locale !== 'zh-CN';
 
   test(`${locale}: Home → Plans shows "Plus" current and "pro" held by the paid period`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await page.getByTestId(HOME_TILE.plans).click();
       const plans = page.getByTestId('plans');
       await plans.waitFor();
       const current = page.getByTestId('plans-current');
       await current.getByText(text.plus, { exact: true }).waitFor();
       assert.match(await current.innerText(), new RegExp(text.locked.replace('.', '\\.')));
-      assert.equal(await page.getByTestId('plan-translator-pro').getAttribute('aria-selected'), 'true');
+      assert.equal(await isSelected(page.getByTestId('plan-translator-pro')), true);
       const choose = page.getByTestId('plans-choose');
       assert.equal(await choose.innerText(), text.locked);
       assert.equal(await choose.getAttribute('aria-disabled'), 'true');
@@ -82,7 +60,7 @@ for (const locale of Object.keys(TEXTS)) {
       const direction = await plans.evaluate((el) => getComputedStyle(el).direction);
       assert.equal(direction, locale === 'fa-IR' ? 'rtl' : 'ltr');
       await screenshot(page, `plans-${locale}`);
-      if (audit) await expectAccessibleBesideKit(page, `plans ${locale}`);
+      if (audit) await expectAccessible(page, `plans ${locale}`);
       assert.deepEqual(errors, []);
     } finally {
       await close();
@@ -90,9 +68,9 @@ for (const locale of Object.keys(TEXTS)) {
   });
 
   test(`${locale}: Home → Wallet is read-only, lists the sample invoice and shares the header-only CSV`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await page.getByTestId(HOME_TILE.wallet).click();
       const wallet = page.getByTestId('wallet');
       await wallet.waitFor();

@@ -1,24 +1,13 @@
 // Project detail in mock mode: a featured Home job and a Jobs row each open "Project details",
 // which finds no sample project behind a job id.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TEXTS = {
   'fa-IR': { title: 'جزئیات پروژه', missing: 'این پروژه پیدا نشد.' },
@@ -32,10 +21,10 @@ for (const [locale, dir] of [
   ['zh-CN', 'ltr'],
 ]) {
   test(`${locale}: Home and Jobs open project details`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const texts = TEXTS[locale];
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await page.getByTestId('home-job-job-tehran-booth').click();
       await page.getByTestId('project-missing').waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir === 'rtl'), dir === 'rtl');

@@ -1,23 +1,12 @@
 // The request wizard in mock mode: steps, route stops, number cells, the web date picker, the fee.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TEXTS = {
   'fa-IR': {
@@ -35,12 +24,12 @@ for (const [locale, dir] of [
   ['zh-CN', 'ltr'],
 ]) {
   test(`${locale}: the request wizard from details to review`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `request-${locale}-${step}`);
     const audit = (label) => (locale === 'zh-CN' ? Promise.resolve() : expectAccessible(page, `request ${label}`));
     const id = (testID) => page.getByTestId(testID);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await openTab(page, 'Request');
       assert.equal(await page.evaluate(() => document.documentElement.dir === 'rtl'), dir === 'rtl');
       const texts = TEXTS[locale];

@@ -1,28 +1,17 @@
 // Role door and person settings journeys against the exported app in mock mode.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import jsQR from 'jsqr';
 import pngjs from 'pngjs';
 
-import { auditPage } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openSignedIn, openTab } from './journeys.mjs';
 
 const { PNG } = pngjs;
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const TEXTS = {
   'fa-IR': {
@@ -61,91 +50,33 @@ const TEXTS = {
 };
 
 // The Me tab's rows ("Add a role", the role rows, "Personal info") are the way into these screens.
-// Until that tab is built, the steps below open the same routes through the app's own navigation,
-// as the rows will; set this to true once the Me tab is on main.
-const ME_TAB_BUILT = false;
-
-/** Pushes a root route from the screen on show, the way a row's press does. */
-async function pushRoute(page, name, params) {
-  await page.evaluate(
-    ([routeName, routeParams]) => {
-      const start = document.querySelector('[data-testid^="tab-"]');
-      const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-      for (let fiber = key ? start[key] : null; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.dispatch === 'function') {
-          navigation.dispatch({ type: 'PUSH', payload: { name: routeName, params: routeParams } });
-          return;
-        }
-      }
-      throw new Error('no navigation found under the tabs');
-    },
-    [name, params],
-  );
-}
-
-const storedSession = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('nuq.session') ?? '{}'));
-
-async function meAddRole(page, texts) {
-  if (ME_TAB_BUILT) {
-    await openTab(page, 'Me');
-    await page.getByRole('button', { name: texts.addRole }).click();
-  } else {
-    await pushRoute(page, 'AddRoles');
-  }
+async function meAddRole(page) {
+  await openTab(page, 'Me');
+  await page.getByTestId('me-row-AddRoles').click();
   await page.getByTestId('add-roles').waitFor();
 }
 
-async function meRoleRow(page, role, texts) {
-  if (ME_TAB_BUILT) {
-    await openTab(page, 'Me');
-    await page.getByTestId('tab-Me').getByText(texts.travelAgency, { exact: true }).click();
-  } else {
-    await pushRoute(page, 'RoleDoor', { role });
-  }
+async function meRoleRow(page, role) {
+  await openTab(page, 'Me');
+  await page.getByTestId(`me-profile-${role}`).click();
   await page.getByTestId('role-door').waitFor();
 }
 
-async function mePersonalInfo(page, texts) {
-  if (ME_TAB_BUILT) {
-    await openTab(page, 'Me');
-    await page.getByRole('button', { name: texts.personalInfo }).click();
-  } else {
-    await pushRoute(page, 'PersonSettings');
-  }
+async function mePersonalInfo(page) {
+  await openTab(page, 'Me');
+  await page.getByTestId('me-row-PersonSettings').click();
   await page.getByTestId('person-settings').waitFor();
 }
 
-/** Whether Me lists the role; before the Me tab exists, whether the session still holds it. */
-async function meListsRole(page, role, texts) {
-  if (ME_TAB_BUILT) {
-    await openTab(page, 'Me');
-    return (await page.getByTestId('tab-Me').getByText(texts.travelAgency, { exact: true }).count()) > 0;
-  }
-  const session = await storedSession(page);
-  return (session.roles ?? []).some((entry) => entry.role === role);
+async function meListsRole(page, role) {
+  await openTab(page, 'Me');
+  return (await page.getByTestId(`me-profile-${role}`).count()) > 0;
 }
 
 async function meIdentity(page) {
-  if (ME_TAB_BUILT) {
-    await openTab(page, 'Me');
-    return page.getByTestId('tab-Me').innerText();
-  }
-  return (await storedSession(page)).identifier;
-}
-
-/**
- * The audit of `expectAccessible`, less one finding of the kit's own: its pressable list row puts
- * aria-selected on a button. That is being mended in the kit; use `expectAccessible` once it lands.
- */
-async function expectAccessibleBesideKitRow(page, label) {
-  const onlyKitRow = (id, summary) =>
-    id === 'aria-allowed-attr' &&
-    summary.match(/ARIA attribute is not allowed: [^\n]*/g)?.every((line) => line.includes('aria-selected'));
-  const lines = (await auditPage(page)).flatMap((v) =>
-    v.nodes.filter((n) => !onlyKitRow(v.id, n.summary)).map((n) => `${v.impact} ${v.id}: ${n.target}`),
-  );
-  assert.deepEqual(lines, [], `accessibility (${label})`);
+  await page.getByTestId('header-back').click();
+  await openTab(page, 'Me');
+  return page.getByTestId('me-identity').innerText();
 }
 
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
@@ -160,10 +91,10 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
   const audit = locale !== 'zh-CN';
 
   test(`${locale}: a travel agency role added, its waiting door, then left`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `role-door-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/', { roles: ['employer'] });
+      await openSignedIn(page, app.origin, '/', { roles: ['employer'] });
       await meAddRole(page, texts);
       await page.getByTestId('role-travel_agency').click();
       await page.getByTestId('add-roles-submit').click();
@@ -178,7 +109,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       assert.equal(await page.getByTestId('role-door-ask').count(), 0);
       assert.equal(await direction(door), texts.dir);
       await shot('waiting');
-      if (audit) await expectAccessibleBesideKitRow(page, `role door ${locale}`);
+      if (audit) await expectAccessible(page, `role door ${locale}`);
 
       await page.getByTestId('role-door-leave').click();
       await door.waitFor({ state: 'detached' });
@@ -191,10 +122,10 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
   });
 
   test(`${locale}: personal info saved, dark appearance, WeChat code and QR, phone link`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `person-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       await mePersonalInfo(page, texts);
       const settings = page.getByTestId('person-settings');
       assert.equal(await page.getByTestId('person-name').inputValue(), '09600000000');
@@ -202,7 +133,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       assert.equal(await direction(page.getByTestId('person-national-id')), 'ltr');
       assert.equal(await direction(page.getByTestId('link-phone')), 'ltr');
       await shot('open');
-      if (audit) await expectAccessibleBesideKitRow(page, `person settings ${locale}`);
+      if (audit) await expectAccessible(page, `person settings ${locale}`);
 
       await page.getByTestId('person-name').fill(texts.name);
       await page.getByTestId('person-national-id').fill('0012345678');
@@ -240,7 +171,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       await page.getByTestId('link-error').getByText(texts.failed).waitFor();
       await smsCode.scrollIntoViewIfNeeded();
       await shot('sms-wrong');
-      if (audit) await expectAccessibleBesideKitRow(page, `person settings with code and SMS ${locale}`);
+      if (audit) await expectAccessible(page, `person settings with code and SMS ${locale}`);
       await smsCode.fill('907318');
       await page.getByTestId('link-sms').click();
       await page.getByTestId('link-error').waitFor({ state: 'detached' });

@@ -1,23 +1,12 @@
 // Sourcing shelf, company screen, RFQs and the public company card against the exported app (mock mode).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { auditPage } from './a11y.mjs';
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
+import { isSelected, openSignedIn, openTab } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 const LOCALES = [
   ['fa-IR', 'fa', 'rtl'],
@@ -29,31 +18,17 @@ const LOCALES = [
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices and numbers sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
-const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
 
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
   await openTab(page, 'Me');
-  const row = page.getByTestId('me-row-Sourcing');
-  if ((await row.count()) === 0) return null;
-  await row.click();
+  await page.getByTestId('me-row-Sourcing').click();
   await shown(page, 'sourcing-shelf').waitFor();
   return shown(page, 'sourcing-shelf');
 }
 
-// The kit's buttons carry aria-selected, which a button may not have; the kit's own mend removes it.
-// Until then that one finding is reported, and every other critical or serious one fails the journey.
-const KIT_FINDINGS = new Set(['aria-allowed-attr']);
-
 async function audit(page, lang, label) {
-  if (lang === 'zh') return;
-  const found = await auditPage(page);
-  const kit = found.filter((v) => KIT_FINDINGS.has(v.id));
-  if (kit.length > 0)
-    console.log(`kit finding (${lang} ${label}): ${kit.map((v) => `${v.id} ×${v.nodes.length}`).join(', ')}`);
-  const own = found.filter((v) => !KIT_FINDINGS.has(v.id));
-  const lines = own.flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target}`));
-  assert.deepEqual(lines, [], `accessibility (${lang} ${label})`);
+  if (lang !== 'zh') await expectAccessible(page, `${lang} ${label}`);
 }
 
 async function back(page) {
@@ -62,15 +37,11 @@ async function back(page) {
 
 for (const [locale, lang, dir] of LOCALES) {
   test(`${locale}: shelf, filters, RFQ list, accepting a reply and the buyer's own new RFQ`, async (t) => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin);
+      await openSignedIn(page, app.origin);
       const shelf = await openShelf(page);
-      if (!shelf) {
-        t.skip('the Me tab has no "Sourcing" row yet');
-        return;
-      }
       assert.equal(await shelf.evaluate((el) => getComputedStyle(el).direction), dir);
       const cn = shown(page, 'shelf-tab-CN');
       const ir = shown(page, 'shelf-tab-IR');
@@ -129,10 +100,10 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: an introduced company opens unlocked with products, files, contact and Share`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/c/cn-yiwu-sun');
+      await openSignedIn(page, app.origin, '/c/cn-yiwu-sun');
       await shown(page, 'company-card').waitFor();
       await shown(page, 'card-open').click();
       await shown(page, 'company-products').waitFor();
@@ -149,7 +120,7 @@ for (const [locale, lang, dir] of LOCALES) {
         page.context().waitForEvent('page'),
         page
           .context()
-          .waitForEvent('request', (sent) => sent.isNavigationRequest() && !sent.url().startsWith(server.origin)),
+          .waitForEvent('request', (sent) => sent.isNavigationRequest() && !sent.url().startsWith(app.origin)),
         shown(page, 'company-files').getByRole('button').first().click(),
       ]);
       assert.match(request.url(), /^https:\/\//);
@@ -161,24 +132,24 @@ for (const [locale, lang, dir] of LOCALES) {
   });
 
   test(`${locale}: the locked company, the public card's claim and a card that is not public`, async () => {
-    const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `sourcing-${locale}-${step}`);
     try {
-      await openSignedIn(page, server.origin, '/c/cn-nb-tide');
+      await openSignedIn(page, app.origin, '/c/cn-nb-tide');
       await shown(page, 'card-open').click();
       await shown(page, 'company-locked').waitFor();
       assert.equal(await shown(page, 'company-products').count(), 0);
       await shot('company-locked');
       await audit(page, lang, 'locked company');
       await shown(page, 'company-packages').click();
-      await shown(page, 'route-SourcingPackages').waitFor();
-      assert.match(await shown(page, 'placeholder-params').innerText(), /companyId: cn-nb-tide/);
+      await shown(page, 'doors-selected-company').waitFor();
+      assert.match(await shown(page, 'doors-selected-company').innerText(), /cn-nb-tide/);
 
       // A link arriving while the app runs opens its card at once.
       const follow = (path) =>
         page.evaluate(
           (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
-          `${server.origin}${path}`,
+          `${app.origin}${path}`,
         );
       await follow('/c/cn-hz-tea');
       await shown(page, 'card-not-found').waitFor();
@@ -189,10 +160,9 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('card');
       await audit(page, lang, 'card');
       await shown(page, 'card-claim').click();
-      await shown(page, 'route-CompanyClaim').waitFor();
-      const params = await shown(page, 'placeholder-params').innerText();
-      assert.match(params, /companyId: cn-yiwu-sun/);
-      assert.doesNotMatch(params, /code/);
+      await shown(page, 'company-claim').waitFor();
+      assert.equal(await shown(page, 'claim-companyId').inputValue(), 'cn-yiwu-sun');
+      assert.equal(await shown(page, 'claim-code').inputValue(), '');
       assert.deepEqual(errors, []);
     } finally {
       await close();

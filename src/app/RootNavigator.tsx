@@ -21,12 +21,24 @@ import { PlansScreen } from '../screens/plans/PlansScreen';
 import { ProjectDetailScreen } from '../screens/project/ProjectDetailScreen';
 import { AddRolesScreen } from '../screens/roles/AddRolesScreen';
 import { OnboardingRoleScreen } from '../screens/roles/OnboardingRoleScreen';
+import { CompanyApplyScreen } from '../sourcing/screens/CompanyApplyScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { CompanyCardScreen } from '../sourcing/screens/CompanyCardScreen';
+import { CompanyClaimScreen } from '../sourcing/screens/CompanyClaimScreen';
+import { CompanyHomeScreen } from '../sourcing/screens/companyHome/CompanyHomeScreen';
+import { CompanyJoinScreen } from '../sourcing/screens/CompanyJoinScreen';
+import { TranslatorSourcingScreen } from '../sourcing/screens/desk/TranslatorSourcingScreen';
+import { MissionsScreen } from '../sourcing/screens/MissionsScreen';
 import { SourcingCompanyScreen } from '../sourcing/screens/SourcingCompanyScreen';
 import { SourcingInquiriesScreen } from '../sourcing/screens/SourcingInquiriesScreen';
 import { SourcingInquiryScreen } from '../sourcing/screens/SourcingInquiryScreen';
+import { SourcingPackagesScreen } from '../sourcing/screens/packages/SourcingPackagesScreen';
+import { SourcingRequestCodeScreen } from '../sourcing/screens/requests/SourcingRequestCodeScreen';
+import { SourcingRequestScreen } from '../sourcing/screens/requests/SourcingRequestScreen';
+import { SourcingRequestsScreen } from '../sourcing/screens/requests/SourcingRequestsScreen';
 import { SourcingScreen } from '../sourcing/screens/SourcingScreen';
+import { TrainingLessonScreen } from '../sourcing/screens/TrainingLessonScreen';
+import { TrainingScreen } from '../sourcing/screens/TrainingScreen';
 import { TranslatorDashboardScreen } from '../screens/TranslatorDashboardScreen';
 import { VerificationBookingScreen } from '../screens/VerificationBookingScreen';
 import { RoleDoorScreen } from '../screens/roles/RoleDoorScreen';
@@ -66,6 +78,14 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   SourcingInquiries: SourcingInquiriesScreen,
   SourcingInquiry: SourcingInquiryScreen as ComponentType<{ colors: ColorTokens } & Params>,
   CompanyCard: CompanyCardScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingPackages: SourcingPackagesScreen,
+  SourcingRequests: SourcingRequestsScreen,
+  SourcingRequest: SourcingRequestScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  SourcingRequestCode: SourcingRequestCodeScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  CompanyHome: CompanyHomeScreen,
+  CompanyClaim: CompanyClaimScreen,
+  CompanyApply: CompanyApplyScreen,
+  CompanyJoin: CompanyJoinScreen,
   ApplicationStatus: ApplicationStatusScreen,
   EmployerProjects: EmployerProjectsScreen,
   CvCompleteness: CvCompletenessScreen,
@@ -76,6 +96,10 @@ const BUILT: Partial<Record<RootRouteName, ComponentType<{ colors: ColorTokens }
   RoleDoor: RoleDoorScreen,
   PersonSettings: PersonSettingsScreen,
   ProjectDetail: ProjectDetailScreen as ComponentType<{ colors: ColorTokens } & Params>,
+  Missions: MissionsScreen,
+  TranslatorSourcing: TranslatorSourcingScreen,
+  Training: TrainingScreen,
+  TrainingLesson: TrainingLessonScreen as ComponentType<{ colors: ColorTokens } & Params>,
 };
 
 function screenFor(route: (typeof ROUTE_TABLE)[number]) {

@@ -4,35 +4,22 @@ import { FlatList } from 'react-native';
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
 import { loadMobileData, mockSnapshot } from '../data/snapshot';
-import type { Project, ProjectState } from '../data/workMappers';
+import type { Project } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
+import { PROJECT_STATE_LABELS } from './project/projectLabels';
 import type { ColorTokens } from '../theme/palette';
 import { CellGroup } from '../ui/HairlineCells';
 import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { EmptyState } from '../ui/StateViews';
-import { useLatest } from '../ui/useLatest';
+import { useLatestRun } from '../ui/useLatestRun';
 
-const STATE_KEYS: Record<ProjectState, string> = {
-  draft: 'project.draft',
-  open: 'project.open',
-  searching: 'project.searching',
-  applicants: 'project.applicants',
-  assigned: 'project.assigned',
-  confirmed: 'project.confirmed',
-  in_progress: 'project.in_progress',
-  finished: 'project.finished',
-  completed: 'project.completed',
-  disputed: 'project.disputed',
-  cancelled: 'project.cancelled',
-  no_show: 'project.no_show',
-};
 
 export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const [projects, setProjects] = useState<Project[]>(() => (isApiMode() ? [] : mockSnapshot().projects));
-  const begin = useLatest();
+  const begin = useLatestRun();
 
   useEffect(() => {
     const current = begin();
@@ -62,7 +49,7 @@ export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
                 <ScanLine
                   colors={colors}
                   title={item.title[locale]}
-                  meta={`${item.city[locale]} · ${t(STATE_KEYS[item.state])}`}
+                  meta={`${item.city[locale]} · ${t(PROJECT_STATE_LABELS[item.state])}`}
                 />
               </ListRow>
             )}

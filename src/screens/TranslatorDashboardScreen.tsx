@@ -11,7 +11,7 @@ import { ListRow, ScanLine } from '../ui/ListRow';
 import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
-import { useLatest } from '../ui/useLatest';
+import { useLatestRun } from '../ui/useLatestRun';
 
 const PLAN_KEYS: Record<PlanTier, string> = {
   free: 'plans.free',
@@ -27,7 +27,7 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const [dashboard, setDashboard] = useState<Dashboard>(() =>
     isApiMode() ? emptySnapshot().dashboard : mockSnapshot().dashboard,
   );
-  const begin = useLatest();
+  const begin = useLatestRun();
 
   useEffect(() => {
     const current = begin();

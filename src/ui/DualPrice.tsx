@@ -11,7 +11,7 @@ import {
 import type { ColorTokens } from '../theme/palette';
 import { tapMin, touchGap } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { logicalRow } from './direction';
+import { directionStyle, logicalRow } from './direction';
 
 export type DualPriceProps = {
   usdCents: number;
@@ -81,7 +81,31 @@ export function PriceSwitch({ value, onChange, homeCountry, label, colors, testI
   );
 }
 
+export type CurrencySwitchRowProps = Omit<PriceSwitchProps, 'label'> & { label: string };
+
+/** A row naming the currency switch at its start, with the switch at its end. */
+export function CurrencySwitchRow({ label, ...rest }: CurrencySwitchRowProps) {
+  const { locale } = useI18n();
+  return (
+    <View style={[logicalRow(locale), styles.switchRow]}>
+      <Text
+        style={[
+          typeScale(locale).bodySm,
+          directionStyle(locale),
+          styles.switchLabel,
+          { color: rest.colors.contentSecondary },
+        ]}
+      >
+        {label}
+      </Text>
+      <PriceSwitch {...rest} label={label} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  switchLabel: { flex: 1 },
   row: { flexWrap: 'wrap', alignItems: 'baseline', gap: touchGap },
   text: { flexShrink: 1, writingDirection: 'ltr', direction: 'ltr' },
   primary: { fontWeight: '700' },

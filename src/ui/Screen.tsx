@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { landmarkA11y } from '../platform/a11yRoles';
+import { landmarkA11y, scrollRegionA11y } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
@@ -80,6 +80,7 @@ export function Screen({
       ) : null}
       {scroll ? (
         <ScrollView
+          {...scrollRegionA11y()}
           style={styles.scroll}
           contentContainerStyle={[styles.body, { paddingBottom: bottomSpace }]}
           keyboardShouldPersistTaps="handled"

@@ -1,4 +1,4 @@
 /** A number, price or code inside running text, isolated so right-to-left text cannot reorder it. */
 export function ltrRun(text: string): string {
-  return `\u2066${text}\u2069`;
+  return text === '' ? '' : `\u2066${text}\u2069`;
 }

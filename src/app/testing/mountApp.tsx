@@ -10,6 +10,7 @@ import { SessionProvider, useSession } from '../../session/SessionProvider';
 import type { SessionView } from '../../session/sessionView';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { TabChromeProvider } from '../../ui/TabChrome';
+import { navigationRef } from '../navigation';
 import { RootNavigator } from '../RootNavigator';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -76,4 +77,10 @@ export function topHeaderTitle(): string | undefined {
 /** Test helper: whether a row carries the selected mark (rows without a press action have no state to read). */
 export function isMarked(row: ReactTestInstance): boolean {
   return within(row).queryAllByTestId('icon-TickCircle', { includeHiddenElements: true }).length > 0;
+}
+
+/** The route on top of the navigator, as a screen's press left it: its name and parameters. */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params as object | undefined } : undefined;
 }

@@ -17,7 +17,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { StatusTimeline } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { applicationFooter, applicationStatusKey, applicationTimeline } from './applicationRules';
 
 export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
@@ -29,7 +29,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
   const [withdrawingId, setWithdrawingId] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [loading, setLoading] = useState(() => isApiMode());
-  const begin = useLatest();
+  const begin = useLatestRun();
   const sending = useRef(false);
 
   const reload = useCallback(() => {

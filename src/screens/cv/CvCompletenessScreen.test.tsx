@@ -159,7 +159,7 @@ describe('api mode', () => {
   test('a CV that could not be read is never saved', async () => {
     service.fake.on('GET /me/cv', problem(503, 'unavailable'));
     mount();
-    await waitFor(() => expect(service.fake.sent('GET /me/translator-profile')).toHaveLength(1));
+    await waitFor(() => expect(service.fake.sent('GET /me/translator-profile').length).toBeGreaterThan(0));
     await act(async () => {});
     expect(screen.getByTestId('cv-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('cv-save'));

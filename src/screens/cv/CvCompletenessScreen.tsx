@@ -21,7 +21,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { ErrorBanner } from '../../ui/StateViews';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { CvFieldEditor } from './CvFieldEditor';
 import {
   CV_TABS,
@@ -59,7 +59,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
   const sending = useRef(false);
-  const begin = useLatest();
+  const begin = useLatestRun();
 
   const load = useCallback(() => {
     const current = begin();

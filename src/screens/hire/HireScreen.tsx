@@ -11,7 +11,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { hireFailureText, hireMeta, hireTitle, isDeadHireLink } from './hireRules';
 
 export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?: string }) {
@@ -27,7 +27,7 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
   const [claimedToken, setClaimedToken] = useState<string | null>(null);
   const claimedRef = useRef<string | null>(null);
   const sending = useRef(false);
-  const begin = useLatest();
+  const begin = useLatestRun();
   const claimed = claimedToken === token;
   const card = held?.token === token ? held.card : null;
   const missing = !hasToken || failedToken === token;

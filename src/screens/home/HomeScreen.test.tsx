@@ -49,7 +49,12 @@ describe('mock mode', () => {
   test('a featured job opens Project detail on its id', async () => {
     await renderSignedIn('en');
     fireEvent.press(screen.getByTestId('home-job-job-isfahan-trip'));
-    expect(await screen.findByTestId('placeholder-params')).toHaveTextContent('projectId: job-isfahan-trip');
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'ProjectDetail',
+        params: { projectId: 'job-isfahan-trip' },
+      }),
+    );
   });
 });
 

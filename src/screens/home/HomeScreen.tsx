@@ -15,7 +15,7 @@ import { IconButton } from '../../ui/IconButton';
 import { ServiceTile } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { jobRowTexts } from '../jobs/jobRowText';
 
 type ServiceRoute = 'Jobs' | 'Request' | 'Wallet' | 'Messages' | 'Plans';
@@ -42,7 +42,7 @@ function startData(): HomeData {
 export function HomeScreen({ colors }: ScreenProps) {
   const { t, locale } = useI18n();
   const [data, setData] = useState<HomeData>(startData);
-  const startLoad = useLatestLoad();
+  const startLoad = useLatestRun();
 
   useEffect(() => {
     const isLatest = startLoad();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderSignedIn } from '../../app/renderSignedIn';
 import { json } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
+import { currentRoute } from '../../app/testing/mountApp';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
 import { toIsoDate } from '../../ui/dates';
 
@@ -116,7 +117,7 @@ describe('filters over the sample jobs', () => {
     expect(row).toHaveTextContent(/Tehran · Oct 12, 2026 · Oct 15, 2026 · Level 2/);
     expect(screen.getByTestId(`jobs-row-${REMOTE}`)).toHaveTextContent(/Remote · Sep 20, 2026 · Level 3/);
     press(`jobs-row-${TEHRAN}`);
-    expect(await screen.findByTestId('placeholder-params')).toHaveTextContent(`projectId: ${TEHRAN}`);
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'ProjectDetail', params: { projectId: TEHRAN } }));
   });
 });
 

@@ -16,7 +16,7 @@ import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { JobFilterSheet } from './JobFilterSheet';
 import { NO_FILTERS, cityChoices, filterCount, passesFilters, type JobFilters } from './jobFilters';
 import { jobRowTexts } from './jobRowText';
@@ -28,7 +28,7 @@ export function JobsScreen({ colors }: ScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(() => isApiMode());
   const [error, setError] = useState<string | null>(null);
-  const startLoad = useLatestLoad();
+  const startLoad = useLatestRun();
 
   const load = useCallback(async () => {
     const isLatest = startLoad();

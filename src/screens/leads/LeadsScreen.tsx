@@ -12,7 +12,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
-import { useLatest } from '../../ui/useLatest';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { leadFooter, leadMeta, leadOpensProject, leadTitle } from './leadRules';
 
 export function LeadsScreen({ colors }: { colors: ColorTokens }) {
@@ -22,7 +22,7 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
   const [decidingId, setDecidingId] = useState<string | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const deciding = useRef(false);
-  const begin = useLatest();
+  const begin = useLatestRun();
 
   const load = useCallback(() => {
     const current = begin();

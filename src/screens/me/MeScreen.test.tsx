@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem } from '../../api/testing/fakeTransport';
-import { mountApp, mountScreen, signedInView } from '../../app/testing/mountApp';
+import { currentRoute, mountApp, mountScreen, signedInView } from '../../app/testing/mountApp';
 import { fakeShare } from '../../platform/share.fake';
 import type { SessionRole } from '../../session/sessionView';
 import { light } from '../../theme/palette';
@@ -55,13 +55,13 @@ describe('mock mode', () => {
   });
 
   test.each([
-    ['supplier', 'under_review', 'route-CompanyHome', ''],
-    ['travel_agency', 'approved', 'route-RoleDoor', 'role: travel_agency'],
-  ] as const)('pressing the %s profile makes it active and opens %s', async (name, status, routeID, params) => {
+    ['supplier', 'under_review', 'CompanyHome', undefined],
+    ['travel_agency', 'approved', 'RoleDoor', { role: 'travel_agency' }],
+  ] as const)('pressing the %s profile makes it active and opens %s', async (name, status, route, params) => {
     await openMe([role('employer', 'approved'), role(name, status)]);
     fireEvent.press(screen.getByTestId(`me-profile-${name}`));
-    expect(await screen.findByTestId(routeID)).toBeOnTheScreen();
-    if (params) expect(screen.getByTestId('placeholder-params')).toHaveTextContent(params);
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    if (params) expect(currentRoute()?.params).toMatchObject(params);
     act(() => screen.getByTestId('header-back') && fireEvent.press(screen.getByTestId('header-back')));
     await waitFor(() => expect(screen.getByTestId(`me-profile-${name}`)).toBeSelected());
     expect(screen.getByTestId('me-profile-employer')).not.toBeSelected();

@@ -75,10 +75,11 @@ describe('api mode', () => {
   afterEach(() => service.stop());
 
   test('a failed list with nothing listed shows the error block and "Try again", which reads again', async () => {
-    service.fake.on('GET /me/conversations', json(200, { conversations: [{ id: 'c1', title: 'Booth', unread: 2 }] }));
-    service.fake.onSequence('GET /me/conversations', problem(503, 'unavailable', 'Service is resting'));
+    // Other tabs read the list too, so the failure holds until the tab shows it.
+    service.fake.on('GET /me/conversations', problem(503, 'unavailable', 'Service is resting'));
     await openMessages();
     expect(await screen.findByTestId('messages-error')).toHaveTextContent('Service is resting');
+    service.fake.on('GET /me/conversations', json(200, { conversations: [{ id: 'c1', title: 'Booth', unread: 2 }] }));
     fireEvent.press(screen.getByTestId('messages-retry'));
     expect(within(await screen.findByTestId('conversation-c1')).getByText('2')).toBeOnTheScreen();
     expect(screen.queryByTestId('messages-retry')).toBeNull();

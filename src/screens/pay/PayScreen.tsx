@@ -27,7 +27,7 @@ import { Icon } from '../../theme/Icon';
 import type { ColorTokens } from '../../theme/palette';
 import { SectionHeader } from '../../ui/Card';
 import { logicalRow } from '../../ui/direction';
-import { DualPrice, PriceSwitch } from '../../ui/DualPrice';
+import { DualPrice, CurrencySwitchRow } from '../../ui/DualPrice';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
@@ -256,17 +256,14 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       {isApiMode() && !order && !message ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
       <CellGroup colors={colors} testID="pay-order">
         <ListRow colors={colors}>
-          <View style={[logicalRow(locale), styles.switchRow]}>
-            <Meta colors={colors}>{t('request.currency')}</Meta>
-            <PriceSwitch
-              value={display}
-              onChange={setDisplay}
-              homeCountry={homeCountry}
-              label={t('request.currency')}
-              colors={colors}
-              testID="pay-currency"
-            />
-          </View>
+          <CurrencySwitchRow
+            colors={colors}
+            label={t('request.currency')}
+            value={display}
+            onChange={setDisplay}
+            homeCountry={homeCountry}
+            testID="pay-currency"
+          />
         </ListRow>
         <ListRow colors={colors}>
           <ScanLine
@@ -334,7 +331,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
 
 const styles = StyleSheet.create({
   gateway: { flex: 1 },
-  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   methodRow: { alignItems: 'center', gap: 12 },
   methodLabel: { flex: 1 },
 });

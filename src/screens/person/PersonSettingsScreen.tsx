@@ -27,7 +27,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { LinkQr } from './LinkQr';
 import { OperateRow } from './OperateRow';
 
@@ -53,8 +53,8 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   // Presses in the same frame see the state of the first draw; these refs stop a second send.
   const savingNow = useRef(false);
   const linkNow = useRef(new Set<LinkAction>());
-  const beginStateRead = useLatestWins();
-  const beginCode = useLatestWins();
+  const beginStateRead = useLatestRun();
+  const beginCode = useLatestRun();
 
   useEffect(() => {
     const isCurrent = beginStateRead();

@@ -1,12 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Job, Project } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { DisplayCurrency, FxTable } from '../../services/money';
 import type { ColorTokens } from '../../theme/palette';
 import { formatDisplayDate } from '../../ui/dates';
-import { directionStyle, logicalRow } from '../../ui/direction';
-import { DualPrice, PriceSwitch } from '../../ui/DualPrice';
+import { CurrencySwitchRow, DualPrice } from '../../ui/DualPrice';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ScanLine } from '../../ui/ListRow';
@@ -53,19 +52,14 @@ export function ProjectCard({
   return (
     <CellGroup colors={colors} padded testID="project-card">
       {job ? (
-        <View style={[logicalRow(locale), styles.switchRow]}>
-          <Text style={[directionStyle(locale), styles.fill, { color: colors.contentSecondary }]}>
-            {t('request.currency')}
-          </Text>
-          <PriceSwitch
-            colors={colors}
-            value={display}
-            homeCountry={homeCountry}
-            label={t('request.currency')}
-            onChange={onDisplayChange}
-            testID="project-currency"
-          />
-        </View>
+        <CurrencySwitchRow
+          colors={colors}
+          label={t('request.currency')}
+          value={display}
+          homeCountry={homeCountry}
+          onChange={onDisplayChange}
+          testID="project-currency"
+        />
       ) : null}
       <View testID="project-title">
         <ScanLine colors={colors} title={project.title[locale]} meta={meta} />
@@ -101,8 +95,3 @@ export function ProjectCard({
     </CellGroup>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  fill: { flex: 1 },
-});

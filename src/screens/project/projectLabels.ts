@@ -1,6 +1,7 @@
 import type { CvField } from '../../data/cv';
 import type { Applicant, ProjectState } from '../../data/workMappers';
 import type { TranslationKey } from '../../i18n/strings';
+import { cvLabelKey, LICENCE_CHOICES, TRAVEL_CHOICES } from '../cv/cvRules';
 
 // Fixed maps of text keys: keys are never built from a value.
 export const PROJECT_STATE_LABELS: Readonly<Record<ProjectState, TranslationKey>> = {
@@ -29,39 +30,11 @@ export function planLabelKey(plan: string): TranslationKey {
   return PLAN_LABELS[plan] ?? 'plans.free';
 }
 
-const CV_FIELD_LABELS: Readonly<Record<string, TranslationKey>> = {
-  education: 'cv.education',
-  years_experience: 'cv.years_experience',
-  hsk: 'cv.hsk',
-  industries: 'cv.industries',
-  cities: 'cv.cities',
-  travel: 'cv.travel',
-  expected_day_rate: 'cv.expected_day_rate',
-  availability: 'cv.availability',
-  portfolio: 'cv.portfolio',
-  references: 'cv.references',
-  passport_visa: 'cv.passport_visa',
-  driving_licence: 'cv.driving_licence',
-  other: 'cv.other',
-  summary: 'cv.summary',
-};
-
-export function cvFieldLabelKey(key: string): TranslationKey {
-  return CV_FIELD_LABELS[key] ?? 'cv.title';
-}
-
-const TRAVEL_LABELS: Readonly<Record<string, TranslationKey>> = {
-  none: 'cv.travel.none',
-  domestic: 'cv.travel.domestic',
-  international: 'cv.travel.international',
-};
-const YES_NO: Readonly<Record<string, TranslationKey>> = { yes: 'common.yes', no: 'common.no' };
-
 /** A CV field's value as the screen shows it: travel and licence codes as words, the rest unchanged. */
 export function cvDisplay(field: Pick<CvField, 'key' | 'value'>, t: (key: string) => string): string {
-  const table = field.key === 'travel' ? TRAVEL_LABELS : field.key === 'driving_licence' ? YES_NO : null;
-  const key = table?.[field.value];
-  return key ? t(key) : field.value;
+  const choices = field.key === 'travel' ? TRAVEL_CHOICES : field.key === 'driving_licence' ? LICENCE_CHOICES : [];
+  const choice = choices.find((entry) => entry.value === field.value);
+  return choice ? t(choice.label) : field.value;
 }
 
 /** The name shows only for an accepted, unmasked applicant; otherwise "Applicant #rank". */
@@ -88,6 +61,6 @@ export function applicantMeta(applicant: Applicant, t: (key: string) => string):
 export function applicantCvLines(applicant: Applicant, t: (key: string) => string): string[] {
   return applicant.fields.map((field) => {
     const shown = cvDisplay(field, t);
-    return `${t(cvFieldLabelKey(field.key))}: ${shown === '' ? t('cv.missing') : shown}`;
+    return `${t(cvLabelKey(field.key))}: ${shown === '' ? t('cv.missing') : shown}`;
   });
 }

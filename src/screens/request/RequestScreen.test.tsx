@@ -1,9 +1,10 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
 import { RootNavigator } from '../../app/RootNavigator';
+import { currentRoute } from '../../app/testing/mountApp';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../i18n/locale';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
@@ -252,11 +253,14 @@ describe('submission through the navigator', () => {
     await flush();
     service.fake.requests.length = 0;
     press('request-next');
-    expect(await screen.findByTestId('route-Pay')).toBeOnTheScreen();
-    expect(screen.getByText(/ord-1/)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-1' } }));
     const order = calls();
+    // The submission prices the form right before filing it; a live quote may come earlier.
+    const filing = order.indexOf('POST /requests');
+    const pricing = order.lastIndexOf('POST /requests/quote', filing);
     expect(order.indexOf('POST /me/roles')).toBeGreaterThanOrEqual(0);
-    expect(order.indexOf('POST /me/roles')).toBeLessThan(order.indexOf('POST /requests/quote'));
+    expect(order.indexOf('POST /me/roles')).toBeLessThan(pricing);
+    expect(pricing).toBeLessThan(filing);
     expect(order.filter((c) => c === 'POST /requests')).toHaveLength(1);
     const filed = service.fake.sent('POST /requests')[0]!;
     expect(filed.headers['idempotency-key']).toMatch(/^mobile-\d+-[0-9a-z]{1,8}$/);
@@ -265,9 +269,9 @@ describe('submission through the navigator', () => {
     expect(await screen.findByTestId('request-review')).toBeOnTheScreen();
     service.fake.requests.length = 0;
     press('request-next');
-    expect(await screen.findByTestId('route-Pay')).toBeOnTheScreen();
-    expect(screen.getByText(/ord-1/)).toBeOnTheScreen();
-    expect(calls().filter((c) => c.startsWith('POST /requests'))).toEqual([]);
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-1' } }));
+    // The live quote may still answer its own pause; the reopened order files nothing.
+    expect(calls().filter((c) => c === 'POST /requests')).toEqual([]);
   });
 
   test('an edit after filing files again', async () => {
@@ -275,7 +279,7 @@ describe('submission through the navigator', () => {
     mountApp();
     await openReview();
     press('request-next');
-    await screen.findByTestId('route-Pay');
+    await waitFor(() => expect(currentRoute()?.name).toBe('Pay'));
     fireEvent.press(screen.getByTestId('header-back'));
     await screen.findByTestId('request-review');
     press('request-back');
@@ -284,7 +288,7 @@ describe('submission through the navigator', () => {
     press('request-next');
     press('request-next');
     press('request-next');
-    expect(await screen.findByText(/ord-2/)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-2' } }));
     expect(service.fake.sent('POST /requests')).toHaveLength(2);
   });
 
@@ -318,7 +322,7 @@ describe('submission through the navigator', () => {
     press('request-next');
     await act(async () => held.arrived());
     held.release();
-    expect(await screen.findByText(/ord-9/)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-9' } }));
     expect(service.fake.sent('POST /requests')).toHaveLength(1);
   });
 

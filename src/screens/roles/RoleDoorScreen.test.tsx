@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { json, problem, type FakeTransport } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
+import { currentRoute } from '../../app/testing/mountApp';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { RootNavigator } from '../../app/RootNavigator';
 import { I18nProvider } from '../../i18n/I18nProvider';
@@ -109,7 +110,7 @@ describe('mock mode', () => {
     await openDoor(role, [{ role, status: 'approved', primary: true }]);
     expect(screen.getByTestId('role-door-leave')).toBeEnabled();
     fireEvent.press(screen.getByTestId('role-door-open'));
-    expect(await screen.findByTestId(`route-${route}`)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
   });
 
   test('leaving a waiting role goes back and drops it from the session', async () => {

@@ -23,7 +23,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
 
 type Action = 'ask' | 'leave' | null;
@@ -45,7 +45,7 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const [message, setMessage] = useState<string | null>(null);
   // A second press in the same frame still sees the state of the first draw.
   const running = useRef(false);
-  const beginLoad = useLatestWins();
+  const beginLoad = useLatestRun();
 
   // Service record first, then the session's; a load that fails keeps the catalogue as it was.
   const load = useCallback((): Promise<void> => {

@@ -14,6 +14,7 @@ import {
 } from '../../data/billingMappers';
 import { loadMobileData, mockSnapshot } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
+import { landmarkA11y } from '../../platform/a11yRoles';
 import type { Locale } from '../../i18n/locale';
 import {
   createWalletTopup,
@@ -32,8 +33,8 @@ import type { HomeCountry } from '../../services/roles';
 import { shareOrOpenFile } from '../../services/shareOrOpenFile';
 import type { ColorTokens } from '../../theme/palette';
 import { SectionHeader } from '../../ui/Card';
-import { directionStyle, logicalRow } from '../../ui/direction';
-import { DualPrice, PriceSwitch } from '../../ui/DualPrice';
+import { directionStyle } from '../../ui/direction';
+import { DualPrice, CurrencySwitchRow } from '../../ui/DualPrice';
 import { formatDisplayDate } from '../../ui/dates';
 import { CellGroup, HairlineField } from '../../ui/HairlineCells';
 import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
@@ -313,17 +314,14 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       {loading ? <LoadState colors={colors} rows={3} testID="wallet-loading" /> : null}
       <CellGroup colors={colors} testID="wallet-balance">
         <ListRow colors={colors}>
-          <View style={[logicalRow(locale), styles.switchRow]}>
-            <Meta colors={colors}>{t('request.currency')}</Meta>
-            <PriceSwitch
-              value={display}
-              onChange={setDisplay}
-              homeCountry={homeCountry}
-              label={t('request.currency')}
-              colors={colors}
-              testID="wallet-currency"
-            />
-          </View>
+          <CurrencySwitchRow
+            colors={colors}
+            label={t('request.currency')}
+            value={display}
+            onChange={setDisplay}
+            homeCountry={homeCountry}
+            testID="wallet-currency"
+          />
         </ListRow>
         <ListRow colors={colors} testID="wallet-credit">
           <ScanLine
@@ -385,6 +383,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="wallet"
       style={[
         styles.frame,
@@ -428,5 +427,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
   header: { gap: 16, paddingBottom: 8 },
-  switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
 });

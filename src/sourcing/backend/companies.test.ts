@@ -1,3 +1,4 @@
+import { overrideBuildSettings, resetBuildSettings } from '../../config/buildSettings';
 import type { CompanyInput } from '../inputs';
 import { file } from './builders';
 import { freshBackend, failureOf } from './freshBackend';
@@ -431,5 +432,17 @@ describe('team invitations', () => {
       ['member-yiwu-02', 'member'],
     ]);
     expect(() => backend.joinCompany('INVITE-1')).toThrow('Invite not found');
+  });
+
+  it('joins nothing while the app is in api mode, read at each call', async () => {
+    const { backend } = setUp();
+    overrideBuildSettings({ dataMode: 'api' });
+    try {
+      expect(() => backend.joinCompany('JOIN-UN1234')).toThrow('Invite not found');
+      expect(await backend.myCompany()).toBeNull();
+    } finally {
+      resetBuildSettings();
+    }
+    expect(backend.joinCompany('JOIN-UN1234').companyId).toBe('cn-yiwu-sun');
   });
 });

@@ -8,6 +8,7 @@ import {
   summaryOf,
   withViewer,
 } from './builders';
+import { isApiMode } from '../../config/config';
 import { matchesOf, matchesOfEach, prepareCompanyNames } from './matching';
 import type { ClaimInput, CompanyFilter, CompanyInput, CompanyPatch, ProductInput } from '../inputs';
 import type {
@@ -364,7 +365,9 @@ export function inviteMember(store: MockStore, companyId: string): CompanyInvite
 }
 
 export function joinCompany(store: MockStore, code: string): CompanyMember {
+  // "Any JOIN- code joins" is a sample-data rule: once the app talks to the service, no code joins here.
   if (
+    isApiMode() ||
     !String(code ?? '')
       .trim()
       .toUpperCase()

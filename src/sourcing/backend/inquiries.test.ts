@@ -147,6 +147,28 @@ describe('sending an RFQ', () => {
   });
 });
 
+describe('an RFQ for a buyer while the desk is closed', () => {
+  it.each([
+    ['plan_required', 'plan_required'],
+    ['banned', 'sourcing_banned'],
+    ['frozen', 'forbidden'],
+    ['role_required', 'forbidden'],
+    ['ok', 'forbidden'],
+  ] as const)('is refused with access reason %s as %s, counting nothing', async (reason, code) => {
+    const { backend, store } = freshBackend({ adjustSeed: withFullAccess });
+    backend._setAccess({ allowed: false, reason });
+    const before = JSON.stringify(store.inquiries) + store.state.rfqUsed;
+    expect(await failureOf(() => backend.createInquiry(rfq({ onBehalfOf: 'client-42' })))).toMatchObject({
+      code,
+      status: 403,
+    });
+    expect(JSON.stringify(store.inquiries) + store.state.rfqUsed).toBe(before);
+    // the buyer's own RFQ is not desk work
+    await backend.createInquiry(rfq());
+    expect(store.state.rfqUsed).toBe(3);
+  });
+});
+
 describe('listing RFQs', () => {
   it("shows the viewer's own RFQs newest first, and the company inbox once the viewer runs the company", async () => {
     const { backend } = freshBackend();

@@ -1,3 +1,4 @@
+import type { ApiError } from '../../api/problem';
 import { findCompany, resolveMyCompanyId } from './builders';
 import type { InquiryInput } from '../inputs';
 import type { Inquiry, InquiryReply } from '../records';
@@ -18,7 +19,17 @@ function findInquiry(store: MockStore, id: string): Inquiry {
   return found;
 }
 
+/** The refusal of an RFQ sent for a buyer by a translator whose desk access is withdrawn. */
+function deskRefusal(reason: string): ApiError {
+  if (reason === 'plan_required') return problem('plan_required', 403, 'Sourcing needs a Pro or Elite plan');
+  if (reason === 'banned') return problem('sourcing_banned', 403, 'Sourcing access removed');
+  return problem('forbidden', 403, 'Sourcing desk not available');
+}
+
 export async function createInquiry(store: MockStore, input: InquiryInput): Promise<Inquiry> {
+  const onBehalf = typeof input.onBehalfOf === 'string' && input.onBehalfOf !== '';
+  // Sending for a buyer is desk work: refused before anything is counted when the desk is closed.
+  if (onBehalf && !store.state.access.allowed) throw deskRefusal(store.state.access.reason);
   const target = findCompany(store, input.companyId);
   if (!target) throw notFound('Company');
   if (target.status !== 'live') throw problem('company_not_live', 409, 'Company is not live');
@@ -46,7 +57,6 @@ export async function createInquiry(store: MockStore, input: InquiryInput): Prom
     state.rfqUsed += 1;
   }
   const now = store.clock.iso(0);
-  const onBehalf = typeof input.onBehalfOf === 'string' && input.onBehalfOf !== '';
   const created: Inquiry = {
     id: nextId(store, 'inq'),
     companyId: input.companyId,

@@ -7,7 +7,7 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanySummary } from '../records';
 import { fetchCompanyCard } from '../sourcingClient';
 import { CompanyLine, named } from './sourcingPieces';
@@ -16,7 +16,7 @@ export function CompanyCardScreen({ colors, companyId }: { colors: ColorTokens; 
   const { t, locale } = useI18n();
   const [card, setCard] = useState<CompanySummary | null>(null);
   const [hasRead, setHasRead] = useState(false);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
 
   // The card shown so far stays while a new id is read; only the answer for the current id is taken.
   useEffect(() => {

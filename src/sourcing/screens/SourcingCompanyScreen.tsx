@@ -14,7 +14,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
 import { RfqForm, type RfqFormHandle } from './RfqForm';
@@ -71,7 +71,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
   const [sent, setSent] = useState(false);
   const [sending, setSending] = useState(false);
   const form = useRef<RfqFormHandle>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   const sendForm = useCallback(() => {
     void form.current?.send();
   }, []);

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
+import { landmarkA11y } from '../../platform/a11yRoles';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/Card';
@@ -12,7 +13,7 @@ import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { InquirySide } from '../inputs';
 import type { Inquiry } from '../records';
 import { fetchMyInquiries } from '../sourcingClient';
@@ -27,7 +28,7 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
   // The side whose load has ended; while it differs from the chosen side, the list is loading.
   const [doneFor, setDoneFor] = useState<InquirySide | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
 
   useEffect(() => {
     const isCurrent = begin();
@@ -81,6 +82,7 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="sourcing-inquiries"
       style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
     >

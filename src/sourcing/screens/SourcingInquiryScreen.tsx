@@ -15,7 +15,7 @@ import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { Inquiry, InquiryReply } from '../records';
 import { acceptInquiry, closeInquiry, fetchInquiry, inquiryViewerId, replyInquiry } from '../sourcingClient';
 import {
@@ -90,7 +90,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
   const [can, setCan] = useState(true);
   const [texts, setTexts] = useState<ReplyTexts>(EMPTY_TEXTS);
   const [sample, setSample] = useState(false);
-  const begin = useLatestWins();
+  const begin = useLatestRun();
   // One action at a time, also for two presses that land before the buttons are redrawn disabled.
   const claimAction = useCallback(() => {
     if (running.current) return false;

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
+import { landmarkA11y } from '../../platform/a11yRoles';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { typeScale } from '../../theme/typeScale';
@@ -14,7 +15,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
-import { useLatestWins } from '../../ui/useLatestWins';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyFilter } from '../inputs';
 import type { CompanyPage, CompanySummary, SourcingCategory } from '../records';
 import {
@@ -72,8 +73,8 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
   const [page, setPage] = useState<CompanyPage | null>(() => (isApiMode() ? null : readMockShelf(filters.country)));
   const [loading, setLoading] = useState(() => isApiMode());
   const [error, setError] = useState<unknown>(null);
-  const beginCompanies = useLatestWins();
-  const beginCategories = useLatestWins();
+  const beginCompanies = useLatestRun();
+  const beginCategories = useLatestRun();
   // The first load of mock mode refreshes the preview already shown, so it keeps the list up.
   const isPreviewShown = useRef(!isApiMode());
 
@@ -240,6 +241,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
 
   return (
     <View
+      {...landmarkA11y('main')}
       testID="sourcing-shelf"
       style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
     >

@@ -40,10 +40,7 @@ export function verifiedMeta(level: string, t: T): string {
   return `${t('sourcing.verified')}${SEPARATOR}${grade}`;
 }
 
-/** Keeps a price band or a code in one left-to-right run inside Persian text. */
-export function ltrRun(text: string): string {
-  return text === '' ? '' : `\u2066${text}\u2069`;
-}
+export { ltrRun } from '../../ui/ltrRun';
 
 /** The non-empty parts joined with " · ". */
 export function sourcingMeta(parts: readonly (string | null | undefined)[]): string {

@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useLatestWins } from './useLatestWins';
+import { useLatestRun } from './useLatestRun';
 
 test('only the newest run stays current, and none after unmount', () => {
-  const { result, unmount } = renderHook(() => useLatestWins());
+  const { result, unmount } = renderHook(() => useLatestRun());
   const first = result.current();
   expect(first()).toBe(true);
   const second = result.current();

@@ -1,0 +1,132 @@
+// The api build's money journeys against the fake service: a request filed and paid through the
+// gateway page, a wallet top-up and a wallet payment, and a plan subscription.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
+import { launchBrowser } from './browser.mjs';
+import { openTab } from './journeys.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** On the gateway page in the payment frame: press pay (or cancel) and wait until the app has the return. */
+async function answerGateway(page, outcome) {
+  await page.getByTestId('pay-web-view').waitFor();
+  const gateway = page.frameLocator('[data-testid="pay-web-view"]');
+  await gateway.getByTestId(`gateway-${outcome}`).click();
+}
+
+test('Request wizard: a live quote, Submit, card payment through the gateway page, and the same order again', async () => {
+  const app = await openApiApp(browser);
+  const { page, api } = app;
+  const quotes = () => api.calls('POST /requests/quote');
+  try {
+    await openSignedInApi(app);
+    await openTab(page, 'Request');
+    await page.waitForFunction(() => document.querySelector('[data-testid="request-people"]'));
+    await page.waitForTimeout(800);
+    const before = quotes().length;
+    const people = page.getByTestId('request-people');
+    // Three edits, each well inside the pause: only the last form is priced.
+    for (const value of ['3', '12', '15']) {
+      await people.fill(value);
+      await page.waitForTimeout(60);
+    }
+    assert.equal(await people.inputValue(), '15');
+    await page.waitForTimeout(1200);
+    assert.equal(quotes().length, before + 1, 'one quote once typing stopped');
+    assert.equal(quotes().at(-1).body.quantity, 15);
+    await app.shot('request-details');
+
+    await page.getByTestId('request-next').click();
+    await page.getByTestId('request-next').click();
+    await page.getByTestId('request-review').waitFor();
+    await page.getByTestId('request-total-price').waitFor();
+    await app.shot('request-review');
+    await page.getByTestId('request-next').click();
+
+    await page.getByTestId('pay').waitFor();
+    await page.getByTestId('pay-order').waitFor();
+    await app.shot('pay');
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('pay-web-view').waitFor();
+    await app.shot('gateway');
+    await answerGateway(page, 'pay');
+    await page.getByTestId('pay-success').waitFor();
+    await app.shot('paid');
+    const [order] = [...api.state.orders.values()];
+    assert.equal(order.status, 'paid');
+    assert.equal(api.calls('GET /payments/callback/{provider}').length, 1);
+
+    await page.getByTestId('pay-back').click();
+    await page.getByTestId('request-review').waitFor();
+    await page.getByTestId('request-next').click();
+    await page.getByTestId('pay-success').waitFor();
+    assert.equal(api.calls('POST /requests').length, 1, 'the same order, not a second request');
+    assert.equal(api.calls('GET /orders/{orderId}').at(-1).path, `/orders/${order.id}`);
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Wallet top-up through the gateway, then Plans: subscribe and pay the order from the wallet', async () => {
+  const app = await openApiApp(browser);
+  const { page, api } = app;
+  try {
+    await openSignedInApi(app);
+    await page.getByTestId('home-service-Wallet').click();
+    await page.getByTestId('wallet-balance').waitFor();
+    await page.getByTestId('wallet-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('wallet-topup-amount').fill('1000000');
+    await app.shot('wallet-topup');
+    await page.getByTestId('wallet-topup').click();
+    await page.getByTestId('pay').waitFor();
+    await page.getByTestId('pay-order').waitFor();
+    await page.getByTestId('pay-submit').click();
+    await answerGateway(page, 'pay');
+    await page.getByTestId('pay-success').waitFor();
+    const [topup] = [...api.state.orders.values()];
+    assert.equal(topup.amount, 10_000_000, 'a million toman in rial');
+    assert.equal(api.state.wallet.wallet.net, 10_000_000);
+    // The wallet keeps what it showed before the checkout; opened anew it reads the new balance.
+    await page.getByTestId('pay-back').click();
+    await page.getByTestId('wallet').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Wallet').click();
+    await page.getByTestId('wallet-balance').getByText('1,000,000 Toman').waitFor();
+    await app.shot('wallet-after-topup');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Plans').click();
+    await page.getByTestId('plan-translator-plus').click();
+    await app.shot('plans');
+    await page.getByTestId('plans-choose').click();
+    await page.getByTestId('pay').waitFor();
+    await page.getByTestId('pay-order').waitFor();
+    await page.getByTestId('pay-method-wallet').click();
+    await app.shot('pay-by-wallet');
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('pay-success').waitFor();
+    const starts = api.calls('POST /orders/{orderId}/pay');
+    assert.equal(starts.at(-1).body.method, 'wallet');
+    assert.ok(
+      starts.every((call) => call.headers['idempotency-key']),
+      'every payment start carries a key',
+    );
+    assert.equal(api.state.wallet.wallet.net, 10_000_000 - 900 * 6000);
+    assert.equal(api.state.subscription.plan_key, 'plus');
+    await page.getByTestId('pay-back').click();
+    await page.getByTestId('plans').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('home-service-Plans').click();
+    await page.getByTestId('plans-current').getByText(/Plus/).first().waitFor();
+    await app.shot('plans-after');
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});

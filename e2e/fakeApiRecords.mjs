@@ -1,0 +1,127 @@
+// The records a fresh fake service starts with, in the service's own wire shapes.
+const lt = (en, fa, zh) => ({ en, fa, 'zh-Hans': zh });
+
+const job = (id, title, city, fields = {}) => ({
+  id,
+  title,
+  city,
+  total_days: 3,
+  required_level: 1,
+  rate_usd: 18000,
+  start_date: '2026-10-12',
+  end_date: '2026-10-14',
+  status: 'open',
+  eligibility: 'eligible',
+  public_code: `J-${id}`,
+  employer_id: 'emp-1',
+  ...fields,
+});
+
+export const SAMPLE = {
+  me: { id: 'p-1', display_name: 'Dariush Service', home_country: 'IR', phone: '' },
+  roleCatalog: [
+    { role: 'employer', name: lt('Employer', 'کارفرما', '雇主') },
+    { role: 'translator', name: lt('Interpreter', 'مترجم', '翻译') },
+  ],
+  cv: {
+    completeness: 100,
+    required_fields: ['education', 'years_experience', 'summary'],
+    missing: [],
+    education: [{ degree: 'BA', field: 'Chinese', institution: 'Tehran University' }],
+    years_experience: 6,
+    summary: 'Trade fair interpreter',
+    source_locale: 'fa',
+  },
+  jobs: [
+    job(
+      'job-fair',
+      lt('Service fair interpreter', 'مترجم نمایشگاه سرویس', '服务展会翻译'),
+      lt('Tehran', 'تهران', '德黑兰'),
+    ),
+    job(
+      'job-port',
+      lt('Service port visit', 'بازدید بندر سرویس', '服务港口参观'),
+      lt('Bandar Abbas', 'بندرعباس', '阿巴斯港'),
+      {
+        required_level: 2,
+      },
+    ),
+    job(
+      'job-plant',
+      lt('Service plant audit', 'ممیزی کارخانه سرویس', '服务工厂审核'),
+      lt('Tabriz', 'تبریز', '大不里士'),
+    ),
+  ],
+  plans: [
+    { key: 'plus', audience: 'translator', price_usd: 900, entitlements: ['cv_en'] },
+    { key: 'pro', audience: 'translator', price_usd: 1900, entitlements: ['cv_en', 'cv_zh'] },
+    { key: 'business', audience: 'employer', price_usd: 4900, entitlements: [] },
+  ],
+  subscription: { plan_key: 'free', status: 'none', entitlements: [] },
+  wallet: {
+    currency: 'IRR',
+    wallet: { net: 0, currency: 'IRR' },
+    promotional: { net: 0 },
+    topup_enabled: true,
+    pay_enabled: true,
+    withdraw_enabled: false,
+    gate: 'G2',
+  },
+  notifications: [],
+  conversations: [
+    { id: 'conv-help', kind: 'support', title: '', unread: 0, last_message: { body: 'How can we help?' } },
+    {
+      id: 'conv-1',
+      kind: 'project',
+      title: 'Fair booth team',
+      project_id: 'job-fair',
+      unread: 1,
+      last_message: { body: 'See you at nine' },
+    },
+  ],
+  messages: {
+    'conv-help': [{ id: 'm-0', sender_id: 'staff-1', body: 'How can we help?', sent_at: '2026-09-01 08:00' }],
+    'conv-1': [{ id: 'm-1', sender_id: 'p-2', body: 'See you at nine', sent_at: '2026-09-01 09:00' }],
+  },
+  sourcing: {
+    categories: [
+      {
+        id: 'cat-tex',
+        key: 'textiles',
+        direction: 'cn_to_ir',
+        name: lt('Textiles', 'منسوجات', '纺织品'),
+        sort_order: 1,
+      },
+    ],
+    companies: [
+      {
+        id: 'co-silk',
+        country: 'CN',
+        kind: 'factory',
+        status: 'live',
+        name: lt('Service Silk Mill', 'کارخانه ابریشم سرویس', '服务丝绸厂'),
+        legal_name: 'Service Silk Mill Co.',
+        city: 'Hangzhou',
+        category_id: 'cat-tex',
+        category_name: lt('Textiles', 'منسوجات', '纺织品'),
+        summary: lt('Silk fabric from the service', 'پارچه ابریشمی', '丝绸面料'),
+        directions: ['cn_to_ir'],
+        verification_level: 'gold',
+        product_count: 1,
+        can_inquire: true,
+      },
+    ],
+    products: [
+      {
+        id: 'prod-scarf',
+        company_id: 'co-silk',
+        title: lt('Silk scarf', 'روسری ابریشمی', '丝巾'),
+        moq: 200,
+        price_min_usd: 400,
+        price_max_usd: 900,
+        unit: 'piece',
+        status: 'live',
+      },
+    ],
+  },
+};

@@ -1,0 +1,290 @@
+// Sourcing packages, the purchase hand-over to checkout, the request screens and a draft code
+// against the exported app (mock mode), in three languages.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { expectAccessible } from './a11y.mjs';
+import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
+import { openSignedIn, openTab } from './journeys.mjs';
+
+const TEXTS = {
+  'fa-IR': {
+    dir: 'rtl',
+    locked: 'هنوز دسترسی کامل ندارید',
+    usage: 'RFQهای این ماه: 2/20',
+    bronze: '3 تأمین\u200cکننده · 7 روز تا تحویل',
+    silver: '7 تأمین\u200cکننده · 5 روز تا تحویل · همراه با گزارش حقوقی',
+    doorsCta: 'سه راه شروع',
+    sendRfq: 'ارسال RFQ',
+    teamPick: 'انتخاب تیم',
+    upgradeGold: 'ارتقای بسته · طلایی',
+    paid: 'پرداخت\u200cشده',
+    declined: 'ردشده',
+  },
+  'en-US': {
+    dir: 'ltr',
+    locked: 'No full access yet',
+    usage: 'RFQs this month: 2/20',
+    bronze: '3 suppliers · 7 delivery days',
+    silver: '7 suppliers · 5 delivery days · Legal report included',
+    doorsCta: 'Three ways to start',
+    sendRfq: 'Send RFQ',
+    teamPick: 'Team pick',
+    upgradeGold: 'Upgrade package · Gold',
+    paid: 'Paid',
+    declined: 'Declined',
+  },
+  'zh-CN': {
+    dir: 'ltr',
+    locked: '尚无完整访问权限',
+    usage: '本月询价数: 2/20',
+    bronze: '3 家供应商 · 7 天交付',
+    silver: '7 家供应商 · 5 天交付 · 含法律报告',
+    doorsCta: '三种开始方式',
+    sendRfq: '发送询价',
+    teamPick: '团队推荐',
+    upgradeGold: '升级套餐 · 金牌',
+    paid: '已付款',
+    declined: '已拒绝',
+  },
+};
+
+// The RFQs the in-app backend starts with; a new one is none of them.
+const SEEDED_RFQ = /^inquiry-row-inq-[1-7]$/;
+const SEEDED_PIPELINE = ['cn-yiwu-sun', 'cn-fs-jade', 'cn-yw-toys', 'cn-dg-silk', 'cn-sz-nova'];
+
+const app = servedApp();
+
+// Screens stay in the page under the one on top: read only what is shown.
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
+// Prices, numbers and codes sit in left-to-right isolates; compare the visible characters.
+const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').replace(/\s+/g, ' ');
+const directionOf = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+// The kit marks a picked row; which attribute carries the mark may change with its accessibility mend.
+const isMarked = (locator) =>
+  locator.evaluate((el) =>
+    ['aria-selected', 'aria-checked', 'aria-pressed'].some((name) => el.getAttribute(name) === 'true'),
+  );
+
+// Each screen is audited in Persian and English. A finding is kept and the journey goes on, so the
+// journey's own checks all run; the test then fails with every finding it met.
+async function audit(page, locale, label, findings) {
+  if (locale === 'zh-CN') return;
+  try {
+    await expectAccessible(page, `${locale} ${label}`);
+  } catch (error) {
+    findings.push(error.message);
+  }
+}
+
+async function back(page) {
+  await shown(page, 'header-back').click();
+}
+
+// Ways in: the Me tab's "Sourcing" row opens the shelf, whose "My requests" lists the requests.
+async function openShelf(page) {
+  await openTab(page, 'Me');
+  await page.getByTestId('me-row-Sourcing').click();
+  await shown(page, 'sourcing-shelf').waitFor();
+}
+
+async function openMyRequests(page) {
+  await openShelf(page);
+  await shown(page, 'shelf-requests').click();
+  await shown(page, 'sourcing-requests').waitFor();
+}
+
+/** The order id the checkout shows. */
+async function payOrderId(page) {
+  await shown(page, 'pay').waitFor();
+  const match = (await textOf(shown(page, 'pay-order'))).match(/ord-[a-z]+-[0-9a-z-]+/);
+  assert.ok(match, 'the checkout names an order');
+  return match[0];
+}
+
+for (const [locale, text] of Object.entries(TEXTS)) {
+  const shot = (page, step) => screenshot(page, `sourcingPackages-${locale}-${step}`);
+
+  test(`${locale}: shelf → See packages, one pick, a blank destination, Buy → Pay, then the unlocked shelf`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
+    const findings = [];
+    try {
+      await openSignedIn(page, app.origin);
+      await openShelf(page);
+      await shown(page, 'shelf-packages').click();
+      const packages = shown(page, 'sourcing-packages');
+      await shown(page, 'doors-status').waitFor();
+      assert.equal(await directionOf(packages), text.dir);
+      const status = await textOf(shown(page, 'doors-status'));
+      assert.ok(status.includes(text.locked), status);
+      assert.ok(status.includes(text.usage), status);
+      assert.equal(await textOf(shown(page, 'door-sourcing-bronze-extra')), text.bronze);
+      assert.equal(await textOf(shown(page, 'door-sourcing-silver-extra')), text.silver);
+      assert.equal(await directionOf(shown(page, 'door-sourcing-bronze-price-primary')), 'ltr');
+      assert.match(await textOf(shown(page, 'door-sourcing-bronze-price')), /^\$16(\.00)?$/);
+      await shot(page, 'packages');
+      await audit(page, locale, 'packages', findings);
+
+      const buy = shown(page, 'doors-buy');
+      assert.equal(await isDisabled(buy), true);
+      const rows = ['sourcing-bronze', 'sourcing-company-check', 'sourcing-concierge-one'];
+      const marked = async () => {
+        const flags = await Promise.all(rows.map((slug) => isMarked(shown(page, `door-${slug}`))));
+        return rows.filter((_, index) => flags[index]);
+      };
+      await shown(page, 'door-sourcing-concierge-one').click();
+      assert.deepEqual(await marked(), ['sourcing-concierge-one']);
+      await shown(page, 'door-sourcing-company-check').click();
+      assert.deepEqual(await marked(), ['sourcing-company-check']);
+      await shown(page, 'door-sourcing-bronze').click();
+      assert.deepEqual(await marked(), ['sourcing-bronze']);
+      assert.equal(await isDisabled(buy), false);
+
+      await shown(page, 'doors-field-productCategory').fill('Kitchenware');
+      await shown(page, 'doors-field-spec').fill('Stainless steel 304');
+      await shown(page, 'doors-field-targetQty').fill(locale === 'fa-IR' ? '۵۰۰' : '500');
+      await buy.click();
+      await shown(page, 'doors-required-again').waitFor();
+      assert.equal(await shown(page, 'pay').count(), 0);
+      assert.deepEqual(await marked(), ['sourcing-bronze']);
+      await shown(page, 'doors-required-again').scrollIntoViewIfNeeded();
+      await shot(page, 'packages-blank-destination');
+
+      await shown(page, 'doors-field-destination').fill('Tehran');
+      await buy.click();
+      const orderId = await payOrderId(page);
+      assert.match(orderId, /^ord-src-/);
+      await shot(page, 'pay');
+      await shown(page, 'pay-submit').click();
+      await shown(page, 'pay-success').waitFor();
+      await shown(page, 'pay-back').click();
+
+      // Back on the packages screen: what it first read, the form and the pick as they were.
+      assert.ok((await textOf(shown(page, 'doors-status'))).includes(text.locked));
+      assert.equal(await shown(page, 'doors-field-destination').inputValue(), 'Tehran');
+      assert.deepEqual(await marked(), ['sourcing-bronze']);
+      await shown(page, 'doors-open-shelf').click();
+      await shown(page, 'shelf-packages').getByText(text.doorsCta, { exact: true }).waitFor();
+      assert.equal(await shown(page, 'shelf-unlock-hint').count(), 0);
+      await shot(page, 'shelf-unlocked');
+
+      if (locale === 'zh-CN') await shown(page, 'shelf-tab-CN').click();
+      await shown(page, 'shelf-company-cn-nb-tide').click();
+      await shown(page, 'company-openForm').getByText(text.sendRfq, { exact: true }).waitFor();
+      await shown(page, 'company-openForm').click();
+      await shown(page, 'rfq-form-pick-prd-6').click();
+      await shown(page, 'company-send').click();
+      await shown(page, 'company-rfq-sent').waitFor();
+      await back(page);
+      await shown(page, 'shelf-my-rfqs').click();
+      await shown(page, 'sourcing-inquiries').waitFor();
+      const firstRfq = shown(page, 'sourcing-inquiries')
+        .getByTestId(/^inquiry-row-/)
+        .first();
+      await firstRfq.waitFor();
+      assert.doesNotMatch(String(await firstRfq.getAttribute('data-testid')), SEEDED_RFQ);
+      await shot(page, 'rfqs-after-purchase');
+      await back(page);
+      await shown(page, 'shelf-requests').click();
+      const firstRequest = shown(page, 'sourcing-requests')
+        .getByTestId(/^request-row-/)
+        .first();
+      await firstRequest.waitFor();
+      assert.doesNotMatch(String(await firstRequest.getAttribute('data-testid')), /req-(1|2|draft)$/);
+      assert.ok((await textOf(firstRequest)).includes(text.paid));
+      await shot(page, 'requests-after-purchase');
+      await audit(page, locale, 'request list', findings);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${locale}: the seeded delivered request: pipeline, included RFQ, Decline all`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
+    const findings = [];
+    try {
+      await openSignedIn(page, app.origin);
+      await openMyRequests(page);
+      await shown(page, 'request-row-req-1').click();
+      const request = shown(page, 'sourcing-request');
+      await shown(page, 'request-body').waitFor();
+      assert.equal(await directionOf(request), text.dir);
+      const rows = shown(page, 'request-pipeline').getByTestId(/^request-company-/);
+      assert.deepEqual(
+        await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))),
+        SEEDED_PIPELINE.map((id) => `request-company-${id}`),
+      );
+      assert.ok((await textOf(shown(page, 'request-company-cn-yiwu-sun'))).includes(` · ${text.teamPick}`));
+      assert.equal(
+        await shown(page, 'request-pipeline')
+          .getByTestId(/^request-rfq-used-/)
+          .count(),
+        1,
+      );
+      await shown(page, 'request-rfq-used-cn-dg-silk').waitFor();
+      const accept = shown(page, 'request-accept');
+      assert.equal(await isDisabled(accept), true);
+      assert.equal(await shown(page, 'request-upgrade-silver').count(), 0);
+      assert.equal(await textOf(shown(page, 'request-upgrade-gold')), text.upgradeGold);
+      await shot(page, 'request-delivered');
+      await audit(page, locale, 'request', findings);
+      await shown(page, 'request-company-cn-fs-jade').click();
+      assert.equal(await isDisabled(accept), false);
+      assert.equal(await isMarked(shown(page, 'request-company-cn-fs-jade')), true);
+      await shown(page, 'request-files').scrollIntoViewIfNeeded();
+      await shot(page, 'request-files');
+
+      await shown(page, 'request-rfq-cn-sz-nova').click();
+      await shown(page, 'sourcing-inquiries').waitFor();
+      const firstRfq = shown(page, 'sourcing-inquiries')
+        .getByTestId(/^inquiry-row-/)
+        .first();
+      await firstRfq.waitFor();
+      assert.doesNotMatch(String(await firstRfq.getAttribute('data-testid')), SEEDED_RFQ);
+      await shot(page, 'rfqs-included');
+      await back(page);
+      await shown(page, 'request-rfq-used-cn-sz-nova').waitFor();
+
+      await shown(page, 'request-decline-all').click();
+      await shown(page, 'request-timeline-dot-declined').waitFor();
+      assert.ok((await textOf(shown(page, 'request-timeline'))).includes(text.declined));
+      assert.equal(await shown(page, 'request-decline-all').count(), 0);
+      assert.equal(await shown(page, 'request-upgrade-gold').count(), 0);
+      await shown(page, 'request-timeline').scrollIntoViewIfNeeded();
+      await shot(page, 'request-declined');
+      await audit(page, locale, 'declined request', findings);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${locale}: the seeded draft SRC-3W5M: Pay to start twice opens one order`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
+    const findings = [];
+    try {
+      await openSignedIn(page, app.origin);
+      await openMyRequests(page);
+      await shot(page, 'requests');
+      await shown(page, 'request-row-req-draft').click();
+      await shown(page, 'draft-code').waitFor();
+      assert.ok((await textOf(shown(page, 'draft-code'))).includes('SRC-3W5M'));
+      assert.equal(await directionOf(shown(page, 'sourcing-request-code')), text.dir);
+      await shot(page, 'draft');
+      await audit(page, locale, 'draft code', findings);
+      await shown(page, 'draft-pay').click();
+      const first = await payOrderId(page);
+      await back(page);
+      await shown(page, 'draft-pay').click();
+      assert.equal(await payOrderId(page), first);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(findings, []);
+    } finally {
+      await close();
+    }
+  });
+}

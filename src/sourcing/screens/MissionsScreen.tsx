@@ -1,0 +1,242 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { useI18n } from '../../i18n/I18nProvider';
+import { fetchFxTable } from '../../services/fx';
+import {
+  fetchCvLink,
+  fetchLeads,
+  fetchMissions,
+  fetchPoints,
+  fetchReferral,
+  mockCvLink,
+  mockReferral,
+  MOCK_MISSIONS,
+  type Mission,
+  type Referral,
+} from '../../services/growth';
+import type { FxTable } from '../../services/money';
+import { shareText } from '../../services/shareText';
+import type { ColorTokens } from '../../theme/palette';
+import { space } from '../../theme/tokens';
+import { SectionHeader } from '../../ui/Card';
+import { CellGroup } from '../../ui/HairlineCells';
+import { Body } from '../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../ui/ListRow';
+import { OperateBar } from '../../ui/OperateBar';
+import { ProgressBar } from '../../ui/Progress';
+import { Screen } from '../../ui/Screen';
+import { useLatestRun } from '../../ui/useLatestRun';
+import type { Level, UserLevel } from '../records';
+import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
+import { MoneyRow } from './desk/deskPieces';
+import { ltrRun, sourcingDisplayCurrency, sourcingMeta } from './sourcingPieces';
+
+type T = (key: string) => string;
+
+/** The level's name, the way to the next level (or the top) and the fee discount, the empty ones dropped. */
+export function levelMeta(level: UserLevel, t: T, locale: string): string {
+  const name = pickI18n(level.levelName, locale) || level.levelKey;
+  const next =
+    level.nextMinPoints === null
+      ? t('missions.topLevel')
+      : `${t('missions.nextLevel')}: ${ltrRun(String(Math.max(0, level.nextMinPoints - level.points)))}`;
+  const discount =
+    level.feeDiscountBps !== 0 ? `${t('missions.feeDiscount')} ${ltrRun(`${level.feeDiscountBps / 100}%`)}` : '';
+  return sourcingMeta([name, next, discount]);
+}
+
+/** A mission's title in the language, else in English, else its key. */
+export function missionTitle(mission: Mission, locale: string): string {
+  const titles: Readonly<Record<string, string | undefined>> = mission.title;
+  return titles[locale] || titles.en || mission.key;
+}
+
+type Held = {
+  points: number;
+  level: UserLevel | null;
+  levels: Level[];
+  missions: readonly Mission[];
+  referral: Referral;
+  hireLink: string;
+  creditsUsd: number;
+  leads: number;
+  fx: FxTable;
+};
+
+function firstValues(): Held {
+  const mock = !isApiMode();
+  return {
+    points: 0,
+    level: null,
+    levels: [],
+    missions: mock ? MOCK_MISSIONS : [],
+    referral: mock ? mockReferral() : { code: '', copyUrl: '' },
+    hireLink: mock ? mockCvLink().copyUrl : '',
+    creditsUsd: 0,
+    leads: 0,
+    fx: {},
+  };
+}
+
+const CARDS = [
+  {
+    key: 'sourcing',
+    title: 'missions.cards.sourcing',
+    body: 'missions.cards.sourcingBody',
+    route: 'TranslatorSourcing',
+  },
+  { key: 'training', title: 'missions.cards.training', body: 'missions.cards.trainingBody', route: 'Training' },
+  { key: 'leads', title: 'missions.cards.leads', body: 'missions.cards.leadsBody', route: 'Leads' },
+] as const;
+
+export function MissionsScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const [held, setHeld] = useState<Held>(firstValues);
+  const begin = useLatestRun();
+
+  // Read once when the screen opens; nothing shows until every call has answered.
+  useEffect(() => {
+    const isCurrent = begin();
+    const mock = !isApiMode();
+    void Promise.allSettled([
+      fetchMyLevel(),
+      fetchLevels(),
+      fetchSourcingOverview(),
+      fetchCvLink(),
+      fetchPoints(),
+      fetchMissions(),
+      fetchReferral(),
+      fetchLeads(),
+      fetchFxTable(),
+    ]).then(([level, levels, overview, cvLink, points, missions, referral, leads, fx]) => {
+      if (!isCurrent()) return;
+      setHeld((current) => {
+        const next = { ...current };
+        if (level.status === 'fulfilled') next.level = level.value;
+        if (levels.status === 'fulfilled') next.levels = levels.value;
+        if (overview.status === 'fulfilled') {
+          next.creditsUsd = overview.value.creditsTotalUsd;
+          if (mock) next.points = overview.value.points;
+        }
+        if (cvLink.status === 'fulfilled') next.hireLink = cvLink.value.copyUrl;
+        if (!mock && points.status === 'fulfilled') next.points = points.value;
+        if (missions.status === 'fulfilled') next.missions = missions.value;
+        if (referral.status === 'fulfilled') next.referral = referral.value;
+        if (leads.status === 'fulfilled') next.leads = leads.value.length;
+        if (fx.status === 'fulfilled') next.fx = fx.value;
+        return next;
+      });
+    });
+  }, [begin]);
+
+  const { level, referral } = held;
+  const perks = level ? pickI18n(level.perks, locale) : '';
+  const code = referral.code !== '' ? referral.code : '—';
+
+  return (
+    <Screen
+      colors={colors}
+      chrome="none"
+      testID="missions"
+      footer={
+        <OperateBar
+          colors={colors}
+          primary={{
+            label: `${t('missions.earnings.code')} · ${code}`,
+            onPress: () => void shareText(referral.copyUrl),
+            testID: 'missions-share-referral',
+          }}
+          secondary={{
+            label: t('hire.title'),
+            onPress: () => void shareText(held.hireLink),
+            testID: 'missions-share-hire',
+          }}
+        />
+      }
+    >
+      <Body colors={colors}>{t('missions.lead')}</Body>
+      <CellGroup colors={colors} padded testID="missions-level">
+        <ListRow colors={colors} testID="missions-points">
+          <ScanLine
+            colors={colors}
+            title={t('missions.level')}
+            value={ltrRun(String(level ? level.points : held.points))}
+            meta={level ? levelMeta(level, t, locale) : undefined}
+          />
+        </ListRow>
+        {level ? <ProgressBar colors={colors} value={level.progressBps / 100} testID="missions-progress" /> : null}
+        {perks !== '' ? <Body colors={colors}>{perks}</Body> : null}
+      </CellGroup>
+      <CellGroup colors={colors}>
+        {CARDS.map((card) => (
+          <ListRow
+            key={card.key}
+            colors={colors}
+            onPress={() => openRoute(card.route)}
+            testID={`missions-card-${card.key}`}
+          >
+            <ScanLine colors={colors} title={t(card.title)} meta={t(card.body)} />
+          </ListRow>
+        ))}
+      </CellGroup>
+      <View style={styles.section}>
+        <SectionHeader colors={colors}>{t('missions.earnings')}</SectionHeader>
+        <CellGroup colors={colors}>
+          <ListRow colors={colors} testID="missions-referral">
+            <ScanLine colors={colors} title={t('missions.earnings.referral')} meta={code} />
+          </ListRow>
+          <MoneyRow
+            colors={colors}
+            title={t('missions.earnings.credits')}
+            usdCents={held.creditsUsd}
+            display={sourcingDisplayCurrency(locale)}
+            fx={held.fx}
+            testID="missions-credits"
+          />
+          <ListRow colors={colors} testID="missions-leads">
+            <ScanLine colors={colors} title={t('missions.earnings.leads')} value={ltrRun(String(held.leads))} />
+          </ListRow>
+        </CellGroup>
+      </View>
+      <View style={styles.section}>
+        <SectionHeader colors={colors}>{t('missions.cards.share')}</SectionHeader>
+        <Body colors={colors}>{t('missions.cards.shareBody')}</Body>
+      </View>
+      <View style={styles.section}>
+        <SectionHeader colors={colors}>{t('missions.list')}</SectionHeader>
+        <CellGroup colors={colors} testID="missions-list">
+          {held.missions.map((mission) => (
+            <ListRow key={mission.key} colors={colors} testID={`mission-${mission.key}`}>
+              <ScanLine
+                colors={colors}
+                title={missionTitle(mission, locale)}
+                value={ltrRun(String(mission.points))}
+                meta={t(mission.completed ? 'missions.done' : 'missions.pending')}
+              />
+            </ListRow>
+          ))}
+        </CellGroup>
+      </View>
+      <View style={styles.section}>
+        <SectionHeader colors={colors}>{t('missions.levels')}</SectionHeader>
+        <CellGroup colors={colors} testID="missions-ladder">
+          {held.levels.map((entry) => (
+            <ListRow key={entry.key} colors={colors} testID={`ladder-${entry.key}`}>
+              <ScanLine
+                colors={colors}
+                title={pickI18n(entry.name, locale) || entry.key}
+                meta={`${t('missions.minPoints')} ${ltrRun(String(entry.minPoints))}`}
+              />
+            </ListRow>
+          ))}
+        </CellGroup>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.sm },
+});

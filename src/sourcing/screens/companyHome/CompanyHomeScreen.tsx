@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../../app/navigation';
+import { useI18n } from '../../../i18n/I18nProvider';
+import { landmarkA11y } from '../../../platform/a11yRoles';
+import type { ColorTokens } from '../../../theme/palette';
+import { space } from '../../../theme/tokens';
+import { directionStyle } from '../../../ui/direction';
+import { CellGroup, HairlineChipRow } from '../../../ui/HairlineCells';
+import { Body } from '../../../ui/kitPieces';
+import { screenGroundColor } from '../../../ui/kitStyles';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { OperateBar } from '../../../ui/OperateBar';
+import { Screen } from '../../../ui/Screen';
+import { EmptyState, LoadState } from '../../../ui/StateViews';
+import { useLatestRun } from '../../../ui/useLatestRun';
+import type { Company } from '../../records';
+import { fetchMyCompany } from '../../sourcingClient';
+import { FilterChip, IssueBanner } from '../sourcingPieces';
+import { CardTab } from './CardTab';
+import { FilesTab } from './FilesTab';
+import { GrowTab } from './GrowTab';
+import { InboxTab } from './InboxTab';
+import { IntroducerTab } from './IntroducerTab';
+import { ProductsTab } from './ProductsTab';
+import { TeamTab } from './TeamTab';
+import type { WorkspaceFooter } from './useWorkspaceFooter';
+import { WORKSPACE_TABS, statusBannerKey, workspaceTab, type WorkspaceTab } from './workspaceRules';
+import type { WorkspaceTabProps } from './WorkspaceList';
+
+type Loaded = { company: Company | null; error: unknown };
+
+const NO_COMPANY_ROWS = [
+  { key: 'claim', title: 'company.none.claim', hint: 'company.none.claimHint', route: 'CompanyClaim' },
+  { key: 'apply', title: 'company.none.apply', hint: 'company.none.applyHint', route: 'CompanyApply' },
+  { key: 'join', title: 'company.none.join', hint: 'company.none.joinHint', route: 'CompanyJoin' },
+] as const;
+
+const TAB_LABELS: Readonly<Record<WorkspaceTab, string>> = {
+  card: 'company.tab.card',
+  products: 'company.tab.products',
+  inbox: 'company.tab.inbox',
+  files: 'company.tab.files',
+  team: 'company.tab.team',
+  grow: 'company.tab.grow',
+  introducedBy: 'company.tab.introducedBy',
+};
+
+export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorTokens; tab?: string }) {
+  const { t, locale } = useI18n();
+  // The tab parameter is read once, when the screen opens.
+  const [tab, setTab] = useState<WorkspaceTab>(() => workspaceTab(tabParam));
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
+  const begin = useLatestRun();
+
+  // Read when the screen opens and only then: coming back into view reloads nothing.
+  useEffect(() => {
+    const isCurrent = begin();
+    fetchMyCompany().then(
+      (company) => {
+        if (isCurrent()) setLoaded({ company, error: null });
+      },
+      (failure: unknown) => {
+        if (isCurrent()) setLoaded({ company: null, error: failure });
+      },
+    );
+  }, [begin]);
+
+  if (!loaded) {
+    return (
+      <Screen colors={colors} chrome="none" testID="company-home">
+        <LoadState colors={colors} rows={4} testID="company-home-loading" />
+      </Screen>
+    );
+  }
+
+  const { company, error } = loaded;
+  if (!company) {
+    return (
+      <Screen colors={colors} chrome="none" testID="company-home">
+        <IssueBanner colors={colors} error={error} testID="company-home-error" />
+        <EmptyState colors={colors} icon="Building" message={t('company.none.title')} testID="company-none" />
+        <Body colors={colors}>{t('company.none.lead')}</Body>
+        <CellGroup colors={colors}>
+          {NO_COMPANY_ROWS.map((row) => (
+            <ListRow
+              key={row.key}
+              colors={colors}
+              onPress={() => openRoute(row.route)}
+              testID={`company-none-${row.key}`}
+            >
+              <ScanLine colors={colors} title={t(row.title)} meta={t(row.hint)} />
+            </ListRow>
+          ))}
+        </CellGroup>
+      </Screen>
+    );
+  }
+
+  const head = (
+    <View style={styles.head}>
+      <Body colors={colors}>{t('company.lead')}</Body>
+      <ListRow colors={colors} testID="company-status">
+        <ScanLine colors={colors} title={t(statusBannerKey(company.status))} />
+      </ListRow>
+      <HairlineChipRow colors={colors} testID="company-tabs">
+        {WORKSPACE_TABS.map((key) => (
+          <FilterChip
+            key={key}
+            colors={colors}
+            label={t(TAB_LABELS[key])}
+            selected={key === tab}
+            onPress={() => setTab(key)}
+            testID={`company-tab-button-${key}`}
+          />
+        ))}
+      </HairlineChipRow>
+    </View>
+  );
+  const props: WorkspaceTabProps = { colors, company, head, setFooter };
+  const onSaved = (saved: Company) => setLoaded({ company: saved, error: null });
+
+  return (
+    <View
+      {...landmarkA11y('main')}
+      testID="company-home"
+      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+    >
+      {tab === 'card' ? <CardTab key={tab} {...props} onSaved={onSaved} /> : null}
+      {tab === 'products' ? <ProductsTab key={tab} {...props} /> : null}
+      {tab === 'inbox' ? <InboxTab key={tab} {...props} /> : null}
+      {tab === 'files' ? <FilesTab key={tab} {...props} /> : null}
+      {tab === 'team' ? <TeamTab key={tab} {...props} /> : null}
+      {tab === 'grow' ? <GrowTab key={tab} {...props} /> : null}
+      {tab === 'introducedBy' ? <IntroducerTab key={tab} {...props} /> : null}
+      {footer && (footer.primary || footer.secondary) ? (
+        <OperateBar colors={colors} primary={footer.primary} secondary={footer.secondary} testID="company-footer" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  head: { gap: space.md },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { openRoute } from '../../../app/navigation';
+import { useI18n } from '../../../i18n/I18nProvider';
+import { Body, Meta } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import type { Offering } from '../../records';
+import { fetchSourcingDoors, placeSupplierOrder } from '../../sourcingClient';
+import { IssueBanner, SourcingMoney, named, useSourcingPrices } from '../sourcingPieces';
+import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
+
+export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
+  const { t, locale } = useI18n();
+  const { display, fx } = useSourcingPrices();
+  const [offerings, setOfferings] = useState<Offering[]>([]);
+  const [selectedSlug, setSelectedSlug] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [ordering, setOrdering] = useState(false);
+  // Set at once, so a second press before the next render places no second order.
+  const placing = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    fetchSourcingDoors().then(
+      (doors) => {
+        if (shown) setOfferings(doors.supplier);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const isLive = company.status === 'live';
+  const companyId = company.id;
+  const buy = async () => {
+    if (placing.current || !selectedSlug || !isLive) return;
+    placing.current = true;
+    setOrdering(true);
+    setError(null);
+    try {
+      const order = await placeSupplierOrder(selectedSlug, companyId);
+      openRoute('Pay', { orderId: order.id });
+    } catch (failure) {
+      setError(failure);
+    } finally {
+      placing.current = false;
+      setOrdering(false);
+    }
+  };
+
+  useWorkspaceFooter(
+    setFooter,
+    selectedSlug
+      ? {
+          primary: {
+            label: t('company.grow.buy'),
+            onPress: () => void buy(),
+            disabled: !isLive || ordering,
+            loading: ordering,
+            testID: 'grow-buy',
+          },
+        }
+      : null,
+  );
+
+  return (
+    <WorkspaceList
+      testID="company-tab-grow"
+      head={head}
+      top={
+        <>
+          <IssueBanner colors={colors} error={error} testID="grow-error" />
+          <Body colors={colors}>{t('company.grow.lead')}</Body>
+          <Body colors={colors}>{t('company.grow.gold')}</Body>
+          {!isLive ? <Meta colors={colors}>{t('company.grow.notLive')}</Meta> : null}
+        </>
+      }
+      rows={offerings}
+      keyOf={(offering) => offering.slug}
+      renderRow={(offering) => {
+        const title = named(offering.name, locale, offering.slug);
+        const description = named(offering.description, locale);
+        return (
+          <ListRow
+            colors={colors}
+            selected={offering.slug === selectedSlug}
+            onPress={() => setSelectedSlug((current) => (current === offering.slug ? null : offering.slug))}
+            testID={`offering-${offering.slug}`}
+          >
+            <ScanLine
+              colors={colors}
+              title={title}
+              meta={offering.metadata.featured === true ? t('sourcing.featured') : undefined}
+            />
+            {description !== '' ? <Body colors={colors}>{description}</Body> : null}
+            {offering.basePriceUsd !== null ? (
+              <SourcingMoney
+                colors={colors}
+                usdCents={offering.basePriceUsd}
+                display={display}
+                fx={fx}
+                testID={`offering-${offering.slug}-price`}
+              />
+            ) : null}
+          </ListRow>
+        );
+      }}
+    />
+  );
+}

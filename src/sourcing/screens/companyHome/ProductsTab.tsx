@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useI18n } from '../../../i18n/I18nProvider';
+import { HairlineField } from '../../../ui/HairlineCells';
+import { Meta } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { EmptyState } from '../../../ui/StateViews';
+import { useLatestRun } from '../../../ui/useLatestRun';
+import type { CompanyProduct } from '../../records';
+import {
+  archiveCompanyProduct,
+  createCompanyProduct,
+  fetchCompanyProducts,
+  updateCompanyProduct,
+} from '../../sourcingClient';
+import { IssueBanner, named } from '../sourcingPieces';
+import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { needsMoreProducts, productWithStatus, productsFooterKind } from './workspaceRules';
+import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
+
+type Action = 'add' | 'status' | 'archive';
+
+export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
+  const { t, locale } = useI18n();
+  const [products, setProducts] = useState<CompanyProduct[]>([]);
+  const [title, setTitle] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [running, setRunning] = useState<Action | null>(null);
+  const begin = useLatestRun();
+  const companyId = company.id;
+
+  const load = useCallback(() => {
+    const isCurrent = begin();
+    return fetchCompanyProducts(companyId).then(
+      (rows) => {
+        if (isCurrent()) setProducts(rows);
+      },
+      (failure: unknown) => {
+        if (isCurrent()) setError(failure);
+      },
+    );
+  }, [companyId, begin]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const selected = products.find((product) => product.id === selectedId);
+
+  const run = async (action: Action, work: () => Promise<unknown>) => {
+    if (running) return;
+    setRunning(action);
+    setError(null);
+    try {
+      await work();
+      await load();
+    } catch (failure) {
+      setError(failure);
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const add = () => {
+    if (title.trim() === '') return;
+    void run('add', async () => {
+      await createCompanyProduct(companyId, { title: { fa: title, en: title, 'zh-Hans': title }, status: 'draft' });
+      setTitle('');
+    });
+  };
+
+  const kind = productsFooterKind(selected);
+  const archive = selected && {
+    label: t('company.products.archive'),
+    onPress: () => void run('archive', () => archiveCompanyProduct(companyId, selected.id)),
+    disabled: running !== null,
+    loading: running === 'archive',
+    testID: 'products-archive',
+  };
+  const setStatus = (status: 'draft' | 'live') => ({
+    label: status === 'live' ? t('company.products.publish') : t('company.products.unpublish'),
+    onPress: () =>
+      void run('status', () => updateCompanyProduct(companyId, selected!.id, productWithStatus(selected!, status))),
+    disabled: running !== null,
+    loading: running === 'status',
+    testID: status === 'live' ? 'products-publish' : 'products-unpublish',
+  });
+  useWorkspaceFooter(
+    setFooter,
+    kind === 'add'
+      ? {
+          primary: {
+            label: t('company.products.add'),
+            onPress: add,
+            disabled: title.trim() === '' || running !== null,
+            loading: running === 'add',
+            testID: 'products-add',
+          },
+        }
+      : { primary: setStatus(kind === 'publish' ? 'live' : 'draft'), secondary: archive },
+  );
+
+  return (
+    <WorkspaceList
+      testID="company-tab-products"
+      head={head}
+      top={
+        <>
+          <IssueBanner colors={colors} error={error} testID="products-error" />
+          {needsMoreProducts(products.length) ? (
+            <Meta colors={colors}>{t('company.products.min5')}</Meta>
+          ) : null}
+          {products.length === 0 ? (
+            <EmptyState colors={colors} icon="Box" message={t('company.products.empty')} testID="products-empty" />
+          ) : null}
+        </>
+      }
+      rows={products}
+      keyOf={(product) => product.id}
+      renderRow={(product) => {
+        const name = named(product.title, locale);
+        return (
+          <ListRow
+            colors={colors}
+            selected={product.id === selectedId}
+            onPress={() => setSelectedId((current) => (current === product.id ? null : product.id))}
+            testID={`product-${product.id}`}
+          >
+            <ScanLine colors={colors} title={name} meta={t(`company.products.status.${product.status}`)} />
+          </ListRow>
+        );
+      }}
+      bottom={
+        <HairlineField
+          colors={colors}
+          label={t('company.products.title')}
+          accessibilityLabel={t('company.products.title')}
+          value={title}
+          onChangeText={setTitle}
+          testID="products-title"
+        />
+      }
+    />
+  );
+}

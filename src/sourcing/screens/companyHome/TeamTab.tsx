@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useI18n } from '../../../i18n/I18nProvider';
+import { shareText } from '../../../services/shareText';
+import { SectionHeader } from '../../../ui/Card';
+import { Meta } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import type { CompanyInvite, CompanyMember } from '../../records';
+import { fetchCompanyMembers, inviteCompanyMember } from '../../sourcingClient';
+import { IssueBanner, ltrRun } from '../sourcingPieces';
+import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { memberRoleKey } from './workspaceRules';
+import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
+
+export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
+  const { t } = useI18n();
+  const [members, setMembers] = useState<CompanyMember[]>([]);
+  const [invite, setInvite] = useState<CompanyInvite | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const mounted = useRef(true);
+  const companyId = company.id;
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchCompanyMembers(companyId).then(
+      (rows) => {
+        if (mounted.current) setMembers(rows);
+      },
+      (failure: unknown) => {
+        if (mounted.current) setError(failure);
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [companyId]);
+
+  // Each press asks for a new code; whichever answer arrives last is the one shown.
+  const requestInvite = () => {
+    setError(null);
+    void inviteCompanyMember(companyId, {}).then(
+      (answer) => {
+        if (mounted.current) setInvite(answer);
+      },
+      (failure: unknown) => {
+        if (mounted.current) setError(failure);
+      },
+    );
+  };
+
+  const expiry = invite ? `${t('company.team.inviteExpires')}: ${ltrRun(invite.expiresAt.slice(0, 10))}` : '';
+
+  useWorkspaceFooter(setFooter, {
+    primary: { label: t('company.team.invite'), onPress: requestInvite, testID: 'team-invite' },
+  });
+
+  return (
+    <WorkspaceList
+      testID="company-tab-team"
+      head={head}
+      top={
+        <>
+          <IssueBanner colors={colors} error={error} testID="team-error" />
+          <SectionHeader colors={colors}>{t('company.team.title')}</SectionHeader>
+        </>
+      }
+      rows={members}
+      keyOf={(member) => member.principalId}
+      renderRow={(member) => (
+        <ListRow colors={colors} testID={`member-${member.principalId}`}>
+          <ScanLine colors={colors} title={member.displayName} meta={t(memberRoleKey(member.role))} />
+        </ListRow>
+      )}
+      bottom={
+        <>
+          {invite ? (
+            <ListRow
+              colors={colors}
+              onPress={() => void shareText(invite.code)}
+              // Named by what it shows: a name of "Copy" alone would not hold the code a reader sees.
+              testID="team-invite-code"
+            >
+              <ScanLine
+                colors={colors}
+                title={t('company.team.inviteCode')}
+                value={invite.code}
+                meta={expiry}
+              />
+            </ListRow>
+          ) : null}
+          <Meta colors={colors}>{t('company.team.inviteHint')}</Meta>
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { openRoute } from '../../../app/navigation';
+import { useI18n } from '../../../i18n/I18nProvider';
+import { shareText } from '../../../services/shareText';
+import { Meta } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { EmptyState } from '../../../ui/StateViews';
+import type { Company } from '../../records';
+import { fetchMyIntroducedCompanies } from '../../sourcingClient';
+import { useTabRead } from '../companyHome/useTabRead';
+import { ltrRun } from '../sourcingPieces';
+import { claimLink, companyName, introducedMeta } from './deskRules';
+import { DeskList, type DeskTabProps } from './deskPieces';
+
+export function CompaniesTab({ colors, head }: DeskTabProps) {
+  const { t, locale } = useI18n();
+  // A failed read leaves the empty state.
+  const { rows } = useTabRead(fetchMyIntroducedCompanies);
+
+  const renderRow = (company: Company) => (
+    <>
+      <ListRow
+        colors={colors}
+        onPress={() => openRoute('SourcingCompany', { companyId: company.id })}
+        testID={`introduced-${company.id}`}
+      >
+        <ScanLine colors={colors} title={companyName(company, locale)} meta={introducedMeta(company, t)} />
+        {company.claimCode !== '' ? (
+          <Meta colors={colors}>{`${t('sourcing.t.companies.claimCode')}: ${ltrRun(company.claimCode)}`}</Meta>
+        ) : null}
+      </ListRow>
+      {company.claimCode !== '' ? (
+        <ListRow
+          colors={colors}
+          onPress={() => void shareText(claimLink(company))}
+          testID={`introduced-${company.id}-copy`}
+        >
+          <ScanLine colors={colors} title={t('sourcing.t.companies.copyLink')} value={ltrRun(company.claimCode)} />
+        </ListRow>
+      ) : null}
+    </>
+  );
+
+  return (
+    <DeskList
+      head={head}
+      testID="desk-companies"
+      top={
+        rows.length === 0 ? (
+          <EmptyState
+            colors={colors}
+            icon="Building"
+            message={t('sourcing.t.companies.empty')}
+            testID="companies-empty"
+          />
+        ) : null
+      }
+      rows={rows}
+      keyOf={(company) => company.id}
+      renderRow={renderRow}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { useI18n } from '../../../i18n/I18nProvider';
+import { EmptyState } from '../../../ui/StateViews';
+import { fetchMyCredits } from '../../sourcingClient';
+import { useTabRead } from '../companyHome/useTabRead';
+import { IssueBanner, named, useSourcingPrices } from '../sourcingPieces';
+import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
+
+export function CreditsTab({ colors, head }: DeskTabProps) {
+  const { t, locale } = useI18n();
+  const { rows, error } = useTabRead(fetchMyCredits);
+  const { display, fx } = useSourcingPrices();
+
+  return (
+    <DeskList
+      head={head}
+      testID="desk-credits"
+      top={
+        error ? (
+          <IssueBanner colors={colors} error={error} testID="credits-error" />
+        ) : rows.length === 0 ? (
+          <EmptyState colors={colors} icon="Wallet" message={t('sourcing.t.credits.empty')} testID="credits-empty" />
+        ) : null
+      }
+      rows={rows}
+      keyOf={(credit) => credit.id}
+      renderRow={(credit) => (
+        <MoneyRow
+          colors={colors}
+          title={named(credit.companyName, locale)}
+          // the source type is shown as the service stores it
+          meta={credit.sourceType}
+          usdCents={credit.commissionUsd}
+          display={display}
+          fx={fx}
+          testID={`credit-${credit.id}`}
+        />
+      )}
+    />
+  );
+}

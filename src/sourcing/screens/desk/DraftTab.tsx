@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useI18n } from '../../../i18n/I18nProvider';
+import { shareText } from '../../../services/shareText';
+import { SectionHeader } from '../../../ui/Card';
+import { CellGroup, HairlineChipRow, HairlineField } from '../../../ui/HairlineCells';
+import { Body } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import type { DraftInput } from '../../inputs';
+import type { Offering, SourcingRequest } from '../../records';
+import { createRequestDraft, fetchMyRequests, fetchSourcingDoors } from '../../sourcingClient';
+import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { FilterChip, IssueBanner, ltrRun, named } from '../sourcingPieces';
+import { DeskList, type DeskTabProps } from './deskPieces';
+
+export const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
+
+export type DraftTexts = {
+  productCategory: string;
+  spec: string;
+  destination: string;
+  phone: string;
+  email: string;
+  principalId: string;
+};
+
+const EMPTY_TEXTS: DraftTexts = {
+  productCategory: '',
+  spec: '',
+  destination: '',
+  phone: '',
+  email: '',
+  principalId: '',
+};
+
+/** The draft as typed; the request builder trims the client's fields and drops the empty ones. */
+export function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
+  const client: NonNullable<DraftInput['client']> = { phone: texts.phone, email: texts.email };
+  if (texts.principalId.trim() !== '') client.principalId = texts.principalId;
+  return {
+    offeringSlug: slug,
+    direction: 'cn_to_ir',
+    form: { product_category: texts.productCategory, spec: texts.spec, destination: texts.destination },
+    client,
+  };
+}
+
+type Field = { key: keyof DraftTexts; label: string; ltr?: boolean; keyboard?: 'phone-pad' | 'email-address' };
+
+const FIELDS: readonly Field[] = [
+  { key: 'productCategory', label: 'sourcing.doors.form.productCategory' },
+  { key: 'spec', label: 'sourcing.doors.form.spec' },
+  { key: 'destination', label: 'sourcing.doors.form.destination' },
+  { key: 'phone', label: 'sourcing.t.draft.clientPhone', ltr: true, keyboard: 'phone-pad' },
+  { key: 'email', label: 'sourcing.t.draft.clientEmail', ltr: true, keyboard: 'email-address' },
+  { key: 'principalId', label: 'sourcing.t.draft.clientPrincipal', ltr: true },
+];
+
+export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
+  const { t, locale } = useI18n();
+  const [offerings, setOfferings] = useState<Offering[]>([]);
+  const [slug, setSlug] = useState(DEFAULT_DRAFT_SLUG);
+  const [texts, setTexts] = useState<DraftTexts>(EMPTY_TEXTS);
+  const [created, setCreated] = useState<SourcingRequest | null>(null);
+  const [drafts, setDrafts] = useState<SourcingRequest[]>([]);
+  const [doorsError, setDoorsError] = useState<unknown>(null);
+  const [draftsError, setDraftsError] = useState<unknown>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  // The two reads run side by side and fill parts of the tab of their own.
+  useEffect(() => {
+    let shown = true;
+    fetchSourcingDoors().then(
+      (doors) => {
+        if (shown) setOfferings([...doors.packages, ...doors.companyCheck, ...doors.concierge]);
+      },
+      (failure: unknown) => {
+        if (shown) setDoorsError(failure);
+      },
+    );
+    fetchMyRequests().then(
+      (requests) => {
+        if (shown) setDrafts(requests.filter((request) => request.status === 'draft'));
+      },
+      (failure: unknown) => {
+        if (shown) setDraftsError(failure);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const create = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      setCreated(await createRequestDraft(buildDraftInput(slug, texts)));
+    } catch (failure) {
+      setError(failure);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  useWorkspaceFooter(setFooter, {
+    primary: {
+      label: t('sourcing.t.draft.create'),
+      onPress: () => void create(),
+      disabled: busy,
+      loading: busy,
+      testID: 'draft-create',
+    },
+  });
+
+  const code = created?.draftCode ?? '';
+
+  return (
+    <DeskList
+      head={head}
+      testID="desk-draft"
+      top={
+        <>
+          <Body colors={colors}>{t('sourcing.t.draft.lead')}</Body>
+          <IssueBanner colors={colors} error={error} testID="draft-error" />
+          <IssueBanner colors={colors} error={doorsError} testID="draft-doors-error" />
+          {offerings.length > 0 ? (
+            <HairlineChipRow colors={colors} choice="single" testID="draft-offerings">
+              {offerings.map((offering) => (
+                <FilterChip
+                  key={offering.slug}
+                  colors={colors}
+                  label={named(offering.name, locale, offering.slug)}
+                  selected={offering.slug === slug}
+                  onPress={() => setSlug(offering.slug)}
+                  testID={`draft-offering-${offering.slug}`}
+                />
+              ))}
+            </HairlineChipRow>
+          ) : null}
+          {FIELDS.map((field) => (
+            <HairlineField
+              key={field.key}
+              colors={colors}
+              label={t(field.label)}
+              value={texts[field.key]}
+              onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
+              isolateLtr={field.ltr}
+              autoCapitalize={field.ltr ? 'none' : undefined}
+              keyboardType={field.keyboard}
+              testID={`draft-${field.key}`}
+            />
+          ))}
+          {created ? (
+            <CellGroup colors={colors} testID="draft-created">
+              <ListRow colors={colors}>
+                <ScanLine colors={colors} title={t('sourcing.t.draft.created')} />
+              </ListRow>
+              <ListRow
+                colors={colors}
+                onPress={() => void shareText(`${t('sourcing.t.draft.shareText')} ${code}`)}
+                testID="draft-code"
+              >
+                <ScanLine
+                  colors={colors}
+                  title={t('sourcing.t.draft.code')}
+                  value={ltrRun(code)}
+                  meta={t('sourcing.t.draft.copy')}
+                />
+              </ListRow>
+            </CellGroup>
+          ) : null}
+          <IssueBanner colors={colors} error={draftsError} testID="draft-mine-error" />
+          {drafts.length > 0 ? <SectionHeader colors={colors}>{t('sourcing.t.draft.mine')}</SectionHeader> : null}
+        </>
+      }
+      rows={drafts}
+      keyOf={(draft) => draft.id}
+      renderRow={(draft) => (
+        <ListRow colors={colors} testID={`draft-mine-${draft.id}`}>
+          <ScanLine colors={colors} title={ltrRun(draft.draftCode)} meta={draft.offeringSlug} />
+        </ListRow>
+      )}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useI18n } from '../../../i18n/I18nProvider';
+import { EmptyState } from '../../../ui/StateViews';
+import { useLatestRun } from '../../../ui/useLatestRun';
+import type { SourcingTask } from '../../records';
+import { decideTask, fetchMyTasks } from '../../sourcingClient';
+import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { IssueBanner, named, useSourcingPrices } from '../sourcingPieces';
+import { taskMeta } from './deskRules';
+import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
+
+export function TasksTab({ colors, head, setFooter }: DeskTabProps) {
+  const { t, locale } = useI18n();
+  const [tasks, setTasks] = useState<SourcingTask[]>([]);
+  const [error, setError] = useState<unknown>(null);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [deciding, setDeciding] = useState(false);
+  // Set at the press, before a render could disable the buttons: a second decision is never sent.
+  const inFlight = useRef(false);
+  const { display, fx } = useSourcingPrices();
+  const begin = useLatestRun();
+
+  const load = useCallback(() => {
+    const isCurrent = begin();
+    return fetchMyTasks().then(
+      (rows) => {
+        if (!isCurrent()) return;
+        setTasks(rows);
+        setError(null);
+      },
+      (failure: unknown) => {
+        if (isCurrent()) setError(failure);
+      },
+    );
+  }, [begin]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const decide = async (taskId: string, accept: boolean) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setDeciding(true);
+    try {
+      await decideTask(taskId, accept);
+      await load();
+    } catch {
+      // a task decided meanwhile is refused; the list stays as it is
+    } finally {
+      inFlight.current = false;
+      setDeciding(false);
+    }
+  };
+
+  const selected = tasks.find((task) => task.id === selectedId);
+  const offered = selected?.status === 'offered' ? selected : undefined;
+  useWorkspaceFooter(
+    setFooter,
+    offered
+      ? {
+          primary: {
+            label: t('sourcing.t.tasks.accept'),
+            onPress: () => void decide(offered.id, true),
+            disabled: deciding,
+            testID: 'task-accept',
+          },
+          secondary: {
+            label: t('sourcing.t.tasks.decline'),
+            onPress: () => void decide(offered.id, false),
+            disabled: deciding,
+            testID: 'task-decline',
+          },
+        }
+      : null,
+  );
+
+  return (
+    <DeskList
+      head={head}
+      testID="desk-tasks"
+      top={
+        error ? (
+          <IssueBanner colors={colors} error={error} testID="tasks-error" />
+        ) : tasks.length === 0 ? (
+          <EmptyState colors={colors} icon="ClipboardText" message={t('sourcing.t.tasks.empty')} testID="tasks-empty" />
+        ) : null
+      }
+      rows={tasks}
+      keyOf={(task) => task.id}
+      renderRow={(task) => (
+        <MoneyRow
+          colors={colors}
+          title={named(task.companyName, locale)}
+          meta={taskMeta(task, t)}
+          usdCents={task.feeUsd}
+          display={display}
+          fx={fx}
+          selected={task.id === selectedId}
+          onPress={() => setSelectedId((current) => (current === task.id ? null : task.id))}
+          testID={`task-${task.id}`}
+        />
+      )}
+    />
+  );
+}

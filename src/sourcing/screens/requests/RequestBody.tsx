@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../../app/navigation';
+import { useI18n } from '../../../i18n/I18nProvider';
+import { openUrl } from '../../../platform/openUrl';
+import type { ColorTokens } from '../../../theme/palette';
+import { space } from '../../../theme/tokens';
+import { SectionHeader } from '../../../ui/Card';
+import { logicalRow } from '../../../ui/direction';
+import { CellGroup } from '../../../ui/HairlineCells';
+import { Body, Meta } from '../../../ui/kitPieces';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import type { FooterAction } from '../../../ui/OperateBar';
+import { StatusTimeline } from '../../../ui/Progress';
+import { useLatestRun } from '../../../ui/useLatestRun';
+import type { RequestDecision } from '../../inputs';
+import type { PipelineRow, SourcingRequestDetail } from '../../records';
+import { createInquiry, decideRequest, upgradeRequest } from '../../sourcingClient';
+import { IssueBanner, SourcingMoney, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
+import {
+  includedRfqProduct,
+  pipelineStatusLabel,
+  requestFooterPlan,
+  requestKindLabel,
+  requestMeta,
+  requestTimeline,
+} from './requestRules';
+
+export type FooterBar = { primary?: FooterAction; secondary?: FooterAction; more: FooterAction[] };
+
+export function hasFooterActions(bar: FooterBar | null): bar is FooterBar {
+  return bar !== null && (bar.primary !== undefined || bar.secondary !== undefined || bar.more.length > 0);
+}
+
+type Props = {
+  colors: ColorTokens;
+  request: SourcingRequestDetail;
+  reload: () => void;
+  setFooter: (bar: FooterBar | null) => void;
+};
+
+export function RequestBody({ colors, request, reload, setFooter }: Props) {
+  const { t, locale } = useI18n();
+  const { display, fx } = useSourcingPrices();
+  const [error, setError] = useState<unknown>(null);
+  const [tapped, setTapped] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Read before the next render: one decision, upgrade or RFQ at a time, never a second send.
+  const acting = useRef(false);
+  const begin = useLatestRun();
+  const delivered = request.status === 'delivered';
+
+  async function act<R>(send: () => Promise<R>, done: (result: R) => void) {
+    if (acting.current) return;
+    acting.current = true;
+    const isCurrent = begin();
+    setError(null);
+    setBusy(true);
+    try {
+      const result = await send();
+      if (isCurrent()) done(result);
+    } catch (failure) {
+      if (isCurrent()) setError(failure);
+    } finally {
+      acting.current = false;
+      if (isCurrent()) setBusy(false);
+    }
+  }
+
+  const decide = (decision: RequestDecision) => act(() => decideRequest(request.id, decision), reload);
+  const upgrade = (slug: string) =>
+    act(
+      () => upgradeRequest(request.id, slug),
+      (order) => openRoute('Pay', { orderId: order.id }),
+    );
+  const sendIncludedRfq = (row: PipelineRow) =>
+    act(
+      () =>
+        createInquiry({
+          companyId: row.company.id,
+          product: includedRfqProduct(request.form),
+          requestId: request.id,
+        }),
+      () => {
+        openRoute('SourcingInquiries');
+        // The spent RFQ shows as spent when the user comes back.
+        reload();
+      },
+    );
+
+  // The footer's buttons call the newest handlers, so the bar is rebuilt only when what it shows changes.
+  const handlers = useRef({ decide, upgrade });
+  useEffect(() => {
+    handlers.current = { decide, upgrade };
+  });
+
+  const { id, status, tier } = request;
+  useEffect(() => {
+    const plan = requestFooterPlan(status, tier);
+    const more: FooterAction[] = plan.upgrades.map((entry) => ({
+      label: `${t('sourcing.requests.upgrade')} · ${t(entry.label)}`,
+      variant: 'outline',
+      disabled: busy,
+      onPress: () => void handlers.current.upgrade(entry.slug),
+      testID: `request-upgrade-${entry.tier}`,
+    }));
+    if (!plan.decide) {
+      setFooter({ more });
+      return;
+    }
+    setFooter({
+      primary: {
+        label: t('sourcing.requests.accept'),
+        disabled: tapped === null || busy,
+        onPress: () => {
+          if (tapped !== null) void handlers.current.decide({ acceptCompanyId: tapped });
+        },
+        testID: 'request-accept',
+      },
+      secondary: {
+        label: t('sourcing.requests.declineAll'),
+        variant: 'destructive',
+        disabled: busy,
+        onPress: () => void handlers.current.decide({ declineAll: true }),
+        testID: 'request-decline-all',
+      },
+      more,
+    });
+  }, [id, status, tier, tapped, busy, t, setFooter]);
+
+  useEffect(() => () => setFooter(null), [setFooter]);
+
+  return (
+    <View style={styles.body} testID="request-body">
+      <IssueBanner colors={colors} error={error} testID="request-action-error" />
+      <ListRow colors={colors} testID="request-head">
+        <View style={[logicalRow(locale), styles.head]}>
+          <View style={styles.grow}>
+            <ScanLine colors={colors} title={requestKindLabel(request.kind, t)} meta={requestMeta(request, t)} />
+          </View>
+          <SourcingMoney colors={colors} usdCents={request.priceUsd} display={display} fx={fx} testID="request-price" />
+        </View>
+      </ListRow>
+
+      <View style={styles.section}>
+        <SectionHeader colors={colors}>{t('sourcing.requests.timeline')}</SectionHeader>
+        <StatusTimeline colors={colors} steps={requestTimeline(request.status, t)} testID="request-timeline" />
+      </View>
+
+      <View style={styles.section} testID="request-pipeline">
+        <SectionHeader colors={colors}>{t('sourcing.requests.pipeline')}</SectionHeader>
+        {request.companies.length === 0 ? (
+          <Body colors={colors}>{t('sourcing.requests.pipelineEmpty')}</Body>
+        ) : (
+          <CellGroup colors={colors}>
+            {request.companies.map((row) => {
+              const name = companyTitle(row.company, locale);
+              const isPick = row.company.id === request.recommendedCompanyId && row.company.id !== '';
+              const title = isPick ? `${name} · ${t('sourcing.requests.recommended')}` : name;
+              const key = row.company.id;
+              return (
+                <View key={key}>
+                  <ListRow
+                    colors={colors}
+                    selected={delivered && tapped === key}
+                    onPress={delivered ? () => setTapped(key) : undefined}
+                    // Named by what it shows (company, status, note); the footer's button names the action.
+                    testID={`request-company-${key}`}
+                  >
+                    <ScanLine
+                      colors={colors}
+                      title={title}
+                      meta={pipelineStatusLabel(row.status, t)}
+                      selected={delivered && tapped === key}
+                    />
+                    {row.note !== '' ? <Body colors={colors}>{row.note}</Body> : null}
+                    {row.inquiryUsed ? (
+                      <View testID={`request-rfq-used-${key}`}>
+                        <Meta colors={colors}>{t('sourcing.requests.rfqUsed')}</Meta>
+                      </View>
+                    ) : null}
+                  </ListRow>
+                  {delivered && !row.inquiryUsed ? (
+                    <ListRow
+                      colors={colors}
+                      disabled={busy}
+                      onPress={() => void sendIncludedRfq(row)}
+                      accessibilityLabel={sourcingMeta([t('sourcing.requests.rfqIncluded'), name])}
+                      testID={`request-rfq-${key}`}
+                    >
+                      <ScanLine colors={colors} title={t('sourcing.requests.rfqIncluded')} />
+                    </ListRow>
+                  ) : null}
+                </View>
+              );
+            })}
+          </CellGroup>
+        )}
+      </View>
+
+      <View style={styles.section} testID="request-files">
+        <SectionHeader colors={colors}>{t('sourcing.requests.files')}</SectionHeader>
+        {request.files.length === 0 ? (
+          <Body colors={colors}>{t('sourcing.requests.filesEmpty')}</Body>
+        ) : (
+          <CellGroup colors={colors}>
+            {request.files.map((file) => (
+              <ListRow
+                key={file.id}
+                colors={colors}
+                // Only http(s) addresses open; the seam refuses anything else.
+                onPress={() => void openUrl(file.url)}
+                accessibilityLabel={file.title}
+                testID={`request-file-${file.id}`}
+              >
+                <ScanLine colors={colors} title={file.title} />
+              </ListRow>
+            ))}
+          </CellGroup>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.lg },
+  section: { gap: space.sm },
+  head: { alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { openRoute } from '../../../app/navigation';
+import { useI18n } from '../../../i18n/I18nProvider';
+import { landmarkA11y } from '../../../platform/a11yRoles';
+import type { ColorTokens } from '../../../theme/palette';
+import { space } from '../../../theme/tokens';
+import { directionStyle } from '../../../ui/direction';
+import { Body } from '../../../ui/kitPieces';
+import { PAGE_GUTTER, screenGroundColor } from '../../../ui/kitStyles';
+import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { OperateBar } from '../../../ui/OperateBar';
+import { EmptyState, LoadState } from '../../../ui/StateViews';
+import { useLatestRun } from '../../../ui/useLatestRun';
+import type { SourcingRequest } from '../../records';
+import { fetchMyRequests } from '../../sourcingClient';
+import { IssueBanner } from '../sourcingPieces';
+import { requestKindLabel, requestMeta, requestRowTarget } from './requestRules';
+
+function openRow(request: SourcingRequest) {
+  const target = requestRowTarget(request);
+  if (target.route === 'SourcingRequestCode') openRoute('SourcingRequestCode', target.params);
+  else openRoute('SourcingRequest', target.params);
+}
+
+export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
+  const { t, locale } = useI18n();
+  const [rows, setRows] = useState<SourcingRequest[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const begin = useLatestRun();
+
+  useEffect(() => {
+    const isCurrent = begin();
+    fetchMyRequests().then(
+      (read) => {
+        if (!isCurrent()) return;
+        setRows(read);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!isCurrent()) return;
+        setError(failure);
+        setLoading(false);
+      },
+    );
+  }, [begin]);
+
+  const header = (
+    <View style={styles.header}>
+      <Body colors={colors}>{t('sourcing.requests.lead')}</Body>
+      <IssueBanner colors={colors} error={error} testID="requests-error" />
+      {loading ? <LoadState colors={colors} rows={4} testID="requests-loading" /> : null}
+      {!loading && rows.length === 0 ? (
+        <EmptyState
+          colors={colors}
+          icon="DocumentText"
+          message={t('sourcing.requests.empty')}
+          testID="requests-empty"
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View
+      {...landmarkA11y('main')}
+      testID="sourcing-requests"
+      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+    >
+      <FlatList
+        data={loading ? [] : rows}
+        keyExtractor={(row) => row.id}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.body}
+        renderItem={({ item }) => (
+          <ListRow colors={colors} onPress={() => openRow(item)} testID={`request-row-${item.id}`}>
+            <ScanLine colors={colors} title={requestKindLabel(item.kind, t)} meta={requestMeta(item, t)} />
+          </ListRow>
+        )}
+      />
+      <OperateBar
+        colors={colors}
+        primary={{
+          label: t('sourcing.requests.start'),
+          onPress: () => openRoute('SourcingPackages'),
+          testID: 'requests-start',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
+  header: { gap: space.md },
+});
