@@ -1,22 +1,11 @@
 // Browser storage that fails: the app must start and stay usable when every storage call throws.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { VIEWPORTS, openPage, screenshot, servedApp } from './browser.mjs';
 import { openTab, signInAndOnboard } from './journeys.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 // Runs in the page before the app; `calls` are the storage members made to throw.
 function breakStorage(calls) {
@@ -33,10 +22,10 @@ function breakStorage(calls) {
 const EVERY_CALL = ['getItem', 'setItem', 'removeItem', 'clear', 'key', 'length'];
 
 test('storage that throws on every call: the app starts signed out, signs in and moves between tabs', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'fa-IR', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'fa-IR', viewport: VIEWPORTS.phone });
   try {
     await page.addInitScript(breakStorage, EVERY_CALL);
-    await page.goto(server.origin);
+    await page.goto(app.origin);
     await page.getByTestId('auth-phone').waitFor();
     await screenshot(page, 'broken-storage-start');
     assert.deepEqual(errors, []);
@@ -50,9 +39,9 @@ test('storage that throws on every call: the app starts signed out, signs in and
 });
 
 test('signed in, then every write fails: the theme switch, tabs and a stack screen still work', async () => {
-  const { page, errors, close } = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
+  const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(server.origin);
+    await page.goto(app.origin);
     await page.getByTestId('auth-phone').waitFor();
     await signInAndOnboard(page);
     await page.evaluate(breakStorage, ['setItem', 'removeItem', 'clear']);

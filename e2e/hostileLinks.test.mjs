@@ -2,9 +2,9 @@
 // outside the link routes, leave the app's origin, run script or raise an uncaught error.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { VIEWPORTS, openPage, screenshot, servedApp } from './browser.mjs';
 import { signInAndOnboard } from './journeys.mjs';
 
 const TABLE = JSON.parse(readFileSync(new URL('../src/services/hostileLinks.json', import.meta.url), 'utf8'));
@@ -14,27 +14,15 @@ const LINKS = TABLE.links.map(([link]) => spell(link));
 const PATHS = LINKS.filter((link) => link.startsWith('/') && !link.startsWith('//'));
 // A company or hire id that is a dot segment, plain or encoded: such a link opens nothing.
 const DOT_ID = /\/(?:c|hire)\/(?:\.|%2e){1,2}(?:[/?#\\]|$)/i;
-// What a launch link may open above the tabs: a company card or claim, or a hire card. Built screens
-// carry their own root test id; a route still drawn by the placeholder carries "route-" and its name.
-const OPENABLE = new Set(['company-card', 'hire', 'route-CompanyClaim']);
+// What a launch link may open above the tabs: a company card or claim, or a hire card.
+const OPENABLE = new Set(['company-card', 'company-claim', 'hire']);
 const WORKERS = 4;
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = servedApp();
 
 /** A page that also records dialogs (a script that ran) and requests that leave the app's origin. */
 async function watchedPage(options) {
-  const opened = await openPage(browser, { locale: 'en-US', viewport: VIEWPORTS.phone, ...options });
+  const opened = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone, ...options });
   const strays = [];
   opened.page.on('dialog', (dialog) => {
     strays.push(`dialog: ${dialog.message()}`);
@@ -42,7 +30,7 @@ async function watchedPage(options) {
   });
   opened.page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(server.origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+    if (!url.startsWith(app.origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
       strays.push(`request: ${url}`);
   });
   return { ...opened, strays };
@@ -50,11 +38,14 @@ async function watchedPage(options) {
 
 /** The stack screens above the tabs, by root test id, bottom first. */
 async function routesShown(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="company-card"], [data-testid="hire"], [data-testid^="route-"]')].map(
-      (node) => node.dataset.testid,
-    ),
-  );
+  return page.evaluate(() => {
+    const known = [
+      ...document.querySelectorAll('[data-testid="company-card"], [data-testid="company-claim"], [data-testid="hire"]'),
+    ].map((node) => node.dataset.testid);
+    // Every screen pushed above the tabs has a back control: one more than the known screens is another screen.
+    const pushed = document.querySelectorAll('[data-testid="header-back"]').length;
+    return pushed > known.length ? [...known, `${pushed - known.length} other screen(s)`] : known;
+  });
 }
 
 /** Runs `check` over the links, `WORKERS` at a time, each worker with its own page. */
@@ -76,12 +67,12 @@ function expectClean({ page, errors, strays }, link) {
   const label = link.slice(0, 80);
   assert.deepEqual(errors, [], `uncaught errors after ${label}`);
   assert.deepEqual(strays, [], `left the app after ${label}`);
-  assert.equal(new URL(page.url()).origin, server.origin, `navigated away after ${label}`);
+  assert.equal(new URL(page.url()).origin, app.origin, `navigated away after ${label}`);
 }
 
 test('signed out, every hostile launch link shows the sign-in screen and nothing else', async () => {
   await inWorkers(PATHS, watchedPage, async (watched, link) => {
-    await watched.page.goto(server.origin + link);
+    await watched.page.goto(app.origin + link);
     await watched.page.getByTestId('auth-phone').waitFor();
     expectClean(watched, link);
   });
@@ -89,7 +80,7 @@ test('signed out, every hostile launch link shows the sign-in screen and nothing
 
 async function signedInPage() {
   const watched = await watchedPage();
-  await watched.page.goto(server.origin);
+  await watched.page.goto(app.origin);
   await watched.page.getByTestId('auth-phone').waitFor();
   await signInAndOnboard(watched.page);
   return watched;
@@ -104,7 +95,7 @@ async function settle(page) {
 test('signed in, a hostile launch link opens at most a company or hire card, never for a dot segment', async () => {
   let shot = false;
   await inWorkers(PATHS, signedInPage, async (watched, link) => {
-    await watched.page.goto(server.origin + link);
+    await watched.page.goto(app.origin + link);
     await watched.page.getByTestId('tab-Home').waitFor({ state: 'attached' });
     await settle(watched.page);
     const routes = await routesShown(watched.page);
