@@ -31,7 +31,7 @@ export const EMPTY_DOOR_FIELDS: DoorFields = {
   categories: '',
 };
 
-/** Product category, specification and destination must hold more than blanks. */
+/** Product category, product details and destination must hold more than blanks. */
 export function missingRequired(fields: DoorFields): boolean {
   return [fields.productCategory, fields.spec, fields.destination].some((text) => text.trim() === '');
 }
