@@ -22,6 +22,8 @@ export type ScreenProps = {
   actions?: ReactNode;
   /** False for a body that scrolls by itself (a virtualised list), which a scroll view around it would defeat. */
   scroll?: boolean;
+  /** With `scroll` false: false for a list that pads its own content, edge to edge in the page. */
+  padded?: boolean;
   testID?: string;
 };
 
@@ -40,6 +42,7 @@ export function Screen({
   chrome = 'page',
   actions,
   scroll = true,
+  padded = true,
   testID,
 }: ScreenProps) {
   const { locale } = useI18n();
@@ -89,7 +92,9 @@ export function Screen({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.scroll, styles.body, { paddingBottom: bottomSpace }]}>{children}</View>
+        <View style={padded ? [styles.scroll, styles.body, { paddingBottom: bottomSpace }] : styles.scroll}>
+          {children}
+        </View>
       )}
       {footer}
     </View>

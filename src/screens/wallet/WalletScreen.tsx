@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../../app/navigation';
 import { problemMessage } from '../../api/mobileError';
@@ -14,7 +13,7 @@ import {
 } from '../../data/billingMappers';
 import { loadMobileData, mockSnapshot } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
-import { landmarkA11y } from '../../platform/a11yRoles';
+import { Screen } from '../../ui/Screen';
 import type { Locale } from '../../i18n/locale';
 import {
   createWalletTopup,
@@ -33,11 +32,10 @@ import type { HomeCountry } from '../../services/roles';
 import { shareOrOpenFile } from '../../services/shareOrOpenFile';
 import type { ColorTokens } from '../../theme/palette';
 import { SectionHeader } from '../../ui/Card';
-import { directionStyle } from '../../ui/direction';
 import { DualPrice, CurrencySwitchRow } from '../../ui/DualPrice';
 import { formatDisplayDate } from '../../ui/dates';
 import { CellGroup, HairlineField } from '../../ui/HairlineCells';
-import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
@@ -87,7 +85,6 @@ type Section = { key: string; title: string; empty: string; icon: 'Receipt21' | 
 
 export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  const insets = useSafeAreaInsets();
   const [wallet, setWallet] = useState<Wallet>(() => (isApiMode() ? EMPTY_WALLET : mockSnapshot().wallet));
   const [invoices, setInvoices] = useState<Invoice[]>(() => (isApiMode() ? [] : mockSnapshot().invoices));
   const [postings, setPostings] = useState<WalletPosting[]>([]);
@@ -382,14 +379,20 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   );
 
   return (
-    <View
-      {...landmarkA11y('main')}
+    <Screen
+      colors={colors}
+      chrome="none"
+      scroll={false}
+      padded={false}
       testID="wallet"
-      style={[
-        styles.frame,
-        { direction: directionStyle(locale).direction, backgroundColor: screenGroundColor(colors) },
-        { paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
+      footer={
+        <OperateBar
+          colors={colors}
+          primary={footer.primary ? actions[footer.primary] : undefined}
+          secondary={footer.secondary ? actions[footer.secondary] : undefined}
+          more={[csvAction, pdfAction]}
+        />
+      }
     >
       <SectionList
         sections={sections}
@@ -412,18 +415,11 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         style={styles.list}
         contentContainerStyle={styles.body}
       />
-      <OperateBar
-        colors={colors}
-        primary={footer.primary ? actions[footer.primary] : undefined}
-        secondary={footer.secondary ? actions[footer.secondary] : undefined}
-        more={[csvAction, pdfAction]}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   list: { flex: 1 },
   body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
   header: { gap: 16, paddingBottom: 8 },

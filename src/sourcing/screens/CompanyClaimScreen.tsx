@@ -95,11 +95,7 @@ export function CompanyClaimScreen({
       {claim ? (
         <CellGroup colors={colors} testID="claim-filed">
           <ListRow colors={colors} testID="claim-waiting">
-            <ScanLine
-              colors={colors}
-              title={t('company.claim.waiting.title')}
-              meta={t('company.claim.waiting.body')}
-            />
+            <ScanLine colors={colors} title={t('company.claim.waiting.title')} meta={t('company.claim.waiting.body')} />
           </ListRow>
           <ListRow colors={colors} testID="claim-match">
             <ScanLine

@@ -3,14 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
-import { landmarkA11y } from '../../platform/a11yRoles';
+import { Screen } from '../../ui/Screen';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { SectionHeader } from '../../ui/Card';
-import { directionStyle } from '../../ui/direction';
 import { HairlineChipRow } from '../../ui/HairlineCells';
 import { Body } from '../../ui/kitPieces';
-import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -81,11 +80,7 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
   );
 
   return (
-    <View
-      {...landmarkA11y('main')}
-      testID="sourcing-inquiries"
-      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
-    >
+    <Screen colors={colors} chrome="none" scroll={false} padded={false} testID="sourcing-inquiries">
       <FlatList
         data={loading ? [] : rows}
         keyExtractor={(row) => row.id}
@@ -105,12 +100,11 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
           </ListRow>
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 32 },
   header: { gap: space.md },
 });

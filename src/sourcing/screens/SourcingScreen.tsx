@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
-import { landmarkA11y } from '../../platform/a11yRoles';
+import { Screen } from '../../ui/Screen';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { typeScale } from '../../theme/typeScale';
 import { directionStyle } from '../../ui/direction';
 import { HairlineChipRow, HairlineField } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
-import { PAGE_GUTTER, screenGroundColor } from '../../ui/kitStyles';
+import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../ui/StateViews';
@@ -240,10 +240,28 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
   ) : null;
 
   return (
-    <View
-      {...landmarkA11y('main')}
+    <Screen
+      colors={colors}
+      chrome="none"
+      scroll={false}
+      padded={false}
       testID="sourcing-shelf"
-      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+      footer={
+        <OperateBar
+          colors={colors}
+          layout="row"
+          primary={{
+            label: isUnlockState ? t('sourcing.unlockCta') : t('sourcing.doorsCta'),
+            onPress: () => openRoute('SourcingPackages'),
+            testID: 'shelf-packages',
+          }}
+          secondary={{
+            label: t('sourcing.myRequests'),
+            onPress: () => openRoute('SourcingRequests'),
+            testID: 'shelf-requests',
+          }}
+        />
+      }
     >
       <FlatList
         data={rows}
@@ -261,26 +279,11 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       />
-      <OperateBar
-        colors={colors}
-        layout="row"
-        primary={{
-          label: isUnlockState ? t('sourcing.unlockCta') : t('sourcing.doorsCta'),
-          onPress: () => openRoute('SourcingPackages'),
-          testID: 'shelf-packages',
-        }}
-        secondary={{
-          label: t('sourcing.myRequests'),
-          onPress: () => openRoute('SourcingRequests'),
-          testID: 'shelf-requests',
-        }}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
   header: { gap: space.lg },
   group: { gap: space.xs },

@@ -56,7 +56,12 @@ export function CardTab({
             testID: 'card-save',
           },
           // Leaving mid-save would hide the answer: Cancel waits for it.
-          secondary: { label: t('company.cancel'), onPress: () => setEditing(false), disabled: saving, testID: 'card-cancel' },
+          secondary: {
+            label: t('company.cancel'),
+            onPress: () => setEditing(false),
+            disabled: saving,
+            testID: 'card-cancel',
+          },
         }
       : kind === 'edit'
         ? { primary: { label: t('company.edit'), onPress: () => setEditing(true), testID: 'card-edit' } }

@@ -3,13 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
-import { landmarkA11y } from '../../../platform/a11yRoles';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
-import { directionStyle } from '../../../ui/direction';
 import { CellGroup, HairlineChipRow } from '../../../ui/HairlineCells';
 import { Body } from '../../../ui/kitPieces';
-import { screenGroundColor } from '../../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
@@ -48,7 +45,7 @@ const TAB_LABELS: Readonly<Record<WorkspaceTab, string>> = {
 };
 
 export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorTokens; tab?: string }) {
-  const { t, locale } = useI18n();
+  const { t } = useI18n();
   // The tab parameter is read once, when the screen opens.
   const [tab, setTab] = useState<WorkspaceTab>(() => workspaceTab(tabParam));
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -123,10 +120,17 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
   const onSaved = (saved: Company) => setLoaded({ company: saved, error: null });
 
   return (
-    <View
-      {...landmarkA11y('main')}
+    <Screen
+      colors={colors}
+      chrome="none"
+      scroll={false}
+      padded={false}
       testID="company-home"
-      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+      footer={
+        footer && (footer.primary || footer.secondary) ? (
+          <OperateBar colors={colors} primary={footer.primary} secondary={footer.secondary} testID="company-footer" />
+        ) : null
+      }
     >
       {tab === 'card' ? <CardTab key={tab} {...props} onSaved={onSaved} /> : null}
       {tab === 'products' ? <ProductsTab key={tab} {...props} /> : null}
@@ -135,14 +139,10 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
       {tab === 'team' ? <TeamTab key={tab} {...props} /> : null}
       {tab === 'grow' ? <GrowTab key={tab} {...props} /> : null}
       {tab === 'introducedBy' ? <IntroducerTab key={tab} {...props} /> : null}
-      {footer && (footer.primary || footer.secondary) ? (
-        <OperateBar colors={colors} primary={footer.primary} secondary={footer.secondary} testID="company-footer" />
-      ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   head: { gap: space.md },
 });

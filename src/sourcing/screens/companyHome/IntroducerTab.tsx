@@ -26,7 +26,12 @@ export function IntroducerTab({ colors, company, head }: WorkspaceTabProps) {
               />
             </ListRow>
           ) : (
-            <EmptyState colors={colors} icon="People" message={t('company.introducedBy.none')} testID="introducer-none" />
+            <EmptyState
+              colors={colors}
+              icon="People"
+              message={t('company.introducedBy.none')}
+              testID="introducer-none"
+            />
           )}
         </>
       }

@@ -108,9 +108,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
       top={
         <>
           <IssueBanner colors={colors} error={error} testID="products-error" />
-          {needsMoreProducts(products.length) ? (
-            <Meta colors={colors}>{t('company.products.min5')}</Meta>
-          ) : null}
+          {needsMoreProducts(products.length) ? <Meta colors={colors}>{t('company.products.min5')}</Meta> : null}
           {products.length === 0 ? (
             <EmptyState colors={colors} icon="Box" message={t('company.products.empty')} testID="products-empty" />
           ) : null}

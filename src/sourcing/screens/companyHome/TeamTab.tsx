@@ -80,12 +80,7 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
               // Named by what it shows: a name of "Copy" alone would not hold the code a reader sees.
               testID="team-invite-code"
             >
-              <ScanLine
-                colors={colors}
-                title={t('company.team.inviteCode')}
-                value={invite.code}
-                meta={expiry}
-              />
+              <ScanLine colors={colors} title={t('company.team.inviteCode')} value={invite.code} meta={expiry} />
             </ListRow>
           ) : null}
           <Meta colors={colors}>{t('company.team.inviteHint')}</Meta>

@@ -3,12 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
-import { landmarkA11y } from '../../../platform/a11yRoles';
+import { Screen } from '../../../ui/Screen';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
-import { directionStyle } from '../../../ui/direction';
 import { Body } from '../../../ui/kitPieces';
-import { PAGE_GUTTER, screenGroundColor } from '../../../ui/kitStyles';
+import { PAGE_GUTTER } from '../../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
@@ -25,7 +24,7 @@ function openRow(request: SourcingRequest) {
 }
 
 export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
-  const { t, locale } = useI18n();
+  const { t } = useI18n();
   const [rows, setRows] = useState<SourcingRequest[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
@@ -64,10 +63,22 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
   );
 
   return (
-    <View
-      {...landmarkA11y('main')}
+    <Screen
+      colors={colors}
+      chrome="none"
+      scroll={false}
+      padded={false}
       testID="sourcing-requests"
-      style={[styles.frame, directionStyle(locale), { backgroundColor: screenGroundColor(colors) }]}
+      footer={
+        <OperateBar
+          colors={colors}
+          primary={{
+            label: t('sourcing.requests.start'),
+            onPress: () => openRoute('SourcingPackages'),
+            testID: 'requests-start',
+          }}
+        />
+      }
     >
       <FlatList
         data={loading ? [] : rows}
@@ -80,20 +91,11 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
           </ListRow>
         )}
       />
-      <OperateBar
-        colors={colors}
-        primary={{
-          label: t('sourcing.requests.start'),
-          onPress: () => openRoute('SourcingPackages'),
-          testID: 'requests-start',
-        }}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   body: { paddingHorizontal: PAGE_GUTTER, paddingTop: 12, paddingBottom: 12 },
   header: { gap: space.md },
 });
