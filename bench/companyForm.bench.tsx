@@ -7,6 +7,7 @@ import type { MockStore } from '../src/sourcing/backend/store';
 import { CompanyForm, type CompanyFormHandle } from '../src/sourcing/screens/CompanyForm';
 import { light as colors } from '../src/theme/palette';
 import { renderWithKit } from '../src/ui/renderWithKit';
+import { growCompanies } from './benchKit';
 
 let mockBackend: MockSourcing;
 jest.mock('../src/sourcing/backend/mockSourcing', () => ({
@@ -17,15 +18,6 @@ jest.mock('../src/sourcing/backend/mockSourcing', () => ({
 const RUNS = 5;
 
 // Copies of the seed companies under new ids and names of their own.
-function grow(store: MockStore, scale: number): void {
-  const seed = [...store.companies];
-  for (let copy = 1; copy < scale; copy += 1) {
-    for (const company of seed) {
-      store.companies.push({ ...company, id: `${company.id}-${copy}`, legalName: `${company.legalName} ${copy}` });
-    }
-  }
-}
-
 async function submitToDuplicateBlock(): Promise<number> {
   const form = createRef<CompanyFormHandle>();
   const view = renderWithKit(<CompanyForm ref={form} colors={colors} mode="apply" onSaved={() => {}} />);
@@ -49,7 +41,7 @@ test('company form: Submit until the duplicate block is drawn', async () => {
   for (const scale of scales) {
     let store!: MockStore;
     mockBackend = createMockSourcing({ adjustSeed: (built) => (store = built) });
-    grow(store, scale);
+    growCompanies(store, scale);
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await submitToDuplicateBlock());
     times.sort((a, b) => a - b);

@@ -4,10 +4,10 @@ import { performance } from 'node:perf_hooks';
 
 import { freshBackend } from '../src/sourcing/backend/freshBackend';
 import type { MockSourcing } from '../src/sourcing/backend/mockSourcing';
-import type { MockStore } from '../src/sourcing/backend/store';
 import { TranslatorSourcingScreen } from '../src/sourcing/screens/desk/TranslatorSourcingScreen';
 import { light } from '../src/theme/palette';
 import { renderWithKit } from '../src/ui/renderWithKit';
+import { growCompanies, median } from './benchKit';
 
 jest.mock('../src/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -23,23 +23,9 @@ const RUNS = QUICK ? 2 : 5;
 // Most seed companies carry this word in a name, so the search matches broadly.
 const QUERY = 'Factory';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function grow(store: MockStore, scale: number): void {
-  const seed = [...store.companies];
-  for (let copy = 1; copy < scale; copy += 1) {
-    for (const company of seed) {
-      store.companies.push({ ...company, id: `${company.id}-${copy}`, legalName: `${company.legalName} ${copy}` });
-    }
-  }
-}
-
 test('desk search press to drawn rows', async () => {
   for (const scale of SCALES) {
-    const { backend, store } = freshBackend({ adjustSeed: (built) => grow(built, scale) });
+    const { backend, store } = freshBackend({ adjustSeed: (built) => growCompanies(built, scale) });
     mockBackend = backend;
     renderWithKit(<TranslatorSourcingScreen colors={light} />);
     await act(async () => {});

@@ -12,15 +12,18 @@ async function visitEveryScreen(page, quick) {
     await page.locator(`[data-testid="tab-button-${tab}"]`).click();
     await page.locator(`[data-testid="tab-${tab}"]`).first().waitFor({ state: 'attached' });
   }
-  const rows = await page.$$eval('[data-testid^="me-row-"]', (nodes) =>
-    [...new Set(nodes.map((node) => node.dataset.testid))],
-  );
+  const rows = await page.$$eval('[data-testid^="me-row-"]', (nodes) => [
+    ...new Set(nodes.map((node) => node.dataset.testid)),
+  ]);
   for (const row of quick ? rows.slice(0, 1) : rows) {
     const press = page.locator(`[data-testid="${row}"]:visible`).first();
     if ((await press.count()) === 0) continue;
     await press.click();
     const back = page.locator('[data-testid="header-back"]:visible');
-    await back.first().waitFor({ timeout: 5000 }).catch(() => {});
+    await back
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => {});
     if ((await back.count()) > 0) await back.first().click();
     await page.locator('[data-testid="tab-Me"]:visible').first().waitFor();
   }
@@ -47,6 +50,8 @@ export async function bench({ quick, origin, browser }) {
       await context.close();
     }
   }
-  lines.push(`JS heap after every screen, largest of ${used.length} languages: ${mib(Math.max(...used))} (goal 60 MiB)`);
+  lines.push(
+    `JS heap after every screen, largest of ${used.length} languages: ${mib(Math.max(...used))} (goal 60 MiB)`,
+  );
   return lines;
 }

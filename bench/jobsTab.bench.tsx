@@ -4,17 +4,13 @@ import { performance } from 'node:perf_hooks';
 import { json } from '../src/api/testing/fakeTransport';
 import { startFakeService } from '../src/api/testing/fakeService';
 import { renderSignedIn } from '../src/app/renderSignedIn';
+import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 3 : 15;
 const ROWS = 50;
 // The list is windowed: the switch ends when its first window of rows is drawn.
 const FIRST_WINDOW = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 // As many jobs as the service lists at most, answered at once, so the figure is the screen's own work.
 const JOBS = Array.from({ length: ROWS }, (_, n) => ({

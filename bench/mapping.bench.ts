@@ -5,15 +5,11 @@ import { performance } from 'node:perf_hooks';
 import { asList } from '../src/data/readers';
 import { mapJob } from '../src/data/workMappers';
 import { mapCompanyPage } from '../src/sourcing/mappers';
+import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const ROWS = QUICK ? 100 : 10_000;
 const RUNS = QUICK ? 2 : 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const JOBS = {
   items: Array.from({ length: ROWS }, (_, n) => ({

@@ -12,15 +12,11 @@ import { SessionProvider } from '../src/session/SessionProvider';
 import { light } from '../src/theme/palette';
 import { ThemeProvider } from '../src/theme/ThemeProvider';
 import { TabChromeProvider } from '../src/ui/TabChrome';
+import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 3 : 15;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const messages = Array.from({ length: 1000 }, (_, i) => ({
   id: `m${i}`,

@@ -8,15 +8,11 @@ import { ProjectDetailScreen } from '../src/screens/project/ProjectDetailScreen'
 import { SessionProvider } from '../src/session/SessionProvider';
 import { light } from '../src/theme/palette';
 import { kitTree } from '../src/ui/renderWithKit';
+import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 1 : 9;
 const APPLICANTS = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 // Every CV field filled, so each applicant row draws its 14 lines.
 const cv = {

@@ -6,14 +6,10 @@ import { CHINA_CITIES } from '../src/services/cities';
 import { SessionProvider } from '../src/session/SessionProvider';
 import { light } from '../src/theme/palette';
 import { kitTree } from '../src/ui/renderWithKit';
+import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 2 : 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 // Each press is timed from the event to the committed tree, which is what the next frame draws.
 test('request wizard: country chip to city chips, keystroke to the next frame', async () => {

@@ -4,10 +4,10 @@ import { performance } from 'node:perf_hooks';
 
 import { freshBackend } from '../src/sourcing/backend/freshBackend';
 import type { MockSourcing } from '../src/sourcing/backend/mockSourcing';
-import type { MockStore } from '../src/sourcing/backend/store';
 import { SourcingScreen } from '../src/sourcing/screens/SourcingScreen';
 import { light } from '../src/theme/palette';
 import { renderWithKit } from '../src/ui/renderWithKit';
+import { growCompanies, median } from './benchKit';
 
 jest.mock('../src/app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -23,23 +23,9 @@ const RUNS = QUICK ? 3 : 5;
 // Each keystroke narrows or widens the match, so every one redraws a different list.
 const KEYS = ['y', 'yi', 'yiw', 'yiwu', 'yiw', 'yi', 'y', ''];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function grow(store: MockStore, scale: number): void {
-  const seed = [...store.companies];
-  for (let copy = 1; copy < scale; copy += 1) {
-    for (const company of seed) {
-      store.companies.push({ ...company, id: `${company.id}-${copy}`, legalName: `${company.legalName} ${copy}` });
-    }
-  }
-}
-
 test('keystroke to redrawn shelf list', async () => {
   for (const scale of SCALES) {
-    const { backend, store } = freshBackend({ adjustSeed: (built) => grow(built, scale) });
+    const { backend, store } = freshBackend({ adjustSeed: (built) => growCompanies(built, scale) });
     mockBackend = backend;
     store.state.fullAccess = true;
     renderWithKit(<SourcingScreen colors={light} />);

@@ -3,16 +3,12 @@ import { performance } from 'node:perf_hooks';
 import type { CompanyInput } from '../src/sourcing/inputs';
 import { createMockSourcing } from '../src/sourcing/backend/mockSourcing';
 import type { MockStore } from '../src/sourcing/backend/store';
+import { median } from './benchKit';
 
 // Quick mode (npm test) only proves the bench still runs: the seed alone, two runs.
 const QUICK = process.env.BENCH_QUICK === '1';
 const SCALES = QUICK ? [1] : [1, 10, 100, 1000];
 const RUNS = QUICK ? 2 : 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 // Copies of the seed companies under new ids, each with a branch word of its own so names stay distinct.
 function grow(store: MockStore, scale: number): void {

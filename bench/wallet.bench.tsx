@@ -6,15 +6,11 @@ import { json, problem } from '../src/api/testing/fakeTransport';
 import { WalletScreen } from '../src/screens/wallet/WalletScreen';
 import { light } from '../src/theme/palette';
 import { renderWithKit } from '../src/ui/renderWithKit';
+import { median } from './benchKit';
 
 const LINES = 100;
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 3 : 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 const rows = <T,>(make: (n: number) => T) => Array.from({ length: LINES }, (_, n) => make(n));
 
