@@ -83,6 +83,16 @@ async function back(page) {
 }
 
 // Ways in: the Me tab's "Sourcing" row opens the shelf, whose "My requests" lists the requests.
+/** "My RFQs" lists a newly sent RFQ first, above the seeded ones. */
+async function expectNewRfqFirst(page) {
+  await shown(page, 'sourcing-inquiries').waitFor();
+  const first = shown(page, 'sourcing-inquiries')
+    .getByTestId(/^inquiry-row-/)
+    .first();
+  await first.waitFor();
+  assert.doesNotMatch(String(await first.getAttribute('data-testid')), SEEDED_RFQ);
+}
+
 async function openShelf(page) {
   await openTab(page, 'Me');
   await page.getByTestId('me-row-Sourcing').click();
@@ -178,12 +188,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       await shown(page, 'company-rfq-sent').waitFor();
       await back(page);
       await shown(page, 'shelf-my-rfqs').click();
-      await shown(page, 'sourcing-inquiries').waitFor();
-      const firstRfq = shown(page, 'sourcing-inquiries')
-        .getByTestId(/^inquiry-row-/)
-        .first();
-      await firstRfq.waitFor();
-      assert.doesNotMatch(String(await firstRfq.getAttribute('data-testid')), SEEDED_RFQ);
+      await expectNewRfqFirst(page);
       await shot(page, 'rfqs-after-purchase');
       await back(page);
       await shown(page, 'shelf-requests').click();
@@ -238,12 +243,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       await shot(page, 'request-files');
 
       await shown(page, 'request-rfq-cn-sz-nova').click();
-      await shown(page, 'sourcing-inquiries').waitFor();
-      const firstRfq = shown(page, 'sourcing-inquiries')
-        .getByTestId(/^inquiry-row-/)
-        .first();
-      await firstRfq.waitFor();
-      assert.doesNotMatch(String(await firstRfq.getAttribute('data-testid')), SEEDED_RFQ);
+      await expectNewRfqFirst(page);
       await shot(page, 'rfqs-included');
       await back(page);
       await shown(page, 'request-rfq-used-cn-sz-nova').waitFor();

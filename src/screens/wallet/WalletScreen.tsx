@@ -337,7 +337,6 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         <HairlineField
           colors={colors}
           label={t('wallet.topUpAmount')}
-          accessibilityLabel={t('wallet.topUpAmount')}
           helper={t('wallet.topUpHint')}
           error={topupInvalid ? t('wallet.amountInvalid') : undefined}
           value={topupText}
@@ -362,7 +361,6 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
           <HairlineField
             colors={colors}
             label={t('wallet.withdrawAmount')}
-            accessibilityLabel={t('wallet.withdrawAmount')}
             error={withdrawInvalid ? t('wallet.amountInvalid') : undefined}
             value={withdrawText}
             onChangeText={(text) => {

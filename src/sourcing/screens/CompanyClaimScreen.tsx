@@ -61,7 +61,6 @@ export function CompanyClaimScreen({
     <HairlineField
       colors={colors}
       label={label}
-      accessibilityLabel={label}
       value={values[key]}
       onChangeText={(text: string) => setValues((current) => ({ ...current, [key]: text }))}
       editable={!sending}

@@ -280,7 +280,6 @@ export function CompanyForm({
     <HairlineField
       colors={colors}
       label={label}
-      accessibilityLabel={label}
       value={values[key]}
       onChangeText={(text: string) => update((current) => ({ ...current, [key]: text }))}
       testID={`${testID}-${key}`}

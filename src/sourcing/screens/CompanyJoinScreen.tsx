@@ -64,7 +64,6 @@ export function CompanyJoinScreen({ colors, code }: { colors: ColorTokens; code?
         <HairlineField
           colors={colors}
           label={t('company.join.code')}
-          accessibilityLabel={t('company.join.code')}
           value={value}
           onChangeText={setValue}
           isolateLtr

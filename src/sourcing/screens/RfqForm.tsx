@@ -134,7 +134,6 @@ export function RfqForm({
     <HairlineField
       colors={colors}
       label={label}
-      accessibilityLabel={label}
       value={values[key]}
       onChangeText={set(key)}
       testID={`${testID}-${key}`}

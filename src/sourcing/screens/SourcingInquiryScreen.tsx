@@ -181,7 +181,6 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
     <HairlineField
       colors={colors}
       label={label}
-      accessibilityLabel={label}
       value={texts[key]}
       onChangeText={setText(key)}
       keyboardType="decimal-pad"
@@ -270,7 +269,6 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
           <HairlineField
             colors={colors}
             label={t('sourcing.inq.note')}
-            accessibilityLabel={t('sourcing.inq.note')}
             value={texts.note}
             onChangeText={setText('note')}
             testID="reply-note"

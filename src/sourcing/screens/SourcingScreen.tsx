@@ -146,7 +146,6 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('sourcing.filter.search')}
-        accessibilityLabel={t('sourcing.filter.search')}
         value={filters.q}
         onChangeText={(q) => change({ q })}
         testID="shelf-search"
@@ -154,7 +153,6 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('sourcing.filter.city')}
-        accessibilityLabel={t('sourcing.filter.city')}
         value={filters.city}
         onChangeText={(city) => change({ city })}
         testID="shelf-city"

@@ -72,7 +72,6 @@ export function CardTab({
     <HairlineField
       colors={colors}
       label={label}
-      accessibilityLabel={label}
       value={texts[key]}
       onChangeText={(text: string) => setTexts((current) => ({ ...current, [key]: text }))}
       isolateLtr={ltr}

@@ -133,7 +133,6 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
         <HairlineField
           colors={colors}
           label={t('company.products.title')}
-          accessibilityLabel={t('company.products.title')}
           value={title}
           onChangeText={setTitle}
           testID="products-title"

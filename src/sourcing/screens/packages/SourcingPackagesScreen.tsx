@@ -207,7 +207,6 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
               key={field}
               colors={colors}
               label={text}
-              accessibilityLabel={text}
               value={fields[field]}
               onChangeText={(value) => change({ [field]: value })}
               keyboardType={numeric ? 'numeric' : undefined}
@@ -242,7 +241,6 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
         <HairlineField
           colors={colors}
           label={t('sourcing.doors.companyCheck.search')}
-          accessibilityLabel={t('sourcing.doors.companyCheck.search')}
           value={searchText}
           onChangeText={changeSearch}
           testID="doors-search"
@@ -297,7 +295,6 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
         <HairlineField
           colors={colors}
           label={t('sourcing.doors.concierge.categories')}
-          accessibilityLabel={t('sourcing.doors.concierge.categories')}
           value={fields.categories}
           onChangeText={(categories) => change({ categories })}
           multiline
