@@ -4,4 +4,6 @@ module.exports = {
   setupFiles: ['./jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-kit/', '/bench/'],
   clearMocks: true,
+  // Screen tests mount the whole app; on a busy machine the first mount of a file takes seconds.
+  testTimeout: 15000,
 };
