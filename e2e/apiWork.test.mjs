@@ -39,7 +39,9 @@ test('Jobs filter, a job, Apply with a complete CV, the application listed', asy
     await app.shot('job-detail');
     await page.getByTestId('project-cover-note').fill('Six years of fairs');
     await page.getByTestId('project-apply').dblclick();
-    await page.getByTestId('project-apply').and(page.locator('[aria-disabled="true"]')).waitFor();
+    // The button is disabled as soon as the press lands; the application is sent once "Applied" shows.
+    await page.getByTestId('project-apply').getByText('Applied', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('project-apply').getAttribute('aria-disabled'), 'true');
     await app.shot('job-applied');
     const applied = api.calls('POST /jobs/{jobId}/apply');
     assert.equal(applied.length, 1, 'one application for a double press');
