@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
+import { preloadAllScreens } from './routeScreens';
+
+// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
+beforeAll(preloadAllScreens);
 
 test('the app shows the splash, then the phone sign-in', async () => {
   render(<App />);

@@ -7,11 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { detectDeviceLocale, type Locale } from '../i18n/locale';
 import { DatePickerHost } from '../platform/datePicker';
-import { SessionProvider } from '../session/SessionProvider';
+import { SessionProvider, useSession } from '../session/SessionProvider';
 import { ThemeProvider, useTheme, useThemeMode } from '../theme/ThemeProvider';
 import { applyI18nManager } from '../ui/applyI18nManager';
 import { directionStyle } from '../ui/direction';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, routeSetFor } from './RootNavigator';
+import { preloadFirstScreens } from './routeScreens';
 import { SplashGate } from './SplashGate';
 
 function ThemedTree() {
@@ -23,6 +24,16 @@ function ThemedTree() {
       <RootNavigator />
     </View>
   );
+}
+
+/** While the splash shows, fetches the code of the screen the session will open on. */
+function FirstScreenPreload() {
+  const { session, ready } = useSession();
+  const set = ready ? routeSetFor(session) : null;
+  useEffect(() => {
+    if (set) void preloadFirstScreens(set).catch(() => {});
+  }, [set]);
+  return null;
 }
 
 export function App() {
@@ -39,6 +50,7 @@ export function App() {
         <I18nProvider locale={locale} setLocale={setLocale}>
           <ThemeProvider>
             <SessionProvider>
+              <FirstScreenPreload />
               <SplashGate>
                 <View style={[styles.fill, directionStyle(locale)]} testID="app-root">
                   <ThemedTree />

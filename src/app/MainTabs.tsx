@@ -4,25 +4,20 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { landmarkA11y } from '../platform/a11yRoles';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { JobsScreen } from '../screens/jobs/JobsScreen';
-import { MeScreen } from '../screens/me/MeScreen';
-import { MessagesScreen } from '../screens/messages/MessagesScreen';
-import { RequestScreen } from '../screens/request/RequestScreen';
 import { Icon } from '../theme/Icon';
-import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tabBarItemHeight, tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
 import { HAIRLINE } from '../ui/kitStyles';
 import { TabChromeProvider } from '../ui/TabChrome';
+import { ScreenGate } from './lazyScreen';
 import { MAIN_TABS, type MainTabRoutes, type TabName } from './routes';
+import { TAB_SCREENS } from './tabScreens';
 
 export const SIDE_RAIL_MIN_WIDTH = 600;
 const RAIL_WIDTH = 80;
@@ -40,19 +35,19 @@ function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; col
   );
 }
 
-const TAB_SCREENS: Record<TabName, ComponentType<{ colors: ColorTokens }>> = {
-  Home: HomeScreen,
-  Jobs: JobsScreen,
-  Request: RequestScreen,
-  Messages: MessagesScreen,
-  Me: MeScreen,
-};
-
-// Each tab's screen takes the theme's colours.
+// Each tab's screen takes the theme's colours, behind the gate that waits for its code.
 const TAB_COMPONENTS = Object.fromEntries(
   MAIN_TABS.map((tab) => {
-    const Screen = TAB_SCREENS[tab.name];
-    return [tab.name, () => <Screen colors={useTheme()} />];
+    const { Screen, preload } = TAB_SCREENS[tab.name];
+    function TabScreen() {
+      const colors = useTheme();
+      return (
+        <ScreenGate colors={colors} retry={preload}>
+          <Screen colors={colors} />
+        </ScreenGate>
+      );
+    }
+    return [tab.name, TabScreen];
   }),
 ) as Record<TabName, () => React.JSX.Element>;
 

@@ -15,6 +15,10 @@ import * as roles from '../services/roles';
 import { APP_ROLES, FALLBACK_ROLES } from '../services/roles';
 import { navigationRef, openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
+import { preloadAllScreens } from './routeScreens';
+
+// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
+beforeAll(preloadAllScreens);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -9,6 +9,7 @@ import { SessionProvider } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { RootNavigator } from './RootNavigator';
+import { preloadAllScreens } from './routeScreens';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -25,6 +26,7 @@ const ONBOARDED: SessionView = {
  * shows. `setLocale` changes the UI language as the app would.
  */
 export async function renderSignedIn(locale: Locale = 'en') {
+  await preloadAllScreens();
   fakeStorage.reset();
   fakeStorage.values.set('nuq.session', JSON.stringify(ONBOARDED));
   const control: { setLocale: (locale: Locale) => void } = { setLocale: () => {} };

@@ -10,11 +10,12 @@ export function sameLText(text: string): LText {
 export function asLText(value: unknown, fallback: string): LText {
   const rec = asRecord(value);
   if (!rec) return sameLText(fallback);
-  const member = (key: keyof LText) => {
-    const text = rec[key];
-    return typeof text === 'string' ? text : fallback;
+  const { fa, en, 'zh-Hans': zh } = rec;
+  return {
+    fa: typeof fa === 'string' ? fa : fallback,
+    en: typeof en === 'string' ? en : fallback,
+    'zh-Hans': typeof zh === 'string' ? zh : fallback,
   };
-  return { fa: member('fa'), en: member('en'), 'zh-Hans': member('zh-Hans') };
 }
 
 /** Service texts come either as one plain text for every language or as a record per language. */

@@ -104,10 +104,8 @@ function ownOrGated(rec: Record<string, unknown>, ...keys: string[]): unknown {
   return firstPresent(rec, ...keys) ?? firstPresent(rec.gated, ...keys);
 }
 
-function jobRateUsd(rec: Record<string, unknown>): number {
-  const amount = moneyMinor(
-    firstPresent(rec, 'rate_usd', 'rateUsd') ?? firstPresent(rec.gated, 'price_usd', 'priceUsd'),
-  );
+function jobRateUsd(rec: Record<string, unknown>, gated: Record<string, unknown> | undefined): number {
+  const amount = moneyMinor(rec.rate_usd ?? rec.rateUsd ?? gated?.price_usd ?? gated?.priceUsd);
   // Large amounts are cents; small ones are dollars, possibly with a fraction.
   if (amount >= 100) return Math.floor((amount + 50) / 100);
   const camel = asNumber(rec.rateUsd, Number.NaN);
@@ -123,22 +121,25 @@ export function mapJob(value: unknown): Job | null {
   if (!rec) return null;
   const id = requiredId(rec);
   if (id === '') return null;
-  const days = asNumber(firstPresent(rec, 'total_days', 'totalDays', 'days'), 1);
-  const level = asNumber(firstPresent(rec, 'required_level', 'requiredLevel'), 3);
+  // A list reply maps thousands of jobs, so the aliases are read with `??`, which takes the first
+  // that is neither undefined nor null, as `firstPresent` does, without its call per alias.
+  const gated = asRecord(rec.gated);
+  const days = asNumber(rec.total_days ?? rec.totalDays ?? rec.days, 1);
+  const level = asNumber(rec.required_level ?? rec.requiredLevel, 3);
   return {
     id,
     title: lTextFrom(rec.title, id),
-    city: lTextFrom(ownOrGated(rec, 'city'), ''),
+    city: lTextFrom(rec.city ?? gated?.city, ''),
     days: days === 0 ? 1 : days,
     requiredLevel: level === 1 || level === 2 ? level : 3,
-    highValue: isTruthy(firstPresent(rec, 'high_value', 'highValue')),
+    highValue: isTruthy(rec.high_value ?? rec.highValue),
     status: jobStatus(rec.status),
-    rateUsd: jobRateUsd(rec),
-    startDate: asString(firstPresent(rec, 'start_date', 'startDate')),
-    endDate: asString(firstPresent(rec, 'end_date', 'endDate')),
+    rateUsd: jobRateUsd(rec, gated),
+    startDate: asString(rec.start_date ?? rec.startDate),
+    endDate: asString(rec.end_date ?? rec.endDate),
     eligibility: asString(rec.eligibility),
     applied: isTruthy(rec.applied),
-    publicCode: asString(firstPresent(rec, 'public_code', 'publicCode', 'code')),
+    publicCode: asString(rec.public_code ?? rec.publicCode ?? rec.code),
   };
 }
 

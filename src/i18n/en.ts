@@ -431,6 +431,7 @@ export const en = {
   'common.rial': 'Rial',
   'common.loading': 'Loading…',
   'common.retry': 'Try again',
+  'common.screenLoadFailed': 'Could not open this screen. Check your connection.',
   'common.back': 'Back',
   'nav.sourcing': 'Sourcing',
   'nav.missions': 'Missions',

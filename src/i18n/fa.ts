@@ -433,6 +433,7 @@ export const fa: StringTable = {
   'common.rial': 'ریال',
   'common.loading': 'در حال بارگذاری…',
   'common.retry': 'دوباره تلاش کنید',
+  'common.screenLoadFailed': 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید.',
   'common.back': 'بازگشت',
   'nav.sourcing': 'تأمین کالا',
   'nav.missions': 'مأموریت‌ها',

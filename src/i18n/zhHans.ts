@@ -428,6 +428,7 @@ export const zhHans: StringTable = {
   'common.rial': '里亚尔',
   'common.loading': '加载中…',
   'common.retry': '重试',
+  'common.screenLoadFailed': '无法打开此页面，请检查网络连接。',
   'common.back': '返回',
   'nav.sourcing': '采购',
   'nav.missions': '任务',

@@ -12,6 +12,7 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { TabChromeProvider } from '../../ui/TabChrome';
 import { navigationRef } from '../navigation';
 import { RootNavigator } from '../RootNavigator';
+import { preloadAllScreens } from '../routeScreens';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,6 +37,8 @@ function providers(element: ReactElement, stored: SessionView | null, locale: Lo
 
 /** Test helper: the whole app (navigator and all) with a stored session. */
 export async function mountApp(stored: SessionView | null, locale: Locale = 'en') {
+  // Screens' code arrives in chunks; fetched ahead, every screen draws as soon as it opens.
+  await preloadAllScreens();
   const mounted = render(providers(<RootNavigator />, stored, locale));
   await settle();
   return mounted;

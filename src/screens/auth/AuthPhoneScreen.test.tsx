@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../../app/RootNavigator';
+import { preloadAllScreens } from '../../app/routeScreens';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { fakeStorage } from '../../platform/storage.fake';
 import { SessionProvider } from '../../session/SessionProvider';
 import { ThemeProvider } from '../../theme/ThemeProvider';
+
+// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
+beforeAll(preloadAllScreens);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -7,12 +7,16 @@ import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeTransport } from '../../api/testing/fakeTransport';
 import { openRoute } from '../../app/navigation';
 import { RootNavigator } from '../../app/RootNavigator';
+import { preloadAllScreens } from '../../app/routeScreens';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { fakeStorage } from '../../platform/storage.fake';
 import { formatLinkCode } from '../../services/accountLinking';
 import { SessionProvider } from '../../session/SessionProvider';
 import type { SessionView } from '../../session/sessionView';
 import { ThemeProvider } from '../../theme/ThemeProvider';
+
+// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
+beforeAll(preloadAllScreens);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

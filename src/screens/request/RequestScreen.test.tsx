@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
 import { RootNavigator } from '../../app/RootNavigator';
+import { preloadAllScreens } from '../../app/routeScreens';
 import { currentRoute } from '../../app/testing/mountApp';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../i18n/locale';
@@ -18,6 +19,9 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { kitTree } from '../../ui/renderWithKit';
 import { RequestScreen } from './RequestScreen';
 import { QUOTE_PAUSE_MS, useLiveQuote } from './useLiveQuote';
+
+// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
+beforeAll(preloadAllScreens);
 
 function mountScreen(locale: Locale = 'en') {
   const view = render(
