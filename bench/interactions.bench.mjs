@@ -9,11 +9,14 @@ import { median, ms } from './figures.mjs';
 const RUNS = 9;
 
 // Runs in the page: resolves with the time from the last pointer release to the frame after
-// `testId` is visible in the page.
+// `testId` is in front, holding the page's middle point. Laid out is not enough: the tabs keep a
+// screen left behind laid out beneath the one in front.
 function watchFor(testId) {
   return new Promise((resolve) => {
-    const visible = () =>
-      [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((node) => node.getClientRects().length > 0);
+    const visible = () => {
+      const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return middle !== null && middle.closest(`[data-testid="${testId}"]`) !== null;
+    };
     const done = () =>
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__releasedAt), 0));
     if (visible()) return done();

@@ -12,7 +12,7 @@ import { ThemeProvider, useTheme, useThemeMode } from '../theme/ThemeProvider';
 import { applyI18nManager } from '../ui/applyI18nManager';
 import { directionStyle } from '../ui/direction';
 import { RootNavigator, routeSetFor } from './RootNavigator';
-import { preloadFirstScreens } from './routeScreens';
+import { preloadFirstScreens, preloadWhenIdle } from './routeScreens';
 import { SplashGate } from './SplashGate';
 
 function ThemedTree() {
@@ -25,6 +25,9 @@ function ThemedTree() {
     </View>
   );
 }
+
+// While the code is on its way, the screens a sign-in opens on.
+const preloadAfterSignIn = () => void preloadWhenIdle('signedOut');
 
 /** While the splash shows, fetches the code of the screen the session will open on. */
 function FirstScreenPreload() {
@@ -49,7 +52,7 @@ export function App() {
       <SafeAreaProvider>
         <I18nProvider locale={locale} setLocale={setLocale}>
           <ThemeProvider>
-            <SessionProvider>
+            <SessionProvider onSignInStarted={preloadAfterSignIn}>
               <FirstScreenPreload />
               <SplashGate>
                 <View style={[styles.fill, directionStyle(locale)]} testID="app-root">

@@ -61,6 +61,12 @@ export function RootNavigator() {
   const set = routeSetFor(session);
   const onboarded = set === 'signedIn';
 
+  // Past sign-in, once the first screen is up, every screen's code in idle time. A signed-out
+  // start fetches nothing more until a code is asked for (App.tsx).
+  useEffect(() => {
+    if (ready && set !== 'signedOut') void preloadWhenIdle(set);
+  }, [ready, set]);
+
   // Stored intents, replayed when the user arrives signed in and onboarded.
   useEffect(() => {
     if (!onboarded) return;
@@ -95,7 +101,6 @@ export function RootNavigator() {
 
   const onReady = () => {
     if (onboarded) void loadHireToken().then(openHire, () => {});
-    void preloadWhenIdle();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandLogo } from '../assets/brand/BrandLogo';
@@ -11,7 +11,9 @@ export const SPLASH_BG = '#F6F3EE';
 export function SplashGate({ children }: { children?: ReactNode }) {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setDone(true), SPLASH_MS);
+    // As a transition, the first screen is built in short slices while the splash stays up, so no
+    // single long task holds the page when the splash ends.
+    const timer = setTimeout(() => startTransition(() => setDone(true)), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
   if (done) return <>{children}</>;

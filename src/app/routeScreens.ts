@@ -135,18 +135,29 @@ function whenIdle(): Promise<void> {
   return new Promise((done) => (idle ? idle(() => done(), { timeout: 2000 }) : setTimeout(done, 50)));
 }
 
-let idlePreload: Promise<void> | null = null;
+/** Signed out (once a code is asked for), only what a sign-in leads to; past sign-in, every screen. */
+const NEXT_SCREENS: Record<RouteSet, readonly { preload: () => Promise<void> }[]> = {
+  signedOut: [ROUTE_SCREENS.OnboardingRole, ROUTE_SCREENS.Main, TAB_SCREENS.Home],
+  onboarding: EVERY_SCREEN,
+  signedIn: EVERY_SCREEN,
+};
+
+const idlePreloads = new Map<RouteSet, Promise<void>>();
 
 /**
- * Fetches every screen's code in idle time, once, each chunk in an idle slot of its own, so a
- * press finds its screen ready and no fetch holds the page up.
+ * Fetches in idle time, once per route set, the code of the screens the user may open next, each
+ * chunk in an idle slot of its own, so a press finds its screen ready and no fetch holds the page up.
  */
-export function preloadWhenIdle(): Promise<void> {
-  idlePreload ??= (async () => {
-    for (const screen of EVERY_SCREEN) {
-      await whenIdle();
-      await screen.preload().catch(() => {});
-    }
-  })();
-  return idlePreload;
+export function preloadWhenIdle(set: RouteSet): Promise<void> {
+  let run = idlePreloads.get(set);
+  if (!run) {
+    run = (async () => {
+      for (const screen of NEXT_SCREENS[set]) {
+        await whenIdle();
+        await screen.preload().catch(() => {});
+      }
+    })();
+    idlePreloads.set(set, run);
+  }
+  return run;
 }

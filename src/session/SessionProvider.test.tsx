@@ -105,6 +105,22 @@ describe('mock mode', () => {
     expect(storedView()).toBeUndefined();
   });
 
+  test('asking for a code tells onSignInStarted, once per ask; a number that is no mobile does not', async () => {
+    const onSignInStarted = jest.fn();
+    const hook = renderHook(() => useSession(), {
+      wrapper: ({ children }: { children?: ReactNode }) => (
+        <SessionProvider onSignInStarted={onSignInStarted}>{children}</SessionProvider>
+      ),
+    });
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    await expect(hook.result.current.startPhoneOtp('12345')).rejects.toThrow('phone');
+    expect(onSignInStarted).not.toHaveBeenCalled();
+    await act(async () => {
+      await hook.result.current.startPhoneOtp('0912 000 1122');
+    });
+    expect(onSignInStarted).toHaveBeenCalledTimes(1);
+  });
+
   test('e-mail sign-in and register take any address and password', async () => {
     const hook = await mountSession();
     await act(() => hook.result.current.signInEmail('someone', ''));

@@ -46,11 +46,16 @@ function plainError(word: string): Error {
   return new Error(word);
 }
 
-export function SessionProvider({ children }: { children?: ReactNode }) {
+/** `onSignInStarted` hears of a code being asked for, so what a sign-in leads to can be readied. */
+export function SessionProvider({ children, onSignInStarted }: { children?: ReactNode; onSignInStarted?: () => void }) {
   const [session, setSession] = useState<SessionView>(signedOutView);
   const [ready, setReady] = useState(false);
   // The newest view, so changes made in quick succession build on each other.
   const latest = useRef<SessionView>(session);
+  const started = useRef(onSignInStarted);
+  useEffect(() => {
+    started.current = onSignInStarted;
+  }, [onSignInStarted]);
 
   const operations = useMemo<SessionOperations>(() => {
     const show = (view: SessionView) => {
@@ -98,6 +103,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
       async startPhoneOtp(phone) {
         const e164 = toE164(phone);
         if (!isSupportedMobile(phone)) throw plainError('phone');
+        started.current?.();
         if (!isApiMode()) return 'mock';
         return asString(asRecord(await post('/auth/otp/start', { phone: e164 }))?.challenge_id);
       },
