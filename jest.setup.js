@@ -21,6 +21,7 @@ for (const mockSeam of [
   'openUrl',
   'files',
   'randomUuid',
+  'deviceLanguage',
   'datePicker',
   'paymentWebView',
 ]) {

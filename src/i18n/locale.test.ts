@@ -1,14 +1,7 @@
-import { getLocales } from 'expo-localization';
-
+import { fakeDeviceLanguage } from '../platform/deviceLanguage.fake';
 import { detectDeviceLocale, resolveLocale } from './locale';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
-const mockedGetLocales = getLocales as jest.MockedFunction<typeof getLocales>;
-
-function deviceLocale(languageTag: string, languageCode: string | null) {
-  return { languageTag, languageCode } as ReturnType<typeof getLocales>[number];
-}
+afterEach(() => fakeDeviceLanguage.reset());
 
 describe('resolveLocale', () => {
   test.each([
@@ -35,21 +28,18 @@ describe('resolveLocale', () => {
 });
 
 describe('detectDeviceLocale', () => {
-  test.each([
-    ['the first tag', [deviceLocale('en-US', 'en'), deviceLocale('fa-IR', 'fa')], 'en'],
-    ['the code when the first entry has no tag', [deviceLocale('', 'zh')], 'zh-Hans'],
-    ['only the first entry', [deviceLocale('de-DE', 'de'), deviceLocale('en-US', 'en')], 'fa'],
-    ['an entry with neither tag nor code', [deviceLocale('', null)], 'fa'],
-    ['an empty list', [], 'fa'],
-  ])('reads %s', (_name, locales, expected) => {
-    mockedGetLocales.mockReturnValue(locales as ReturnType<typeof getLocales>);
+  test.each<[string | null, string]>([
+    ['en-US', 'en'],
+    ['zh', 'zh-Hans'],
+    ['de-DE', 'fa'],
+    [null, 'fa'],
+  ])('the device language %p gives %s', (tag, expected) => {
+    fakeDeviceLanguage.tag = tag;
     expect(detectDeviceLocale()).toBe(expected);
   });
 
   test('a platform that throws gives Persian', () => {
-    mockedGetLocales.mockImplementation(() => {
-      throw new Error('unavailable');
-    });
+    fakeDeviceLanguage.fails = true;
     expect(detectDeviceLocale()).toBe('fa');
   });
 });

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguage } from '../platform/deviceLanguage';
 
 export type Locale = 'fa' | 'en' | 'zh-Hans';
 
@@ -17,8 +17,7 @@ export function resolveLocale(tag?: string | null): Locale {
 /** Only the device's first preferred language counts. */
 export function detectDeviceLocale(): Locale {
   try {
-    const first = getLocales()[0];
-    return resolveLocale(first ? first.languageTag || first.languageCode : null);
+    return resolveLocale(deviceLanguage());
   } catch {
     return 'fa';
   }
