@@ -11,8 +11,8 @@ export const SPLASH_BG = '#F6F3EE';
 export function SplashGate({ children }: { children?: ReactNode }) {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    // As a transition, the first screen is built in short slices while the splash stays up, so no
-    // single long task holds the page when the splash ends.
+    // As a transition, the first screen renders in slices while the splash stays up; only its
+    // commit runs as one piece.
     const timer = setTimeout(() => startTransition(() => setDone(true)), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
