@@ -21,14 +21,29 @@ export function signedInView(extra: Partial<SessionView> = {}): SessionView {
   return { signedIn: true, role: 'both', method: 'phone', identifier: '09600000000', needsOnboarding: false, ...extra };
 }
 
-function providers(element: ReactElement, stored: SessionView | null, locale: Locale) {
+/** Seeds the fake storage with the session the app finds at start (none for null). */
+export function storeSession(stored: SessionView | null) {
   fakeStorage.reset();
   if (stored) fakeStorage.values.set('nuq.session', JSON.stringify(stored));
+}
+
+const keepLocale = () => {};
+
+/** The app's providers around a tree; `setLocale` is what a language switch inside it calls. */
+export function AppProviders({
+  locale,
+  setLocale = keepLocale,
+  children,
+}: {
+  locale: Locale;
+  setLocale?: (locale: Locale) => void;
+  children: ReactElement;
+}) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider locale={locale} setLocale={() => {}}>
+      <I18nProvider locale={locale} setLocale={setLocale}>
         <ThemeProvider>
-          <SessionProvider>{element}</SessionProvider>
+          <SessionProvider>{children}</SessionProvider>
         </ThemeProvider>
       </I18nProvider>
     </SafeAreaProvider>
@@ -39,7 +54,12 @@ function providers(element: ReactElement, stored: SessionView | null, locale: Lo
 export async function mountApp(stored: SessionView | null, locale: Locale = 'en') {
   // Screens' code arrives in chunks; fetched ahead, every screen draws as soon as it opens.
   await preloadAllScreens();
-  const mounted = render(providers(<RootNavigator />, stored, locale));
+  storeSession(stored);
+  const mounted = render(
+    <AppProviders locale={locale}>
+      <RootNavigator />
+    </AppProviders>,
+  );
   await settle();
   return mounted;
 }
@@ -64,7 +84,8 @@ export async function mountScreen(
   inTabs = false,
 ) {
   const screenElement = <WhenReady>{inTabs ? <TabChromeProvider>{element}</TabChromeProvider> : element}</WhenReady>;
-  const mounted = render(providers(screenElement, stored, locale));
+  storeSession(stored);
+  const mounted = render(<AppProviders locale={locale}>{screenElement}</AppProviders>);
   await settle();
   return mounted;
 }
