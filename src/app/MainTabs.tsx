@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
+import type { TranslationKey } from '../i18n/strings';
 import { landmarkA11y } from '../platform/a11yRoles';
 import { Icon } from '../theme/Icon';
 import { useTheme } from '../theme/ThemeProvider';
@@ -25,12 +26,11 @@ const RAIL_ITEM_HEIGHT = 72;
 
 const Tab = createBottomTabNavigator<MainTabRoutes>();
 
-function TabLabel({ tab, focused, color }: { tab: TabName; focused: boolean; color: string }) {
+function TabLabel({ label, focused, color }: { label: TranslationKey; focused: boolean; color: string }) {
   const { t, locale } = useI18n();
-  const entry = MAIN_TABS.find((item) => item.name === tab)!;
   return (
     <Text style={[typeScale(locale).labelSm, styles.label, { color, fontWeight: focused ? '700' : '500' }]}>
-      {t(entry.label)}
+      {t(label)}
     </Text>
   );
 }
@@ -71,7 +71,7 @@ export function MainTabs() {
       tabBarIcon: ({ focused, color }) => (
         <Icon name={tab.icon} variant={focused ? 'Bold' : 'Linear'} size={24} color={color} />
       ),
-      tabBarLabel: ({ focused, color }) => <TabLabel tab={tab.name} focused={focused} color={color} />,
+      tabBarLabel: ({ focused, color }) => <TabLabel label={tab.label} focused={focused} color={color} />,
       // No flex in the rail: a zero flex on web sizes the item from its minimum height, not its height.
       // The rail's variant spaces its items with margins of its own; the items stand edge to edge.
       tabBarItemStyle: wide
