@@ -57,7 +57,7 @@ export function iconA11y(label: string | undefined): A11yProps {
   const labelled = label !== undefined && label !== '';
   return labelled
     ? { accessible: true, accessibilityLabel: label, importantForAccessibility: 'yes' }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true };
+    : decorativeA11y();
 }
 
 /** Decoration inside a control (a spinner, a tick) that the control's own state already tells. */

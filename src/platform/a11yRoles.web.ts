@@ -25,7 +25,7 @@ export function landmarkA11y(landmark: Landmark): A11yProps {
 }
 
 export function iconA11y(label: string | undefined): A11yProps {
-  return label !== undefined && label !== '' ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return label !== undefined && label !== '' ? { role: 'img', 'aria-label': label } : decorativeA11y();
 }
 
 export function decorativeA11y(): A11yProps {
