@@ -1,10 +1,11 @@
 // First contentful paint of a cold load in a fresh context, the app and the baseline in turn.
+import { VIEWPORTS } from '../e2e/browser.mjs';
 import { besideBaseline, median, ms, sampleInTurn } from './figures.mjs';
 
 const RUNS = 7;
 
 async function firstContentfulPaint(browser, origin) {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ locale: 'fa-IR', viewport: VIEWPORTS.phone });
   try {
     const page = await context.newPage();
     await page.goto(origin, { waitUntil: 'load' });

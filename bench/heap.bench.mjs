@@ -1,9 +1,9 @@
 // The JS heap after visiting every screen once: the five tabs and every row of the Me tab that
 // opens a screen, then back; once per language, each in a context of its own (the app takes the
 // browser's language at start). Read after a forced collection.
+import { LOCALES, VIEWPORTS } from '../e2e/browser.mjs';
 import { signInAndOnboard } from '../e2e/journeys.mjs';
 
-const LOCALES = ['fa-IR', 'en-US', 'zh-CN'];
 const TABS = ['Home', 'Jobs', 'Request', 'Messages', 'Me'];
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
@@ -34,7 +34,7 @@ export async function bench({ quick, origin, browser }) {
   const lines = [];
   const used = [];
   for (const locale of quick ? LOCALES.slice(0, 1) : LOCALES) {
-    const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ locale, viewport: VIEWPORTS.phone });
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

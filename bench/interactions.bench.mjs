@@ -3,6 +3,7 @@
 // drawn after the new screen's test id shows, and its script time read from the browser's own
 // counters over the same span. The first press mounts the screen; later ones find it mounted
 // (a tab) or mount it again (a stack screen), so both are printed.
+import { VIEWPORTS } from '../e2e/browser.mjs';
 import { signInAndOnboard } from '../e2e/journeys.mjs';
 import { median, ms } from './figures.mjs';
 
@@ -71,7 +72,7 @@ const JOURNEYS = [
 
 export async function bench({ quick, origin, browser }) {
   const runs = quick ? 2 : RUNS;
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ locale: 'en-US', viewport: VIEWPORTS.phone });
   await context.addInitScript(() => {
     window.__releasedAt = 0;
     addEventListener('pointerup', () => (window.__releasedAt = performance.now()), true);

@@ -1,5 +1,6 @@
 // From the splash's end to the first real screen drawn: the sign-in screen on a signed-out start,
 // the tabs on a signed-in one (signed in once, then reloaded).
+import { VIEWPORTS } from '../e2e/browser.mjs';
 import { signInAndOnboard } from '../e2e/journeys.mjs';
 import { median, ms } from './figures.mjs';
 
@@ -46,7 +47,7 @@ async function splashToScreen(page, testId) {
 }
 
 async function watchedPage(browser) {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ locale: 'fa-IR', viewport: VIEWPORTS.phone });
   await context.addInitScript(watchSplash, { splashMs: SPLASH_MS, screens: Object.values(SCREENS) });
   return { context, page: await context.newPage() };
 }
