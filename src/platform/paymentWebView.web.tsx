@@ -1,15 +1,8 @@
 import { createElement } from 'react';
 
-export type PaymentWebViewProps = {
-  url: string;
-  /** Asked before every load on phones; a browser gives a frame no such question. */
-  onShouldStartLoad: (url: string) => boolean;
-  /** The address after each navigation. */
-  onNavigated: (url: string) => void;
-  /** What assistive technology calls the page. */
-  title?: string;
-  testID?: string;
-};
+import type { PaymentWebViewProps } from './paymentWebView';
+
+export type { PaymentWebViewProps } from './paymentWebView';
 
 /**
  * A payment gateway page in a frame of its own. A browser cannot refuse a frame's load, and it shows
