@@ -1,22 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startFakeService } from '../src/api/testing/fakeService';
 import { json } from '../src/api/testing/fakeTransport';
-import { I18nProvider } from '../src/i18n/I18nProvider';
+import { AppProviders } from '../src/app/testing/mountApp';
 import { MessageThreadScreen } from '../src/screens/messages/MessageThreadScreen';
 import { MessagesScreen } from '../src/screens/messages/MessagesScreen';
-import { SessionProvider } from '../src/session/SessionProvider';
 import { light } from '../src/theme/palette';
-import { ThemeProvider } from '../src/theme/ThemeProvider';
 import { TabChromeProvider } from '../src/ui/TabChrome';
 import { median } from './benchKit';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 3 : 15;
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const messages = Array.from({ length: 1000 }, (_, i) => ({
   id: `m${i}`,
@@ -37,15 +33,9 @@ const conversations = Array.from({ length: 500 }, (_, i) => ({
 async function timeToFirstRow(element: ReactElement, rowID: string): Promise<number> {
   const started = performance.now();
   const mounted = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider locale="en" setLocale={() => {}}>
-        <ThemeProvider>
-          <SessionProvider>
-            <TabChromeProvider>{element}</TabChromeProvider>
-          </SessionProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
+    <AppProviders locale="en">
+      <TabChromeProvider>{element}</TabChromeProvider>
+    </AppProviders>,
   );
   while (!screen.queryByTestId(rowID)) {
     await act(async () => {
