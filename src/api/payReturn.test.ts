@@ -74,6 +74,9 @@ test.each([
   ['https://gw.example/mobile/orders/ord-10?reference=R1', false],
   ['https://gw.example/pay?reference=R1', false],
   ['https://evil.example/?next=nuq://pay/ord-1&reference=R1', false],
+  ['https://evil.example/?next=/mobile/orders/ord-1&reference=R1', false],
+  ['https://evil.example/#/mobile/orders/ord-1?reference=R1', false],
+  ['https://gw.example/app/mobile/orders/ord-1?reference=R1', true],
   ['nuq://pay/ord-1x', false],
 ])('isOrderReturnLink(%j, "ord-1") is %j', (address, expected) => {
   expect(isOrderReturnLink(address, 'ord-1')).toBe(expected);

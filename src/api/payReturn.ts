@@ -45,14 +45,14 @@ export function providerFromRedirect(address: string): string {
 }
 
 /**
- * True when a link is the return of this very order: its app return link or its "/mobile/orders/"
- * page, ending there or going on with "/", "?" or "#". Any app can send a link, so a reference
- * elsewhere does not count.
+ * True when a link is the return of this very order: its app return link, or its "/mobile/orders/"
+ * page in the address's path, ending there or going on with "/", "?" or "#". Any app can send a
+ * link, so the same text inside a query or fragment does not count.
  */
 export function isOrderReturnLink(address: string, orderId: string): boolean {
   const appLink = escapeForPattern(payReturnUrl(orderId));
   const page = escapeForPattern(`/mobile/orders/${encodeURIComponent(orderId)}`);
-  return new RegExp(`^${appLink}(?:$|[/?#])|${page}(?:$|[/?#])`).test(address);
+  return new RegExp(`^${appLink}(?:$|[/?#])|^[^?#]*${page}(?:$|[/?#])`).test(address);
 }
 
 function escapeForPattern(text: string): string {
