@@ -57,7 +57,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   // Refs, not state: a second press or report must see them before the next render.
   const paidNow = useRef(false);
   const inFlight = useRef(0);
-  const pressing = useRef(false);
   const references = useRef(new Set<string>());
 
   const amounts = checkoutAmounts(order);
@@ -170,7 +169,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   async function pay() {
-    if (pressing.current || inFlight.current > 0) return;
+    if (inFlight.current > 0) return;
     setMessage(null);
     if (!isApiMode()) {
       enterPaid();
@@ -180,7 +179,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       setMessage(t(reason));
       return;
     }
-    pressing.current = true;
     begin();
     try {
       const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
@@ -205,7 +203,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     } catch (error) {
       fail(error);
     } finally {
-      pressing.current = false;
       end();
     }
   }
