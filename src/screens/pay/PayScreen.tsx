@@ -113,14 +113,19 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     if (!paidNow.current) setMessage(problemMessage(error, t('pay.failed')));
   }
 
-  /** The callback, then the order read again; only a paid order or a reply saying "captured" pays. */
+  /** The order read again; it pays when it reads paid, or when the reply before it said the money was taken. */
+  async function rereadOrder(replyPaid: boolean) {
+    const reread = await fetchOrder(orderId);
+    setOrder(reread);
+    if (orderLooksPaid(reread.status) || replyPaid) enterPaid();
+  }
+
+  /** The callback, then the order read again. */
   async function settle(reference: string, provider: string) {
     references.current.add(reference);
     try {
       const reply = await completePayCallback(provider, reference);
-      const reread = await fetchOrder(orderId);
-      setOrder(reread);
-      if (orderLooksPaid(reread.status) || replySaysPaid(reply.status)) enterPaid();
+      await rereadOrder(replySaysPaid(reply.status));
     } catch (error) {
       references.current.delete(reference);
       throw error;
@@ -185,15 +190,11 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
-        const reread = await fetchOrder(orderId);
-        setOrder(reread);
-        if (orderLooksPaid(reread.status) || replySaysPaid(start.status)) enterPaid();
+        await rereadOrder(replySaysPaid(start.status));
       } else if (start.reference && (redirect === '' || isFakeGatewayRedirect(redirect))) {
         if (!references.current.has(start.reference)) await settle(start.reference, start.provider);
       } else if (!start.reference && redirect === '') {
-        const reread = await fetchOrder(orderId);
-        setOrder(reread);
-        if (orderLooksPaid(reread.status)) enterPaid();
+        await rereadOrder(false);
       } else if (isSafeGatewayUrl(redirect)) {
         setGatewayUrl(redirect);
       } else {
