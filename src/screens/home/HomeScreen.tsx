@@ -4,6 +4,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { nuqDataMode } from '../../config/config';
 import type { LText } from '../../data/ltext';
+import type { MobileSnapshot } from '../../data/mobileSnapshot';
 import { loadMobileData, mockSnapshot } from '../../data/snapshot';
 import type { Job } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -30,12 +31,14 @@ const SERVICES: readonly { icon: IconName; label: TranslationKey; route: Service
 
 const NO_NAME: LText = { fa: '', en: '', 'zh-Hans': '' };
 
-type HomeData = { jobCount: number; jobs: readonly Job[]; displayName: LText };
+type HomeData = { jobs: readonly Job[]; displayName: LText };
+
+function homeData(snapshot: MobileSnapshot): HomeData {
+  return { jobs: snapshot.jobs, displayName: snapshot.dashboard.displayName };
+}
 
 function startData(): HomeData {
-  if (nuqDataMode() === 'api') return { jobCount: 0, jobs: [], displayName: NO_NAME };
-  const snapshot = mockSnapshot();
-  return { jobCount: snapshot.jobs.length, jobs: snapshot.jobs, displayName: snapshot.dashboard.displayName };
+  return nuqDataMode() === 'api' ? { jobs: [], displayName: NO_NAME } : homeData(mockSnapshot());
 }
 
 /** Loads when first shown and when the language changes; coming back to the tab keeps what it shows. */
@@ -47,8 +50,7 @@ export function HomeScreen({ colors }: ScreenProps) {
   useEffect(() => {
     const isLatest = startLoad();
     void loadMobileData().then((snapshot) => {
-      if (!isLatest()) return;
-      setData({ jobCount: snapshot.jobs.length, jobs: snapshot.jobs, displayName: snapshot.dashboard.displayName });
+      if (isLatest()) setData(homeData(snapshot));
     });
   }, [locale, startLoad]);
 
@@ -86,7 +88,7 @@ export function HomeScreen({ colors }: ScreenProps) {
       </CellGroup>
       <CellGroup colors={colors}>
         <ListRow colors={colors} testID="home-open-jobs">
-          <ScanLine colors={colors} title={t('home.openJobs')} value={String(data.jobCount)} />
+          <ScanLine colors={colors} title={t('home.openJobs')} value={String(data.jobs.length)} />
         </ListRow>
       </CellGroup>
       <SectionHeader colors={colors}>{t('home.featured')}</SectionHeader>

@@ -258,6 +258,18 @@ describe('api mode', () => {
       expect(fakeOpenUrl.opened).toEqual([]);
     });
 
+    test('two presses before the button redraws send one start', async () => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
+      service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
+      await opened();
+      act(() => {
+        press();
+        press();
+      });
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(sentPays()).toHaveLength(1);
+    });
+
     test('a failed start shows the problem; a second press goes out again', async () => {
       serveOrder(ORDER);
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'x' }));

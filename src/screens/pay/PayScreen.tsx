@@ -57,7 +57,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   // Refs, not state: a second press or report must see them before the next render.
   const paidNow = useRef(false);
   const inFlight = useRef(0);
-  const pressing = useRef(false);
   const references = useRef(new Set<string>());
 
   const amounts = checkoutAmounts(order);
@@ -114,14 +113,19 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     if (!paidNow.current) setMessage(problemMessage(error, t('pay.failed')));
   }
 
-  /** The callback, then the order read again; only a paid order or a reply saying "captured" pays. */
+  /** The order read again; it pays when it reads paid, or when the reply before it said the money was taken. */
+  async function rereadOrder(replyPaid: boolean) {
+    const reread = await fetchOrder(orderId);
+    setOrder(reread);
+    if (orderLooksPaid(reread.status) || replyPaid) enterPaid();
+  }
+
+  /** The callback, then the order read again. */
   async function settle(reference: string, provider: string) {
     references.current.add(reference);
     try {
       const reply = await completePayCallback(provider, reference);
-      const reread = await fetchOrder(orderId);
-      setOrder(reread);
-      if (orderLooksPaid(reread.status) || replySaysPaid(reply.status)) enterPaid();
+      await rereadOrder(replySaysPaid(reply.status));
     } catch (error) {
       references.current.delete(reference);
       throw error;
@@ -170,7 +174,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   async function pay() {
-    if (pressing.current || inFlight.current > 0) return;
+    if (inFlight.current > 0) return;
     setMessage(null);
     if (!isApiMode()) {
       enterPaid();
@@ -180,22 +184,17 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       setMessage(t(reason));
       return;
     }
-    pressing.current = true;
     begin();
     try {
       const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
-        const reread = await fetchOrder(orderId);
-        setOrder(reread);
-        if (orderLooksPaid(reread.status) || replySaysPaid(start.status)) enterPaid();
+        await rereadOrder(replySaysPaid(start.status));
       } else if (start.reference && (redirect === '' || isFakeGatewayRedirect(redirect))) {
         if (!references.current.has(start.reference)) await settle(start.reference, start.provider);
       } else if (!start.reference && redirect === '') {
-        const reread = await fetchOrder(orderId);
-        setOrder(reread);
-        if (orderLooksPaid(reread.status)) enterPaid();
+        await rereadOrder(false);
       } else if (isSafeGatewayUrl(redirect)) {
         setGatewayUrl(redirect);
       } else {
@@ -205,7 +204,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     } catch (error) {
       fail(error);
     } finally {
-      pressing.current = false;
       end();
     }
   }
