@@ -13,7 +13,7 @@ import type { CompanyInput } from '../inputs';
 import type { Company, CompanyMatch, SourcingCategory } from '../records';
 import { createCompany, directionForCountry, fetchSourcingCategories, sourcingIssue } from '../sourcingClient';
 import type { CompanyCountry, CompanyDirection, CompanyKind } from '../vocabulary';
-import { FilterChip, IssueBanner, ltrRun, named } from './sourcingPieces';
+import { FilterChip, IssueBanner, companyTitle, ltrRun, named } from './sourcingPieces';
 
 export type CompanyFormMode = 'apply' | 'preregister';
 
@@ -372,7 +372,7 @@ export function CompanyForm({
               <ListRow key={row.id} colors={colors} testID={`${testID}-dup-${row.id}`}>
                 <ScanLine
                   colors={colors}
-                  title={named(row.name, locale, row.legalName)}
+                  title={companyTitle(row, locale)}
                   meta={candidateMeta(row, t('sourcing.dup.similarity'))}
                 />
               </ListRow>
