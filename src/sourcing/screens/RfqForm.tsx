@@ -41,10 +41,8 @@ export function buildRfqInput(
   if (product === '') return null;
   const input: InquiryInput = { companyId, product };
   if (values.productId !== '') input.productId = values.productId;
-  if (values.qty.trim() !== '') {
-    const qty = readNumber(values.qty);
-    if (qty !== null) input.qty = qty;
-  }
+  const qty = readNumber(values.qty);
+  if (qty !== null) input.qty = qty;
   const optional = { spec: values.spec, destination: values.destination, neededBy: values.neededBy } as const;
   for (const [key, text] of Object.entries(optional) as [keyof typeof optional, string][]) {
     if (text.trim() !== '') input[key] = text.trim();
