@@ -31,13 +31,13 @@ import { useLatestRun } from '../../ui/useLatestRun';
 import type { Level, UserLevel } from '../records';
 import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
 import { MoneyRow } from './desk/deskPieces';
-import { ltrRun, sourcingDisplayCurrency, sourcingMeta } from './sourcingPieces';
+import { ltrRun, named, sourcingDisplayCurrency, sourcingMeta } from './sourcingPieces';
 
 type T = (key: string) => string;
 
 /** The level's name, the way to the next level (or the top) and the fee discount, the empty ones dropped. */
 export function levelMeta(level: UserLevel, t: T, locale: string): string {
-  const name = pickI18n(level.levelName, locale) || level.levelKey;
+  const name = named(level.levelName, locale, level.levelKey);
   const next =
     level.nextMinPoints === null
       ? t('missions.topLevel')
@@ -226,7 +226,7 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
             <ListRow key={entry.key} colors={colors} testID={`ladder-${entry.key}`}>
               <ScanLine
                 colors={colors}
-                title={pickI18n(entry.name, locale) || entry.key}
+                title={named(entry.name, locale, entry.key)}
                 meta={`${t('missions.minPoints')} ${ltrRun(String(entry.minPoints))}`}
               />
             </ListRow>

@@ -23,11 +23,10 @@ import {
   fetchCompanies,
   fetchSourcingCategories,
   isApiMode,
-  pickI18n,
   readMockShelf,
 } from '../sourcingClient';
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
-import { CompanyTile, FilterChip, IssueBanner } from './sourcingPieces';
+import { CompanyTile, FilterChip, IssueBanner, named } from './sourcingPieces';
 
 export const SHELF_LIMIT = 50;
 
@@ -199,7 +198,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
             <FilterChip
               key={category.id}
               colors={colors}
-              label={pickI18n(category.name, locale) || category.key}
+              label={named(category.name, locale, category.key)}
               selected={filters.categoryId === category.id}
               onPress={() => change({ categoryId: category.id })}
               testID={`shelf-category-${category.id}`}
