@@ -49,7 +49,7 @@ export type CompanyFormValues = {
   reason: string;
 };
 
-export const REASON_MIN = 3;
+const REASON_MIN = 3;
 
 export function emptyCompanyValues(country: CompanyCountry = 'CN'): CompanyFormValues {
   return {
@@ -97,7 +97,7 @@ export function isCompanyComplete(values: CompanyFormValues, mode: CompanyFormMo
 }
 
 /** With candidates held, the user must declare "Not them" with a reason before the card is filed. */
-export function isDuplicateAnswered(values: CompanyFormValues): boolean {
+function isDuplicateAnswered(values: CompanyFormValues): boolean {
   if (values.candidates.length === 0) return true;
   return values.notThem && values.reason.trim().length >= REASON_MIN;
 }
@@ -150,7 +150,7 @@ export function buildCompanyInput(values: CompanyFormValues, mode: CompanyFormMo
 }
 
 /** The meta line of a duplicate candidate: city, then the similarity as a whole percentage. */
-export function candidateMeta(row: CompanyMatch, similarityLabel: string): string {
+function candidateMeta(row: CompanyMatch, similarityLabel: string): string {
   return `${row.city} · ${similarityLabel} ${ltrRun(`${Math.round(row.similarity * 100)}%`)}`;
 }
 

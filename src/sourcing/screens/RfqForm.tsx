@@ -12,7 +12,7 @@ import type { CompanyProduct, Inquiry } from '../records';
 import { createInquiry } from '../sourcingClient';
 import { FilterChip, IssueBanner, named, readNumber } from './sourcingPieces';
 
-export const RFQ_NOTE_MAX = 500;
+const RFQ_NOTE_MAX = 500;
 
 /** What the host calls from its own footer. */
 export type RfqFormHandle = { send: () => Promise<void> };
@@ -29,7 +29,7 @@ export type RfqFormValues = {
 };
 
 /** The RFQ as the form's values describe it; null when no product is typed or picked. */
-export function buildRfqInput(
+function buildRfqInput(
   companyId: string,
   values: RfqFormValues,
   products: readonly CompanyProduct[],

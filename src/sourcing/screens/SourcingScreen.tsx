@@ -28,7 +28,7 @@ import {
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
 import { CompanyTile, FilterChip, IssueBanner, named } from './sourcingPieces';
 
-export const SHELF_LIMIT = 50;
+const SHELF_LIMIT = 50;
 
 export type ShelfFilters = {
   country: CompanyCountry;
@@ -40,7 +40,7 @@ export type ShelfFilters = {
 };
 
 /** The company query of the shelf's filters: blank texts and unset choices are left out. */
-export function shelfFilter(filters: ShelfFilters): CompanyFilter {
+function shelfFilter(filters: ShelfFilters): CompanyFilter {
   const filter: CompanyFilter = { country: filters.country };
   if (filters.kind !== '') filter.kind = filters.kind;
   if (filters.categoryId !== '') filter.categoryId = filters.categoryId;

@@ -152,7 +152,7 @@ export function SourcingMoney({ colors, usdCents, display, fx, testID }: Sourcin
 }
 
 /** Sourcing prices show in the currency of an Iranian home (yuan in Chinese), whatever country they concern. */
-export function sourcingDisplayCurrency(locale: string): DisplayCurrency {
+function sourcingDisplayCurrency(locale: string): DisplayCurrency {
   return defaultDisplayCurrency('IR', locale);
 }
 
