@@ -15,7 +15,7 @@ import { IssueBanner } from './sourcingPieces';
 type ClaimValues = { companyId: string; code: string; licenceRef: string; phone: string; email: string; note: string };
 
 /** The claim button waits for a company id that is not blank. */
-export function canClaim(companyId: string, sending: boolean): boolean {
+function canClaim(companyId: string, sending: boolean): boolean {
   return !sending && companyId.trim() !== '';
 }
 

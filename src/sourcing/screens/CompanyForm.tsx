@@ -13,7 +13,7 @@ import type { CompanyInput } from '../inputs';
 import type { Company, CompanyMatch, SourcingCategory } from '../records';
 import { createCompany, directionForCountry, fetchSourcingCategories, sourcingIssue } from '../sourcingClient';
 import type { CompanyCountry, CompanyDirection, CompanyKind } from '../vocabulary';
-import { FilterChip, IssueBanner, ltrRun, named } from './sourcingPieces';
+import { FilterChip, IssueBanner, companyTitle, ltrRun, named } from './sourcingPieces';
 
 export type CompanyFormMode = 'apply' | 'preregister';
 
@@ -49,7 +49,7 @@ export type CompanyFormValues = {
   reason: string;
 };
 
-export const REASON_MIN = 3;
+const REASON_MIN = 3;
 
 export function emptyCompanyValues(country: CompanyCountry = 'CN'): CompanyFormValues {
   return {
@@ -97,7 +97,7 @@ export function isCompanyComplete(values: CompanyFormValues, mode: CompanyFormMo
 }
 
 /** With candidates held, the user must declare "Not them" with a reason before the card is filed. */
-export function isDuplicateAnswered(values: CompanyFormValues): boolean {
+function isDuplicateAnswered(values: CompanyFormValues): boolean {
   if (values.candidates.length === 0) return true;
   return values.notThem && values.reason.trim().length >= REASON_MIN;
 }
@@ -150,7 +150,7 @@ export function buildCompanyInput(values: CompanyFormValues, mode: CompanyFormMo
 }
 
 /** The meta line of a duplicate candidate: city, then the similarity as a whole percentage. */
-export function candidateMeta(row: CompanyMatch, similarityLabel: string): string {
+function candidateMeta(row: CompanyMatch, similarityLabel: string): string {
   return `${row.city} · ${similarityLabel} ${ltrRun(`${Math.round(row.similarity * 100)}%`)}`;
 }
 
@@ -372,7 +372,7 @@ export function CompanyForm({
               <ListRow key={row.id} colors={colors} testID={`${testID}-dup-${row.id}`}>
                 <ScanLine
                   colors={colors}
-                  title={named(row.name, locale, row.legalName)}
+                  title={companyTitle(row, locale)}
                   meta={candidateMeta(row, t('sourcing.dup.similarity'))}
                 />
               </ListRow>

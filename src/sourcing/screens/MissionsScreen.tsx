@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
-import { fetchFxTable } from '../../services/fx';
 import {
   fetchCvLink,
   fetchLeads,
@@ -16,7 +15,6 @@ import {
   type Mission,
   type Referral,
 } from '../../services/growth';
-import type { FxTable } from '../../services/money';
 import { shareText } from '../../services/shareText';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
@@ -31,13 +29,13 @@ import { useLatestRun } from '../../ui/useLatestRun';
 import type { Level, UserLevel } from '../records';
 import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
 import { MoneyRow } from './desk/deskPieces';
-import { ltrRun, sourcingDisplayCurrency, sourcingMeta } from './sourcingPieces';
+import { ltrRun, named, sourcingMeta, useSourcingPrices } from './sourcingPieces';
 
 type T = (key: string) => string;
 
 /** The level's name, the way to the next level (or the top) and the fee discount, the empty ones dropped. */
 export function levelMeta(level: UserLevel, t: T, locale: string): string {
-  const name = pickI18n(level.levelName, locale) || level.levelKey;
+  const name = named(level.levelName, locale, level.levelKey);
   const next =
     level.nextMinPoints === null
       ? t('missions.topLevel')
@@ -62,7 +60,6 @@ type Held = {
   hireLink: string;
   creditsUsd: number;
   leads: number;
-  fx: FxTable;
 };
 
 function firstValues(): Held {
@@ -76,7 +73,6 @@ function firstValues(): Held {
     hireLink: mock ? mockCvLink().copyUrl : '',
     creditsUsd: 0,
     leads: 0,
-    fx: {},
   };
 }
 
@@ -94,6 +90,7 @@ const CARDS = [
 export function MissionsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const [held, setHeld] = useState<Held>(firstValues);
+  const { display, fx } = useSourcingPrices();
   const begin = useLatestRun();
 
   // Read once when the screen opens; nothing shows until every call has answered.
@@ -109,8 +106,7 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
       fetchMissions(),
       fetchReferral(),
       fetchLeads(),
-      fetchFxTable(),
-    ]).then(([level, levels, overview, cvLink, points, missions, referral, leads, fx]) => {
+    ]).then(([level, levels, overview, cvLink, points, missions, referral, leads]) => {
       if (!isCurrent()) return;
       setHeld((current) => {
         const next = { ...current };
@@ -125,7 +121,6 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
         if (missions.status === 'fulfilled') next.missions = missions.value;
         if (referral.status === 'fulfilled') next.referral = referral.value;
         if (leads.status === 'fulfilled') next.leads = leads.value.length;
-        if (fx.status === 'fulfilled') next.fx = fx.value;
         return next;
       });
     });
@@ -191,8 +186,8 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
             colors={colors}
             title={t('missions.earnings.credits')}
             usdCents={held.creditsUsd}
-            display={sourcingDisplayCurrency(locale)}
-            fx={held.fx}
+            display={display}
+            fx={fx}
             testID="missions-credits"
           />
           <ListRow colors={colors} testID="missions-leads">
@@ -226,7 +221,7 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
             <ListRow key={entry.key} colors={colors} testID={`ladder-${entry.key}`}>
               <ScanLine
                 colors={colors}
-                title={pickI18n(entry.name, locale) || entry.key}
+                title={named(entry.name, locale, entry.key)}
                 meta={`${t('missions.minPoints')} ${ltrRun(String(entry.minPoints))}`}
               />
             </ListRow>

@@ -12,7 +12,7 @@ import type { CompanyProduct, Inquiry } from '../records';
 import { createInquiry } from '../sourcingClient';
 import { FilterChip, IssueBanner, named, readNumber } from './sourcingPieces';
 
-export const RFQ_NOTE_MAX = 500;
+const RFQ_NOTE_MAX = 500;
 
 /** What the host calls from its own footer. */
 export type RfqFormHandle = { send: () => Promise<void> };
@@ -29,7 +29,7 @@ export type RfqFormValues = {
 };
 
 /** The RFQ as the form's values describe it; null when no product is typed or picked. */
-export function buildRfqInput(
+function buildRfqInput(
   companyId: string,
   values: RfqFormValues,
   products: readonly CompanyProduct[],
@@ -41,10 +41,8 @@ export function buildRfqInput(
   if (product === '') return null;
   const input: InquiryInput = { companyId, product };
   if (values.productId !== '') input.productId = values.productId;
-  if (values.qty.trim() !== '') {
-    const qty = readNumber(values.qty);
-    if (qty !== null) input.qty = qty;
-  }
+  const qty = readNumber(values.qty);
+  if (qty !== null) input.qty = qty;
   const optional = { spec: values.spec, destination: values.destination, neededBy: values.neededBy } as const;
   for (const [key, text] of Object.entries(optional) as [keyof typeof optional, string][]) {
     if (text.trim() !== '') input[key] = text.trim();

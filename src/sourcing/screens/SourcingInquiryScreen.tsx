@@ -49,7 +49,7 @@ export function buildReply(can: boolean, texts: ReplyTexts, sample: boolean): In
  * A party to the RFQ (its buyer, or the translator who sent it) must not answer it: a reply is the
  * company's acceptance, and the buyer's own Accept would then release the contact alone.
  */
-export function mayReply(inquiry: Pick<Inquiry, 'buyerPrincipalId' | 'sentByPrincipalId'>, viewerId: string): boolean {
+function mayReply(inquiry: Pick<Inquiry, 'buyerPrincipalId' | 'sentByPrincipalId'>, viewerId: string): boolean {
   if (viewerId === '') return false;
   return inquiry.buyerPrincipalId !== viewerId && inquiry.sentByPrincipalId !== viewerId;
 }
@@ -57,7 +57,7 @@ export function mayReply(inquiry: Pick<Inquiry, 'buyerPrincipalId' | 'sentByPrin
 type Action = 'reply' | 'accept' | 'close' | 'chat';
 
 /** The footer's actions for the RFQ's status; a party to a new RFQ may only close it. */
-export function inquiryFooter(inquiry: Inquiry, canReply: boolean): { primary?: Action; secondary?: Action } {
+function inquiryFooter(inquiry: Inquiry, canReply: boolean): { primary?: Action; secondary?: Action } {
   if (inquiry.status === 'new') return canReply ? { primary: 'reply', secondary: 'close' } : { primary: 'close' };
   if (inquiry.status === 'replied') return { primary: 'accept', secondary: 'close' };
   if (inquiry.status === 'accepted' && inquiry.conversationId !== '') return { primary: 'chat' };

@@ -23,13 +23,12 @@ import {
   fetchCompanies,
   fetchSourcingCategories,
   isApiMode,
-  pickI18n,
   readMockShelf,
 } from '../sourcingClient';
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
-import { CompanyTile, FilterChip, IssueBanner } from './sourcingPieces';
+import { CompanyTile, FilterChip, IssueBanner, named } from './sourcingPieces';
 
-export const SHELF_LIMIT = 50;
+const SHELF_LIMIT = 50;
 
 export type ShelfFilters = {
   country: CompanyCountry;
@@ -41,7 +40,7 @@ export type ShelfFilters = {
 };
 
 /** The company query of the shelf's filters: blank texts and unset choices are left out. */
-export function shelfFilter(filters: ShelfFilters): CompanyFilter {
+function shelfFilter(filters: ShelfFilters): CompanyFilter {
   const filter: CompanyFilter = { country: filters.country };
   if (filters.kind !== '') filter.kind = filters.kind;
   if (filters.categoryId !== '') filter.categoryId = filters.categoryId;
@@ -199,7 +198,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
             <FilterChip
               key={category.id}
               colors={colors}
-              label={pickI18n(category.name, locale) || category.key}
+              label={named(category.name, locale, category.key)}
               selected={filters.categoryId === category.id}
               onPress={() => change({ categoryId: category.id })}
               testID={`shelf-category-${category.id}`}

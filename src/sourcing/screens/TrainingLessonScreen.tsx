@@ -16,7 +16,7 @@ import type { QuizResult, TrainingLesson } from '../records';
 import { completeLesson, fetchTraining, pickI18n, submitQuiz } from '../sourcingClient';
 import { FilterChip, IssueBanner, ltrRun } from './sourcingPieces';
 
-export const UNANSWERED = -1;
+const UNANSWERED = -1;
 
 export type LessonFooter = 'markRead' | 'submit' | 'retry' | null;
 

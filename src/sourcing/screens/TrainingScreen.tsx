@@ -18,12 +18,12 @@ import { ltrRun } from './sourcingPieces';
 type T = (key: string) => string;
 
 /** The share of passed lessons in whole percent; 0 with no lessons. */
-export function passedPercent(lessons: readonly Pick<TrainingLesson, 'passed'>[]): number {
+function passedPercent(lessons: readonly Pick<TrainingLesson, 'passed'>[]): number {
   if (lessons.length === 0) return 0;
   return Math.round((lessons.filter((lesson) => lesson.passed).length / lessons.length) * 100);
 }
 
-export function lessonState(lesson: Pick<TrainingLesson, 'passed' | 'completed'>, t: T): string {
+function lessonState(lesson: Pick<TrainingLesson, 'passed' | 'completed'>, t: T): string {
   return t(lesson.passed ? 'training.passed' : lesson.completed ? 'training.completed' : 'training.notStarted');
 }
 

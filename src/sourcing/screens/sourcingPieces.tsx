@@ -15,6 +15,7 @@ import { DualPrice } from '../../ui/DualPrice';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ErrorBanner } from '../../ui/StateViews';
+import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyContact, CompanySummary, LocaleText } from '../records';
 import { pickI18n, sourcingIssue, sourcingIssueKey } from '../sourcingClient';
 import type { InquiryStatus } from '../vocabulary';
@@ -151,7 +152,7 @@ export function SourcingMoney({ colors, usdCents, display, fx, testID }: Sourcin
 }
 
 /** Sourcing prices show in the currency of an Iranian home (yuan in Chinese), whatever country they concern. */
-export function sourcingDisplayCurrency(locale: string): DisplayCurrency {
+function sourcingDisplayCurrency(locale: string): DisplayCurrency {
   return defaultDisplayCurrency('IR', locale);
 }
 
@@ -159,18 +160,16 @@ export function sourcingDisplayCurrency(locale: string): DisplayCurrency {
 export function useSourcingPrices(): { display: DisplayCurrency; fx: FxTable } {
   const { locale } = useI18n();
   const [fx, setFx] = useState<FxTable>({});
+  const begin = useLatestRun();
   useEffect(() => {
-    let live = true;
+    const isCurrent = begin();
     void fetchFxTable().then(
       (table) => {
-        if (live) setFx(table);
+        if (isCurrent()) setFx(table);
       },
       () => {},
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [begin]);
   return { display: sourcingDisplayCurrency(locale), fx };
 }
 
