@@ -175,7 +175,6 @@ const HANDLERS = {
     }
     const session = id('gw');
     state.gateway.set(session, { reference, orderId: order.id, returnUrl: String(body?.return_url ?? '') });
-    state.gatewayRefs = [...(state.gatewayRefs ?? []), reference];
     return ok({ reference, provider: 'fake', redirect_url: `${origin}/gateway/${session}`, status: 'pending' });
   },
   'GET /payments/callback/{provider}': ({ state, query }) => {
