@@ -29,9 +29,6 @@ function newState() {
     messages: new Map(Object.entries(records.messages)),
     inquiries: [],
     applications: [],
-    me: { ...records.me },
-    cv: { ...records.cv },
-    wallet: { ...records.wallet },
     roles: [],
   };
 }
