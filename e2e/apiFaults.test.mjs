@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { launchBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { openTab, shown } from './journeys.mjs';
 
 let browser;
 before(async () => {
@@ -14,7 +14,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Long enough for a screen to settle, short enough that a spinner that never ends fails.
 const SETTLE = { timeout: 12_000 };
 // The browser holds a second identical GET until the first has finished, so a screen that reads a path

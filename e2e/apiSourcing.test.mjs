@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { launchBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { openTab, shown } from './journeys.mjs';
 
 let browser;
 before(async () => {
@@ -13,7 +13,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
 test('Sourcing: the shelf from the service, a company, an RFQ sent and seen in My RFQs', async () => {

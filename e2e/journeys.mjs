@@ -38,3 +38,8 @@ export function isSelected(locator) {
     ['aria-selected', 'aria-pressed', 'aria-checked'].some((name) => el.getAttribute(name) === 'true'),
   );
 }
+
+/** Screens lower in the stack stay in the page: this reads only the one that is shown. */
+export function shown(page, testId) {
+  return page.getByTestId(testId).filter({ visible: true });
+}

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openSignedIn, openTab } from './journeys.mjs';
+import { isSelected, openSignedIn, openTab, shown } from './journeys.mjs';
 
 const TEXTS = {
   'fa-IR': {
@@ -55,8 +55,6 @@ const SEEDED_PIPELINE = ['cn-yiwu-sun', 'cn-fs-jade', 'cn-yw-toys', 'cn-dg-silk'
 
 const app = servedApp();
 
-// Screens stay in the page under the one on top: read only what is shown.
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices, numbers and codes sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').replace(/\s+/g, ' ');
 const directionOf = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
