@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { DIST_KIT, VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openTab, signInAndOnboard } from './journeys.mjs';
+import { openMeRow, openTab, signInAndOnboard } from './journeys.mjs';
 
 let app;
 let kit;
@@ -133,9 +133,7 @@ for (const locale of ['fa-IR', 'en-US']) {
       await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       await signInAndOnboard(page);
-      await openTab(page, 'Me');
-      await page.getByTestId('me-row-AddRoles').click();
-      await page.getByTestId('add-roles').waitFor();
+      await openMeRow(page, 'AddRoles', 'add-roles');
       await page
         .locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]')
         .first()

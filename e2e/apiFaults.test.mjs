@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { launchBrowser } from './browser.mjs';
-import { openTab, shown } from './journeys.mjs';
+import { openMeRow, openTab, shown } from './journeys.mjs';
 
 let browser;
 before(async () => {
@@ -95,9 +95,7 @@ const SCREENS = [
     typed: { testId: 'shelf-search', value: 'Silk' },
     open: async (page) => {
       await page.reload();
-      await openTab(page, 'Me');
-      await page.getByTestId('me-row-Sourcing').click();
-      await shown(page, 'sourcing-shelf').waitFor();
+      await openMeRow(page, 'Sourcing', 'sourcing-shelf');
     },
     failed: (page) => shown(page, 'shelf-error'),
     worked: (page) => shown(page, 'shelf-company-co-silk'),

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { launchBrowser } from './browser.mjs';
-import { openTab, shown } from './journeys.mjs';
+import { openMeRow, shown } from './journeys.mjs';
 
 let browser;
 before(async () => {
@@ -20,9 +20,7 @@ test('Sourcing: the shelf from the service, a company, an RFQ sent and seen in M
   const { page, api } = app;
   try {
     await openSignedInApi(app, '/', { roles: ['employer', 'translator'] });
-    await openTab(page, 'Me');
-    await page.getByTestId('me-row-Sourcing').click();
-    await shown(page, 'sourcing-shelf').waitFor();
+    await openMeRow(page, 'Sourcing', 'sourcing-shelf');
     await shown(page, 'shelf-company-co-silk').waitFor();
     assert.match(await text(shown(page, 'shelf-company-co-silk')), /Service Silk Mill/);
     await app.shot('shelf');

@@ -43,3 +43,10 @@ export function isSelected(locator) {
 export function shown(page, testId) {
   return page.getByTestId(testId).filter({ visible: true });
 }
+
+/** Opens a screen by its row in the Me tab (`me-row-<row>`) and waits until `screen` shows. */
+export async function openMeRow(page, row, screen) {
+  await openTab(page, 'Me');
+  await page.getByTestId(`me-row-${row}`).click();
+  await shown(page, screen).waitFor();
+}

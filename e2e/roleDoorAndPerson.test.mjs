@@ -7,7 +7,7 @@ import pngjs from 'pngjs';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openMeRow, openSignedIn, openTab } from './journeys.mjs';
 
 const { PNG } = pngjs;
 
@@ -51,9 +51,7 @@ const TEXTS = {
 
 // The Me tab's rows ("Add a role", the role rows, "Personal info") are the way into these screens.
 async function meAddRole(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-AddRoles').click();
-  await page.getByTestId('add-roles').waitFor();
+  await openMeRow(page, 'AddRoles', 'add-roles');
 }
 
 async function meRoleRow(page, role) {
@@ -63,9 +61,7 @@ async function meRoleRow(page, role) {
 }
 
 async function mePersonalInfo(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-PersonSettings').click();
-  await page.getByTestId('person-settings').waitFor();
+  await openMeRow(page, 'PersonSettings', 'person-settings');
 }
 
 async function meListsRole(page, role) {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openSignedIn, openTab, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -19,9 +19,7 @@ const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\
 
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Sourcing').click();
-  await shown(page, 'sourcing-shelf').waitFor();
+  await openMeRow(page, 'Sourcing', 'sourcing-shelf');
   return shown(page, 'sourcing-shelf');
 }
 

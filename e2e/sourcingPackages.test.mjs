@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openSignedIn, openTab, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const TEXTS = {
   'fa-IR': {
@@ -87,9 +87,7 @@ async function expectNewRfqFirst(page) {
 }
 
 async function openShelf(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Sourcing').click();
-  await shown(page, 'sourcing-shelf').waitFor();
+  await openMeRow(page, 'Sourcing', 'sourcing-shelf');
 }
 
 async function openMyRequests(page) {

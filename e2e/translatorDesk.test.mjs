@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab, shown } from './journeys.mjs';
+import { openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -24,9 +24,7 @@ async function audit(page, lang, label) {
 }
 
 async function openMissions(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Missions').click();
-  await shown(page, 'missions').waitFor();
+  await openMeRow(page, 'Missions', 'missions');
   // the nine reads have answered once the ladder is drawn
   await shown(page, 'ladder-platinum').waitFor();
 }
