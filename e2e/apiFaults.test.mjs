@@ -2,17 +2,13 @@
 // JSON, a 500 problem and a reply after 8 s. Each screen must end on its banner, its empty state or
 // its content (never an endless spinner), keep what was typed, and recover once the fault is off.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
+import { sharedBrowser } from './browser.mjs';
 import { openMeRow, openTab, shown } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
 // Long enough for a screen to settle, short enough that a spinner that never ends fails.
 const SETTLE = { timeout: 12_000 };
@@ -109,7 +105,7 @@ const SCREENS = [
 describe('hostile replies', { concurrency: true }, () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: garbage JSON, a 500 and a slow reply on ${screen.path}`, async () => {
-      const app = await openApiApp(browser);
+      const app = await openApiApp(shared.browser);
       const { page, api } = app;
       try {
         await openSignedInApi(app);
