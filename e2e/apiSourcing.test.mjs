@@ -15,7 +15,7 @@ test('Sourcing: the shelf from the service, a company, an RFQ sent and seen in M
   const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
-    await openSignedInApi(app, '/', { roles: ['employer', 'translator'] });
+    await openSignedInApi(app);
     await openMeRow(page, 'Sourcing', 'sourcing-shelf');
     await shown(page, 'shelf-company-co-silk').waitFor();
     assert.match(await text(shown(page, 'shelf-company-co-silk')), /Service Silk Mill/);
