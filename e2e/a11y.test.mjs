@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { DIST_KIT, VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openTab, signInAndOnboard } from './journeys.mjs';
+import { openMeRow, openSignedIn, openTab, signInAndOnboard } from './journeys.mjs';
 
 let app;
 let kit;
@@ -114,9 +114,7 @@ for (const locale of ['fa-IR', 'en-US']) {
   test(`${locale}: the side rail is the page's navigation and passes the audit`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.wide });
     try {
-      await page.goto(app.origin);
-      await page.getByTestId('auth-phone').waitFor();
-      await signInAndOnboard(page);
+      await openSignedIn(page, app.origin);
       const rail = await page.getByRole('navigation').boundingBox();
       assert.ok(rail.height > 800, `the rail runs the full height (${rail.height})`);
       await expectAccessible(page, 'side rail');
@@ -130,12 +128,8 @@ for (const locale of ['fa-IR', 'en-US']) {
   test(`${locale}: add roles from the Me tab passes the audit`, async () => {
     const { page, errors, close } = await openPage(browser, { locale, viewport: VIEWPORTS.phone });
     try {
-      await page.goto(app.origin);
-      await page.getByTestId('auth-phone').waitFor();
-      await signInAndOnboard(page);
-      await openTab(page, 'Me');
-      await page.getByTestId('me-row-AddRoles').click();
-      await page.getByTestId('add-roles').waitFor();
+      await openSignedIn(page, app.origin);
+      await openMeRow(page, 'AddRoles', 'add-roles');
       await page
         .locator('[data-testid="role-pick"], [data-testid="add-roles"] [data-testid="roles-loading"]')
         .first()

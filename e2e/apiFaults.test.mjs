@@ -2,19 +2,14 @@
 // JSON, a 500 problem and a reply after 8 s. Each screen must end on its banner, its empty state or
 // its content (never an endless spinner), keep what was typed, and recover once the fault is off.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { sharedBrowser } from './browser.mjs';
+import { openMeRow, openTab, shown } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Long enough for a screen to settle, short enough that a spinner that never ends fails.
 const SETTLE = { timeout: 12_000 };
 // The browser holds a second identical GET until the first has finished, so a screen that reads a path
@@ -96,9 +91,7 @@ const SCREENS = [
     typed: { testId: 'shelf-search', value: 'Silk' },
     open: async (page) => {
       await page.reload();
-      await openTab(page, 'Me');
-      await page.getByTestId('me-row-Sourcing').click();
-      await shown(page, 'sourcing-shelf').waitFor();
+      await openMeRow(page, 'Sourcing', 'sourcing-shelf');
     },
     failed: (page) => shown(page, 'shelf-error'),
     worked: (page) => shown(page, 'shelf-company-co-silk'),
@@ -112,7 +105,7 @@ const SCREENS = [
 describe('hostile replies', { concurrency: true }, () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: garbage JSON, a 500 and a slow reply on ${screen.path}`, async () => {
-      const app = await openApiApp(browser);
+      const app = await openApiApp(shared.browser);
       const { page, api } = app;
       try {
         await openSignedInApi(app);

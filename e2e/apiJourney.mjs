@@ -2,6 +2,7 @@
 // journey, so no two journeys share state, and the app and its service share one origin.
 import { DIST_API, VIEWPORTS, openPage, screenshot, serveDist } from './browser.mjs';
 import { startFakeApi } from './fakeApi.mjs';
+import { openSignedIn } from './journeys.mjs';
 
 /** A fresh service, a server for the api build proxying "/v1" to it, and a page in a context of its own. */
 export async function openApiApp(browser, { locale = 'en-US', viewport = VIEWPORTS.phone } = {}) {
@@ -22,25 +23,9 @@ export async function openApiApp(browser, { locale = 'en-US', viewport = VIEWPOR
   };
 }
 
-/** Phone sign-in with the code the service sent, then onboarding, to the tabs. */
-export async function signInWithService(page, api, { roles = ['employer', 'translator'], shot } = {}) {
-  await page.getByTestId('auth-phone').waitFor();
-  await page.getByTestId('auth-phone-submit').click();
-  await page.getByTestId('otp-box-0').waitFor();
-  await page.getByTestId('otp-box-0').fill(api.code());
-  await page.getByTestId('auth-phone-submit').click();
-  await page.getByTestId('onboarding').waitFor();
-  await page.getByTestId(`role-${roles[0]}`).waitFor();
-  for (const role of roles) await page.getByTestId(`role-${role}`).click();
-  await shot?.('onboarding');
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('tab-Home').waitFor({ state: 'attached' });
-}
-
-/** Opens the api build at `path` and signs in through the service. */
+/** Opens the api build at `path` and signs in with the code the service sent, then onboards. */
 export async function openSignedInApi(app, path = '/', options = {}) {
-  await app.page.goto(`${app.origin}${path}`);
-  await signInWithService(app.page, app.api, options);
+  await openSignedIn(app.page, app.origin, path, { ...options, code: app.api.code });
 }
 
 /** Console errors that are the browser reporting a refused or failed request, which journeys provoke on purpose. */

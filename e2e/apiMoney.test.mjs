@@ -1,17 +1,13 @@
 // The api build's money journeys against the fake service: a request filed and paid through the
 // gateway page, a wallet top-up and a wallet payment, and a plan subscription.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
+import { sharedBrowser } from './browser.mjs';
 import { openTab } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
 /** On the gateway page in the payment frame: press pay (or cancel) and wait until the app has the return. */
 async function answerGateway(page, outcome) {
@@ -21,7 +17,7 @@ async function answerGateway(page, outcome) {
 }
 
 test('Request wizard: a live quote, Submit, card payment through the gateway page, and the same order again', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   const quotes = () => api.calls('POST /requests/quote');
   try {
@@ -75,7 +71,7 @@ test('Request wizard: a live quote, Submit, card payment through the gateway pag
 });
 
 test('Wallet top-up through the gateway, then Plans: subscribe and pay the order from the wallet', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
     await openSignedInApi(app);

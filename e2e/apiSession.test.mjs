@@ -1,17 +1,13 @@
 // The api build's session against the fake service: phone sign-in with the service's code, the
 // headers every call carries, and the shared token refresh when the access token runs out.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
+import { sharedBrowser } from './browser.mjs';
 import { openTab } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
@@ -22,7 +18,7 @@ const SIGN_IN = {
 
 for (const [locale, want] of Object.entries(SIGN_IN)) {
   test(`${locale}: a wrong code changes nothing; the service's code signs in to Home with its jobs`, async () => {
-    const app = await openApiApp(browser, { locale });
+    const app = await openApiApp(shared.browser, { locale });
     const { page, api } = app;
     try {
       await page.goto(app.origin);
@@ -71,7 +67,7 @@ for (const [locale, want] of Object.entries(SIGN_IN)) {
 }
 
 test('Expired access: one refresh for the requests that meet it, each replayed once; a refused refresh signs out', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
     await openSignedInApi(app);

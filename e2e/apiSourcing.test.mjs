@@ -1,29 +1,22 @@
 // The api build's sourcing journey against the fake service: the shelf, a company page, an RFQ
 // sent and then found under "My RFQs".
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { sharedBrowser } from './browser.mjs';
+import { openMeRow, shown } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
 test('Sourcing: the shelf from the service, a company, an RFQ sent and seen in My RFQs', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
-    await openSignedInApi(app, '/', { roles: ['employer', 'translator'] });
-    await openTab(page, 'Me');
-    await page.getByTestId('me-row-Sourcing').click();
-    await shown(page, 'sourcing-shelf').waitFor();
+    await openSignedInApi(app);
+    await openMeRow(page, 'Sourcing', 'sourcing-shelf');
     await shown(page, 'shelf-company-co-silk').waitFor();
     assert.match(await text(shown(page, 'shelf-company-co-silk')), /Service Silk Mill/);
     await app.shot('shelf');

@@ -1,21 +1,17 @@
 // The api build's work journeys against the fake service: jobs to an application, and a message thread.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { launchBrowser } from './browser.mjs';
+import { sharedBrowser } from './browser.mjs';
 import { openTab } from './journeys.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const shared = sharedBrowser();
 
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
 test('Jobs filter, a job, Apply with a complete CV, the application listed', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
     await openSignedInApi(app, '/', { roles: ['translator', 'employer'] });
@@ -64,7 +60,7 @@ test('Jobs filter, a job, Apply with a complete CV, the application listed', asy
 });
 
 test('Messages: a sent message lands in the thread; a failed send keeps the text and says why', async () => {
-  const app = await openApiApp(browser);
+  const app = await openApiApp(shared.browser);
   const { page, api } = app;
   try {
     await openSignedInApi(app);

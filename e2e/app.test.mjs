@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { signInAndOnboard } from './journeys.mjs';
+import { openSignedIn, signInAndOnboard } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -59,9 +59,7 @@ for (const [locale, width, rail] of [
   test(`${locale} at ${width} wide shows ${rail ? `the side rail on the ${rail}` : 'the bottom bar'}`, async () => {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: { width, height: 900 } });
     try {
-      await page.goto(app.origin);
-      await page.getByTestId('auth-phone').waitFor();
-      await signInAndOnboard(page);
+      await openSignedIn(page, app.origin);
       const home = await page.getByTestId('tab-button-Home').boundingBox();
       const me = await page.getByTestId('tab-button-Me').boundingBox();
       const item = await page.getByTestId('tab-button-Home').evaluate((button) => {
@@ -99,9 +97,7 @@ for (const [locale, width, rail] of [
 test('a launch link with a hire token and a claim link opens both after sign-in and onboarding', async () => {
   const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(`${app.origin}/c/ACME?code=K1&hire=T1`);
-    await page.getByTestId('auth-phone').waitFor();
-    await signInAndOnboard(page);
+    await openSignedIn(page, app.origin, '/c/ACME?code=K1&hire=T1');
     const claim = page.getByTestId('company-claim');
     const hire = page.getByTestId('hire');
     await Promise.all([claim.waitFor({ state: 'attached' }), hire.waitFor({ state: 'attached' })]);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { VIEWPORTS, openPage, screenshot, servedApp } from './browser.mjs';
-import { openTab, signInAndOnboard } from './journeys.mjs';
+import { openSignedIn, openTab, signInAndOnboard } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -41,9 +41,7 @@ test('storage that throws on every call: the app starts signed out, signs in and
 test('signed in, then every write fails: the theme switch, tabs and a stack screen still work', async () => {
   const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {
-    await page.goto(app.origin);
-    await page.getByTestId('auth-phone').waitFor();
-    await signInAndOnboard(page);
+    await openSignedIn(page, app.origin);
     await page.evaluate(breakStorage, ['setItem', 'removeItem', 'clear']);
     await openTab(page, 'Me');
     // The theme choice is stored: its write fails, the choice still takes.

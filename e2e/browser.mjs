@@ -121,6 +121,16 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/** One Chromium for a test file's journeys, launched before them and closed after, as `shared.browser`. */
+export function sharedBrowser() {
+  const shared = { browser: null };
+  before(async () => {
+    shared.browser = await launchBrowser();
+  });
+  after(() => shared.browser?.close());
+  return shared;
+}
+
 /**
  * One served build and one Chromium for a test file's journeys, started before them and closed after;
  * each journey opens its own context with `openPage(app.browser, …)`.

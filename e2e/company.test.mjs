@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -13,9 +13,6 @@ const LANGS = [
   ['en-US', 'en', 'ltr'],
   ['zh-CN', 'zh', 'ltr'],
 ];
-
-/** Screens lower in the stack stay in the page: only the one on top is visible. */
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Text as the reader sees it, without the invisible marks that keep codes and numbers left to right. */
 const plain = (text) => text.replace(/[\u2066-\u2069]/g, '');
@@ -41,15 +38,9 @@ function auditor(page, lang) {
   return { audit, findings };
 }
 
-/**
- * Me tab, then its company row ("Claim or register a company", "My company"). These two steps are
- * the one place that knows the way in; the Me tab's rows come with their own branch.
- */
+/** Me tab, then its company row ("Claim or register a company", "My company"). */
 async function openCompanyFromMe(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-CompanyHome').click();
-  await shown(page, 'company-home').waitFor();
-  return true;
+  await openMeRow(page, 'CompanyHome', 'company-home');
 }
 
 /** A button's disabled state as the page exposes it. */

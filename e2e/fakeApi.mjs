@@ -29,9 +29,6 @@ function newState() {
     messages: new Map(Object.entries(records.messages)),
     inquiries: [],
     applications: [],
-    me: { ...records.me },
-    cv: { ...records.cv },
-    wallet: { ...records.wallet },
     roles: [],
   };
 }
@@ -175,7 +172,6 @@ const HANDLERS = {
     }
     const session = id('gw');
     state.gateway.set(session, { reference, orderId: order.id, returnUrl: String(body?.return_url ?? '') });
-    state.gatewayRefs = [...(state.gatewayRefs ?? []), reference];
     return ok({ reference, provider: 'fake', redirect_url: `${origin}/gateway/${session}`, status: 'pending' });
   },
   'GET /payments/callback/{provider}': ({ state, query }) => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { VIEWPORTS, openPage, screenshot, servedApp } from './browser.mjs';
-import { signInAndOnboard } from './journeys.mjs';
+import { openSignedIn } from './journeys.mjs';
 
 const TABLE = JSON.parse(readFileSync(new URL('../src/services/hostileLinks.json', import.meta.url), 'utf8'));
 const spell = (link) =>
@@ -80,9 +80,7 @@ test('signed out, every hostile launch link shows the sign-in screen and nothing
 
 async function signedInPage() {
   const watched = await watchedPage();
-  await watched.page.goto(app.origin);
-  await watched.page.getByTestId('auth-phone').waitFor();
-  await signInAndOnboard(watched.page);
+  await openSignedIn(watched.page, app.origin);
   return watched;
 }
 

@@ -1,14 +1,15 @@
 // Steps that many journeys share.
 
 /**
- * From the phone sign-in screen through the mock code and onboarding to the tabs.
- * `roles` are the onboarding picks, in the order pressed; `shot` saves a screenshot per step.
+ * From the phone sign-in screen through the code and onboarding to the tabs.
+ * `roles` are the onboarding picks, in the order pressed; `shot` saves a screenshot per step;
+ * `code` gives the code to type once the code step shows (the mock build's unless told).
  */
-export async function signInAndOnboard(page, shot, { roles = ['employer', 'translator'] } = {}) {
+export async function signInAndOnboard(page, shot, { roles = ['employer', 'translator'], code = () => '907318' } = {}) {
   await page.getByTestId('auth-phone-submit').click();
   await page.getByTestId('otp-box-0').waitFor();
   await shot?.('code');
-  await page.getByTestId('otp-box-0').fill('907318');
+  await page.getByTestId('otp-box-0').fill(code());
   await page.getByTestId('auth-phone-submit').click();
   await page.getByTestId('onboarding').waitFor();
   await page.getByTestId(`role-${roles[0]}`).waitFor();
@@ -36,4 +37,16 @@ export function isSelected(locator) {
   return locator.evaluate((el) =>
     ['aria-selected', 'aria-pressed', 'aria-checked'].some((name) => el.getAttribute(name) === 'true'),
   );
+}
+
+/** Screens lower in the stack stay in the page: this reads only the one that is shown. */
+export function shown(page, testId) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Opens a screen by its row in the Me tab (`me-row-<row>`) and waits until `screen` shows. */
+export async function openMeRow(page, row, screen) {
+  await openTab(page, 'Me');
+  await page.getByTestId(`me-row-${row}`).click();
+  await shown(page, screen).waitFor();
 }

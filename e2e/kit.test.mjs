@@ -1,27 +1,16 @@
 // The UI kit on its own page (the build of `npm run export:kit`), in both modes and three languages.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { DIST_KIT, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
+import { DIST_KIT, openPage, screenshot, servedApp } from './browser.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveDist(DIST_KIT);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const kit = servedApp(DIST_KIT);
 
 const TALL = { width: 430, height: 2600 };
 
 async function openKit(locale, mode, { part = 1, timezoneId } = {}) {
-  const opened = await openPage(browser, { locale, viewport: TALL, ...(timezoneId ? { timezoneId } : {}) });
-  await opened.page.goto(`${server.origin}/?mode=${mode}&part=${part}`);
+  const opened = await openPage(kit.browser, { locale, viewport: TALL, ...(timezoneId ? { timezoneId } : {}) });
+  await opened.page.goto(`${kit.origin}/?mode=${mode}&part=${part}`);
   await opened.page.getByTestId('kit-page').waitFor();
   // The mode is applied after the first drawing.
   await opened.page.waitForFunction(

@@ -28,8 +28,8 @@ for (const [locale, dir] of [
       await page.getByTestId('home-job-job-tehran-booth').click();
       await page.getByTestId('project-missing').waitFor();
       assert.equal(await page.evaluate(() => document.documentElement.dir === 'rtl'), dir === 'rtl');
-      if (texts.title) await page.getByText(texts.title, { exact: true }).first().waitFor();
-      if (texts.missing) await page.getByText(texts.missing, { exact: true }).waitFor();
+      await page.getByText(texts.title, { exact: true }).first().waitFor();
+      await page.getByText(texts.missing, { exact: true }).waitFor();
       await screenshot(page, `project-${locale}-from-home`);
       if (locale !== 'zh-CN') await expectAccessible(page, 'project detail');
 

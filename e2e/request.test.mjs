@@ -33,11 +33,9 @@ for (const [locale, dir] of [
       await openTab(page, 'Request');
       assert.equal(await page.evaluate(() => document.documentElement.dir === 'rtl'), dir === 'rtl');
       const texts = TEXTS[locale];
-      if (texts.title) await page.getByText(texts.title, { exact: true }).waitFor();
-      if (texts.steps) {
-        for (const [index, label] of texts.steps.entries()) {
-          assert.equal(await id(`request-stepper-step-${index}`).innerText(), `${index + 1}\n${label}`);
-        }
+      await page.getByText(texts.title, { exact: true }).waitFor();
+      for (const [index, label] of texts.steps.entries()) {
+        assert.equal(await id(`request-stepper-step-${index}`).innerText(), `${index + 1}\n${label}`);
       }
       // Right to left: the first step stands right of the last.
       const first = await id('request-stepper-step-0').boundingBox();
@@ -74,7 +72,7 @@ for (const [locale, dir] of [
       await id('date-picker-confirm').click();
       await id('date-picker').waitFor({ state: 'detached' });
       assert.equal(await id('request-days').inputValue(), '10');
-      if (texts.days) await page.getByText(texts.days, { exact: true }).waitFor();
+      await page.getByText(texts.days, { exact: true }).waitFor();
 
       const fee = id('request-fee-price-primary');
       await fee.scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@ import pngjs from 'pngjs';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openMeRow, openSignedIn, openTab } from './journeys.mjs';
 
 const { PNG } = pngjs;
 
@@ -51,9 +51,7 @@ const TEXTS = {
 
 // The Me tab's rows ("Add a role", the role rows, "Personal info") are the way into these screens.
 async function meAddRole(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-AddRoles').click();
-  await page.getByTestId('add-roles').waitFor();
+  await openMeRow(page, 'AddRoles', 'add-roles');
 }
 
 async function meRoleRow(page, role) {
@@ -63,9 +61,7 @@ async function meRoleRow(page, role) {
 }
 
 async function mePersonalInfo(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-PersonSettings').click();
-  await page.getByTestId('person-settings').waitFor();
+  await openMeRow(page, 'PersonSettings', 'person-settings');
 }
 
 async function meListsRole(page, role) {
@@ -95,13 +91,13 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
     const shot = (step) => screenshot(page, `role-door-${locale}-${step}`);
     try {
       await openSignedIn(page, app.origin, '/', { roles: ['employer'] });
-      await meAddRole(page, texts);
+      await meAddRole(page);
       await page.getByTestId('role-travel_agency').click();
       await page.getByTestId('add-roles-submit').click();
       await page.getByTestId('add-roles').waitFor({ state: 'detached' });
-      assert.equal(await meListsRole(page, 'travel_agency', texts), true);
+      assert.equal(await meListsRole(page, 'travel_agency'), true);
 
-      await meRoleRow(page, 'travel_agency', texts);
+      await meRoleRow(page, 'travel_agency');
       const door = page.getByTestId('role-door');
       await page.getByRole('heading', { name: texts.travelAgency }).waitFor();
       assert.equal(await page.getByTestId('role-door-status').getByText(texts.waiting).count(), 1);
@@ -113,7 +109,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
 
       await page.getByTestId('role-door-leave').click();
       await door.waitFor({ state: 'detached' });
-      assert.equal(await meListsRole(page, 'travel_agency', texts), false);
+      assert.equal(await meListsRole(page, 'travel_agency'), false);
       await shot('left');
       assert.deepEqual(errors, []);
     } finally {
@@ -126,7 +122,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
     const shot = (step) => screenshot(page, `person-${locale}-${step}`);
     try {
       await openSignedIn(page, app.origin);
-      await mePersonalInfo(page, texts);
+      await mePersonalInfo(page);
       const settings = page.getByTestId('person-settings');
       assert.equal(await page.getByTestId('person-name').inputValue(), '09600000000');
       assert.equal(await direction(settings), texts.dir);

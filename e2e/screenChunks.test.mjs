@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { LOCALES, VIEWPORTS, openPage, screenshot, servedApp } from './browser.mjs';
-import { signInAndOnboard } from './journeys.mjs';
+import { openSignedIn } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -52,9 +52,7 @@ for (const locale of LOCALES) {
       await page.route(/\/JobsScreen-[0-9a-f]+\.js$/, (route) =>
         offline ? route.abort('internetdisconnected') : route.continue(),
       );
-      await page.goto(app.origin);
-      await page.getByTestId('auth-phone').waitFor();
-      await signInAndOnboard(page);
+      await openSignedIn(page, app.origin);
       await page.getByTestId('tab-button-Jobs').click();
       const retry = page.locator('[data-testid="screen-load-retry"]:visible');
       await retry.waitFor();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openSignedIn, openTab } from './journeys.mjs';
+import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -14,16 +14,12 @@ const LOCALES = [
   ['zh-CN', 'zh', 'ltr'],
 ];
 
-// Screens stay in the page under the one on top: read only what is shown.
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices and numbers sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 
 /** The way in: the Me tab's "Sourcing" row. Null while the app has no such row. */
 async function openShelf(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Sourcing').click();
-  await shown(page, 'sourcing-shelf').waitFor();
+  await openMeRow(page, 'Sourcing', 'sourcing-shelf');
   return shown(page, 'sourcing-shelf');
 }
 

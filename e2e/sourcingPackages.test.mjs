@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const TEXTS = {
   'fa-IR': {
@@ -55,17 +55,10 @@ const SEEDED_PIPELINE = ['cn-yiwu-sun', 'cn-fs-jade', 'cn-yw-toys', 'cn-dg-silk'
 
 const app = servedApp();
 
-// Screens stay in the page under the one on top: read only what is shown.
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Prices, numbers and codes sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').replace(/\s+/g, ' ');
 const directionOf = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-// The kit marks a picked row; which attribute carries the mark may change with its accessibility mend.
-const isMarked = (locator) =>
-  locator.evaluate((el) =>
-    ['aria-selected', 'aria-checked', 'aria-pressed'].some((name) => el.getAttribute(name) === 'true'),
-  );
 
 // Each screen is audited in Persian and English. A finding is kept and the journey goes on, so the
 // journey's own checks all run; the test then fails with every finding it met.
@@ -94,9 +87,7 @@ async function expectNewRfqFirst(page) {
 }
 
 async function openShelf(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Sourcing').click();
-  await shown(page, 'sourcing-shelf').waitFor();
+  await openMeRow(page, 'Sourcing', 'sourcing-shelf');
 }
 
 async function openMyRequests(page) {
@@ -140,7 +131,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       assert.equal(await isDisabled(buy), true);
       const rows = ['sourcing-bronze', 'sourcing-company-check', 'sourcing-concierge-one'];
       const marked = async () => {
-        const flags = await Promise.all(rows.map((slug) => isMarked(shown(page, `door-${slug}`))));
+        const flags = await Promise.all(rows.map((slug) => isSelected(shown(page, `door-${slug}`))));
         return rows.filter((_, index) => flags[index]);
       };
       await shown(page, 'door-sourcing-concierge-one').click();
@@ -238,7 +229,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       await audit(page, locale, 'request', findings);
       await shown(page, 'request-company-cn-fs-jade').click();
       assert.equal(await isDisabled(accept), false);
-      assert.equal(await isMarked(shown(page, 'request-company-cn-fs-jade')), true);
+      assert.equal(await isSelected(shown(page, 'request-company-cn-fs-jade')), true);
       await shown(page, 'request-files').scrollIntoViewIfNeeded();
       await shot(page, 'request-files');
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openMeRow, openSignedIn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -14,8 +14,6 @@ const LOCALES = [
   ['zh-CN', 'zh', 'ltr'],
 ];
 
-// Screens stay in the page under the one on top: read only what is shown.
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true });
 // Numbers and codes sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 const shares = (page) => page.evaluate(() => (window.__nuqShares ?? []).map((entry) => entry.message ?? entry.url));
@@ -26,9 +24,7 @@ async function audit(page, lang, label) {
 }
 
 async function openMissions(page) {
-  await openTab(page, 'Me');
-  await page.getByTestId('me-row-Missions').click();
-  await shown(page, 'missions').waitFor();
+  await openMeRow(page, 'Missions', 'missions');
   // the nine reads have answered once the ladder is drawn
   await shown(page, 'ladder-platinum').waitFor();
 }
