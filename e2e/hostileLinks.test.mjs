@@ -84,10 +84,12 @@ async function signedInPage() {
   return watched;
 }
 
-// Stored intents are read and opened a moment after the tabs show; give them that moment.
+// Stored intents are read and opened a moment after the tabs show; give them that moment, and a
+// screen that opened the time to fetch its code (while it waits it has a back control but no test id).
 async function settle(page) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(250);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="screen-loading"]').length === 0);
 }
 
 test('signed in, a hostile launch link opens at most a company or hire card, never for a dot segment', async () => {
