@@ -106,15 +106,22 @@ export const ROUTE_SCREENS: Record<RootRouteName, RouteScreen> = {
   ),
 };
 
+type Preloadable = { preload: () => Promise<void> };
+
+/** What each route set's first screen needs; the sign-in screens are in the first bundle. */
+const FIRST_SCREENS: Record<RouteSet, readonly Preloadable[]> = {
+  signedOut: [],
+  onboarding: [ROUTE_SCREENS.OnboardingRole],
+  signedIn: [ROUTE_SCREENS.Main, TAB_SCREENS.Home],
+};
+
 /** The code a route set's first screen needs, fetched while the splash shows. */
 export function preloadFirstScreens(set: RouteSet): Promise<void> {
-  if (set === 'signedIn') return Promise.all([ROUTE_SCREENS.Main.preload(), TAB_SCREENS.Home.preload()]).then(() => {});
-  if (set === 'onboarding') return ROUTE_SCREENS.OnboardingRole.preload();
-  return Promise.resolve();
+  return Promise.all(FIRST_SCREENS[set].map((screen) => screen.preload())).then(() => {});
 }
 
 /** In the order a new user meets them: onboarding, the tabs, then the stack screens. */
-const EVERY_SCREEN: readonly { preload: () => Promise<void> }[] = [
+const EVERY_SCREEN: readonly Preloadable[] = [
   ...new Set([
     ROUTE_SCREENS.OnboardingRole,
     ROUTE_SCREENS.Main,
@@ -136,7 +143,7 @@ function whenIdle(): Promise<void> {
 }
 
 /** Signed out (once a code is asked for), only what a sign-in leads to; past sign-in, every screen. */
-const NEXT_SCREENS: Record<RouteSet, readonly { preload: () => Promise<void> }[]> = {
+const NEXT_SCREENS: Record<RouteSet, readonly Preloadable[]> = {
   signedOut: [ROUTE_SCREENS.OnboardingRole, ROUTE_SCREENS.Main, TAB_SCREENS.Home],
   onboarding: EVERY_SCREEN,
   signedIn: EVERY_SCREEN,
