@@ -4,7 +4,7 @@ import { parseSourcingLink } from '../../../services/parseSourcingLink';
 import { ltrRun } from '../../../ui/ltrRun';
 import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { claimPath } from '../../sourcingClient';
-import { kindMeta, named, sourcingMeta } from '../sourcingPieces';
+import { kindMeta, sourcingMeta } from '../sourcingPieces';
 
 type T = (key: string) => string;
 
@@ -123,8 +123,4 @@ export function taskMeta(task: { kind: string; status: string; offeredUntil: str
 
 export function channelLabel(channel: string, t: T): string {
   return labelOf(t, `sourcing.t.templates.channel.${channel}`, channel);
-}
-
-export function companyName(company: Pick<Company, 'name' | 'legalName'>, locale: string): string {
-  return named(company.name, locale, company.legalName);
 }
