@@ -14,9 +14,9 @@ import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
 import { FilterChip, IssueBanner, ltrRun, named } from '../sourcingPieces';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
-export const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
+const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
 
-export type DraftTexts = {
+type DraftTexts = {
   productCategory: string;
   spec: string;
   destination: string;
@@ -35,7 +35,7 @@ const EMPTY_TEXTS: DraftTexts = {
 };
 
 /** The draft as typed; the request builder trims the client's fields and drops the empty ones. */
-export function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
+function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
   const client: NonNullable<DraftInput['client']> = { phone: texts.phone, email: texts.email };
   if (texts.principalId.trim() !== '') client.principalId = texts.principalId;
   return {

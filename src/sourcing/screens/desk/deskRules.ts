@@ -103,7 +103,7 @@ export function claimLink(company: Pick<Company, 'id' | 'shareUrl' | 'claimCode'
 }
 
 /** The first 16 characters of an ISO time, "T" made a space: a date and a time to the minute. */
-export function toMinute(iso: string): string {
+function toMinute(iso: string): string {
   return iso.slice(0, 16).replace('T', ' ');
 }
 
