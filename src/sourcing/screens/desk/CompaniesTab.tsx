@@ -7,8 +7,8 @@ import { EmptyState } from '../../../ui/StateViews';
 import type { Company } from '../../records';
 import { fetchMyIntroducedCompanies } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
-import { ltrRun } from '../sourcingPieces';
-import { claimLink, companyName, introducedMeta } from './deskRules';
+import { companyTitle, ltrRun } from '../sourcingPieces';
+import { claimLink, introducedMeta } from './deskRules';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
 export function CompaniesTab({ colors, head }: DeskTabProps) {
@@ -23,7 +23,7 @@ export function CompaniesTab({ colors, head }: DeskTabProps) {
         onPress={() => openRoute('SourcingCompany', { companyId: company.id })}
         testID={`introduced-${company.id}`}
       >
-        <ScanLine colors={colors} title={companyName(company, locale)} meta={introducedMeta(company, t)} />
+        <ScanLine colors={colors} title={companyTitle(company, locale)} meta={introducedMeta(company, t)} />
         {company.claimCode !== '' ? (
           <Meta colors={colors}>{`${t('sourcing.t.companies.claimCode')}: ${ltrRun(company.claimCode)}`}</Meta>
         ) : null}

@@ -2,13 +2,12 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { EmptyState } from '../../../ui/StateViews';
 import { fetchMyCredits } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
-import { IssueBanner, named, useSourcingPrices } from '../sourcingPieces';
+import { IssueBanner, named } from '../sourcingPieces';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
 
-export function CreditsTab({ colors, head }: DeskTabProps) {
+export function CreditsTab({ colors, head, display, fx }: DeskTabProps) {
   const { t, locale } = useI18n();
   const { rows, error } = useTabRead(fetchMyCredits);
-  const { display, fx } = useSourcingPrices();
 
   return (
     <DeskList

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { shareText } from '../../../services/shareText';
@@ -9,13 +9,14 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import type { DraftInput } from '../../inputs';
 import type { Offering, SourcingRequest } from '../../records';
 import { createRequestDraft, fetchMyRequests, fetchSourcingDoors } from '../../sourcingClient';
+import { useTabRead } from '../companyHome/useTabRead';
 import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
 import { FilterChip, IssueBanner, ltrRun, named } from '../sourcingPieces';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
-export const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
+const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
 
-export type DraftTexts = {
+type DraftTexts = {
   productCategory: string;
   spec: string;
   destination: string;
@@ -34,7 +35,7 @@ const EMPTY_TEXTS: DraftTexts = {
 };
 
 /** The draft as typed; the request builder trims the client's fields and drops the empty ones. */
-export function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
+function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
   const client: NonNullable<DraftInput['client']> = { phone: texts.phone, email: texts.email };
   if (texts.principalId.trim() !== '') client.principalId = texts.principalId;
   return {
@@ -56,42 +57,27 @@ const FIELDS: readonly Field[] = [
   { key: 'principalId', label: 'sourcing.t.draft.clientPrincipal', ltr: true },
 ];
 
+async function readOfferings(): Promise<Offering[]> {
+  const doors = await fetchSourcingDoors();
+  return [...doors.packages, ...doors.companyCheck, ...doors.concierge];
+}
+
+async function readDrafts(): Promise<SourcingRequest[]> {
+  return (await fetchMyRequests()).filter((request) => request.status === 'draft');
+}
+
 export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
   const { t, locale } = useI18n();
-  const [offerings, setOfferings] = useState<Offering[]>([]);
   const [slug, setSlug] = useState(DEFAULT_DRAFT_SLUG);
   const [texts, setTexts] = useState<DraftTexts>(EMPTY_TEXTS);
   const [created, setCreated] = useState<SourcingRequest | null>(null);
-  const [drafts, setDrafts] = useState<SourcingRequest[]>([]);
-  const [doorsError, setDoorsError] = useState<unknown>(null);
-  const [draftsError, setDraftsError] = useState<unknown>(null);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
 
   // The two reads run side by side and fill parts of the tab of their own.
-  useEffect(() => {
-    let shown = true;
-    fetchSourcingDoors().then(
-      (doors) => {
-        if (shown) setOfferings([...doors.packages, ...doors.companyCheck, ...doors.concierge]);
-      },
-      (failure: unknown) => {
-        if (shown) setDoorsError(failure);
-      },
-    );
-    fetchMyRequests().then(
-      (requests) => {
-        if (shown) setDrafts(requests.filter((request) => request.status === 'draft'));
-      },
-      (failure: unknown) => {
-        if (shown) setDraftsError(failure);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const { rows: offerings, error: doorsError } = useTabRead(readOfferings);
+  const { rows: drafts, error: draftsError } = useTabRead(readDrafts);
 
   const create = async () => {
     if (sending.current) return;

@@ -13,8 +13,8 @@ import { searchCompanies } from '../../sourcingClient';
 import type { CompanyCountry } from '../../vocabulary';
 import { CompanyForm, type CompanyFormHandle } from '../CompanyForm';
 import { useWorkspaceFooter, type WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
-import { FilterChip, IssueBanner } from '../sourcingPieces';
-import { canSearch, companyName, isPreregisterClosed, matchMeta, preregisterCount } from './deskRules';
+import { companyTitle, FilterChip, IssueBanner } from '../sourcingPieces';
+import { canSearch, isPreregisterClosed, matchMeta, preregisterCount } from './deskRules';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
 type SearchTabProps = DeskTabProps & { overview: SourcingOverview; onShowCompanies: () => void };
@@ -95,7 +95,7 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
           <>
             <Body colors={colors}>{t('sourcing.t.pre.waiting.body')}</Body>
             <ListRow colors={colors} testID="pre-saved">
-              <ScanLine colors={colors} title={companyName(saved, locale)} meta={t('sourcing.t.pre.waiting.title')} />
+              <ScanLine colors={colors} title={companyTitle(saved, locale)} meta={t('sourcing.t.pre.waiting.title')} />
             </ListRow>
           </>
         }
@@ -157,7 +157,7 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
           onPress={() => openRoute('SourcingCompany', { companyId: match.id })}
           testID={`search-match-${match.id}`}
         >
-          <ScanLine colors={colors} title={companyName(match, locale)} meta={matchMeta(match, t)} />
+          <ScanLine colors={colors} title={companyTitle(match, locale)} meta={matchMeta(match, t)} />
         </ListRow>
       )}
       bottom={

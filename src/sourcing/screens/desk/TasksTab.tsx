@@ -6,11 +6,11 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingTask } from '../../records';
 import { decideTask, fetchMyTasks } from '../../sourcingClient';
 import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
-import { IssueBanner, named, useSourcingPrices } from '../sourcingPieces';
+import { IssueBanner, named } from '../sourcingPieces';
 import { taskMeta } from './deskRules';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
 
-export function TasksTab({ colors, head, setFooter }: DeskTabProps) {
+export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps) {
   const { t, locale } = useI18n();
   const [tasks, setTasks] = useState<SourcingTask[]>([]);
   const [error, setError] = useState<unknown>(null);
@@ -18,7 +18,6 @@ export function TasksTab({ colors, head, setFooter }: DeskTabProps) {
   const [deciding, setDeciding] = useState(false);
   // Set at the press, before a render could disable the buttons: a second decision is never sent.
   const inFlight = useRef(false);
-  const { display, fx } = useSourcingPrices();
   const begin = useLatestRun();
 
   const load = useCallback(() => {

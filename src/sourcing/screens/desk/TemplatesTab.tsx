@@ -56,7 +56,7 @@ export function TemplatesTab({ colors, head }: DeskTabProps) {
           </>
         )
       }
-      rows={error ? [] : rows}
+      rows={rows}
       keyOf={(template) => template.id}
       renderRow={(template) => (
         <ListRow colors={colors} onPress={() => void copy(template)} testID={`template-${template.id}`}>

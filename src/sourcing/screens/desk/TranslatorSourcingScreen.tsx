@@ -147,7 +147,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
       </HairlineChipRow>
     </View>
   );
-  const props: DeskTabProps = { colors, head, setFooter };
+  const props: DeskTabProps = { colors, head, setFooter, display, fx };
 
   return (
     <Screen

@@ -17,6 +17,9 @@ export type DeskTabProps = {
   /** The desk's own head (banner, lead, figures, tab row), drawn above the tab's content. */
   head: ReactElement;
   setFooter: SetWorkspaceFooter;
+  /** The desk's display currency and rates, read once for every tab. */
+  display: DisplayCurrency;
+  fx: FxTable;
 };
 
 /** A desk tab's page: the desk head, the tab's content and its rows in one list. */

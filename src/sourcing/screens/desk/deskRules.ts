@@ -4,7 +4,7 @@ import { parseSourcingLink } from '../../../services/parseSourcingLink';
 import { ltrRun } from '../../../ui/ltrRun';
 import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { claimPath } from '../../sourcingClient';
-import { kindMeta, named, sourcingMeta } from '../sourcingPieces';
+import { kindMeta, sourcingMeta } from '../sourcingPieces';
 
 type T = (key: string) => string;
 
@@ -103,7 +103,7 @@ export function claimLink(company: Pick<Company, 'id' | 'shareUrl' | 'claimCode'
 }
 
 /** The first 16 characters of an ISO time, "T" made a space: a date and a time to the minute. */
-export function toMinute(iso: string): string {
+function toMinute(iso: string): string {
   return iso.slice(0, 16).replace('T', ' ');
 }
 
@@ -123,8 +123,4 @@ export function taskMeta(task: { kind: string; status: string; offeredUntil: str
 
 export function channelLabel(channel: string, t: T): string {
   return labelOf(t, `sourcing.t.templates.channel.${channel}`, channel);
-}
-
-export function companyName(company: Pick<Company, 'name' | 'legalName'>, locale: string): string {
-  return named(company.name, locale, company.legalName);
 }

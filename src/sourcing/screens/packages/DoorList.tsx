@@ -10,7 +10,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import type { Offering } from '../../records';
 import { named, SourcingMoney, sourcingMeta } from '../sourcingPieces';
 
-export type DoorOfferingRowProps = {
+type DoorOfferingRowProps = {
   colors: ColorTokens;
   offering: Offering;
   display: DisplayCurrency;
@@ -21,7 +21,7 @@ export type DoorOfferingRowProps = {
 };
 
 /** One offering to pick: its name, description and price, and an optional line under them. */
-export function DoorOfferingRow({ colors, offering, display, fx, extra, selected, onPress }: DoorOfferingRowProps) {
+function DoorOfferingRow({ colors, offering, display, fx, extra, selected, onPress }: DoorOfferingRowProps) {
   const { t, locale } = useI18n();
   const title = named(offering.name, locale, offering.slug);
   const meta = sourcingMeta([
@@ -59,7 +59,7 @@ export function DoorOfferingRow({ colors, offering, display, fx, extra, selected
   );
 }
 
-export type DoorListProps = {
+type DoorListProps = {
   colors: ColorTokens;
   offerings: readonly Offering[];
   display: DisplayCurrency;

@@ -21,12 +21,12 @@ import { FilterChip, IssueBanner, companyTitle, sourcingMeta, useSourcingPrices 
 import { buildDoorForm, EMPTY_DOOR_FIELDS, missingRequired, packageExtraLine, type DoorFields } from './doorForm';
 import { DoorList } from './DoorList';
 
-export const COMPANY_SEARCH_LIMIT = 8;
+const COMPANY_SEARCH_LIMIT = 8;
 
 type T = (key: string) => string;
 
 /** "until 2027-01-05 · RFQs this month: 2/20"; the date part only while full access has an end. */
-export function browseMeta(browse: BrowseAccess, t: T): string {
+function browseMeta(browse: BrowseAccess, t: T): string {
   const until =
     browse.fullAccessUntil !== ''
       ? `${t('sourcing.doors.browse.until')} ${ltrRun(browse.fullAccessUntil.slice(0, 10))} · `

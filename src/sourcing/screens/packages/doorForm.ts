@@ -36,16 +36,16 @@ export function missingRequired(fields: DoorFields): boolean {
   return [fields.productCategory, fields.spec, fields.destination].some((text) => text.trim() === '');
 }
 
-export function isCompanyCheck(slug: string): boolean {
+function isCompanyCheck(slug: string): boolean {
   return slug.includes('company-check');
 }
 
-export function isConcierge(slug: string): boolean {
+function isConcierge(slug: string): boolean {
   return slug.includes('concierge');
 }
 
 /** The lines of a multi-line field, trimmed, blank ones dropped. */
-export function splitLines(text: string): string[] {
+function splitLines(text: string): string[] {
   return text
     .split(/\r?\n/)
     .map((line) => line.trim())
