@@ -1,5 +1,6 @@
 import type { ColorTokens } from '../../theme/palette';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ltrRun } from '../../ui/ltrRun';
 
 export type RowLinkProps = {
   colors: ColorTokens;
@@ -10,8 +11,6 @@ export type RowLinkProps = {
   onPress: () => void;
   testID?: string;
 };
-
-const ltrRun = (text: string) => `\u2066${text}\u2069`;
 
 /** A list row that opens something; a disabled row ignores presses and shows no meta. */
 export function RowLink({ colors, title, meta, disabled = false, onPress, testID }: RowLinkProps) {
