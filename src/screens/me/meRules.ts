@@ -2,6 +2,7 @@ import type { RootRoutes } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/strings';
 import type { PlanTier } from '../../data/workMappers';
 import { isAppRole, isLeadRole, waitingStatus } from '../../services/roles';
+import { roleHome } from '../roles/roleDoorTimeline';
 
 /** A root route with its parameters, as the Me tab's rows open them. */
 export type MeTarget = { [Name in keyof RootRoutes]: { name: Name; params?: RootRoutes[Name] } }[keyof RootRoutes];
@@ -25,18 +26,9 @@ export function roleStatusKey(status: string): TranslationKey {
 
 /** The working area of a role; nothing for a text that is not an app role. */
 export function openRole(role: string): MeTarget | undefined {
-  switch (role) {
-    case 'translator':
-      return { name: 'TranslatorDashboard' };
-    case 'employer':
-      return { name: 'EmployerProjects' };
-    case 'supplier':
-      return { name: 'CompanyHome' };
-    case 'trader':
-      return { name: 'Sourcing' };
-    default:
-      return isAppRole(role) ? { name: 'RoleDoor', params: { role } } : undefined;
-  }
+  if (!isAppRole(role)) return undefined;
+  const home = roleHome(role);
+  return home ? { name: home } : { name: 'RoleDoor', params: { role } };
 }
 
 /** The lead roles first, each group in list order. */
