@@ -14,6 +14,7 @@ import {
   fetchMessages,
   isOwnMessage,
   sendMessage,
+  type Conversation,
   type Message,
 } from '../../services/messages';
 import { useSession } from '../../session/SessionProvider';
@@ -27,7 +28,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { displayTitle, labelBody, threadFooter, writingAllowed } from './messageRules';
+import { displayTitle, labelBody, mockRows, threadFooter, writingAllowed } from './messageRules';
 
 export type MessageThreadScreenProps = { colors: ColorTokens } & Partial<MessageThreadParams>;
 
@@ -55,6 +56,8 @@ const freshThread = (forId: string): ThreadState => ({
   missing: false,
   error: null,
 });
+
+const flagsOf = ({ kind, canSend, chatEnabled }: Conversation): Flags => ({ kind, canSend, chatEnabled });
 
 const ownRows = (bodies: readonly string[], prefix: string): Row[] =>
   bodies.map((body, index) => ({ id: `${prefix}${index}`, body, at: '', own: true }));
@@ -127,17 +130,12 @@ export function MessageThreadScreen({
     if (!isApiMode()) {
       void loadMobileData().then((snapshot) => {
         if (!isLatest()) return;
-        const sample = snapshot.threads.find((entry) => entry.id === conversationId);
-        const support = conversationId === 'msg-2';
+        const conversation = mockRows(snapshot.threads, locale).find((entry) => entry.id === conversationId);
         update(() => ({
-          missing: !sample && !support,
-          ...(sample
-            ? {
-                told: { kind: support ? 'support' : 'project', canSend: conversationId !== 'msg-3', chatEnabled: true },
-              }
-            : {}),
+          missing: !conversation && conversationId !== 'msg-2',
+          ...(conversation ? { told: flagsOf(conversation) } : {}),
         }));
-        if (sample) setHeader(support ? t('messages.kind.support') : sample.title[locale]);
+        if (conversation) setHeader(conversation.kind === 'support' ? t('messages.kind.support') : conversation.title);
       });
       return;
     }
@@ -150,11 +148,7 @@ export function MessageThreadScreen({
           error: null,
           received: toRows(messages, principal),
           unconfirmed: [],
-          ...(conversation
-            ? {
-                told: { kind: conversation.kind, canSend: conversation.canSend, chatEnabled: conversation.chatEnabled },
-              }
-            : {}),
+          ...(conversation ? { told: flagsOf(conversation) } : {}),
         }));
         if (conversation) setHeader(displayTitle(conversation, t) || t('messages.title'));
       },
