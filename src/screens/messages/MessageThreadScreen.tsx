@@ -81,8 +81,8 @@ export function MessageThreadScreen({
   const draftNow = useRef('');
   const [heldPrincipal, setHeldPrincipal] = useState('');
   const sendingNow = useRef(false);
-  const live = useRef(true);
   const beginRead = useLatestRun();
+  const beginSend = useLatestRun();
   const beginMeId = useLatestRun();
 
   const thread = held.forId === conversationId ? held : freshThread(conversationId);
@@ -100,13 +100,6 @@ export function MessageThreadScreen({
   const flags: Flags = thread.told ?? { kind, canSend, chatEnabled };
   const threadFlags = { found: conversationId !== '' && !thread.missing, ...flags };
   const error = thread.error;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (title) navigation?.setOptions({ title });
@@ -181,16 +174,18 @@ export function MessageThreadScreen({
       return;
     }
     sendingNow.current = true;
+    // Sends never overlap, so this check fails only once the screen has closed.
+    const isLive = beginSend();
     setSending(true);
     try {
       try {
         await sendMessage(conversationId, body);
       } catch (failure) {
         // The draft stays, so the user can send it again.
-        if (live.current) update(() => ({ error: problemMessage(failure, t('messages.error')) }));
+        if (isLive()) update(() => ({ error: problemMessage(failure, t('messages.error')) }));
         return;
       }
-      if (!live.current) return;
+      if (!isLive()) return;
       if (fromComposer) clearDraft();
       update(() => ({ error: null }));
       const isLatest = beginRead();
@@ -203,7 +198,7 @@ export function MessageThreadScreen({
       }
     } finally {
       sendingNow.current = false;
-      if (live.current) setSending(false);
+      if (isLive()) setSending(false);
     }
   };
 
