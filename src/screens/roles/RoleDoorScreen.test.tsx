@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { json, problem, type FakeTransport } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
-import { currentRoute, mountApp, signedInView } from '../../app/testing/mountApp';
+import { currentRoute, isMarked, mountApp, signedInView } from '../../app/testing/mountApp';
 import { navigationRef, openRoute } from '../../app/navigation';
 import { fakeStorage } from '../../platform/storage.fake';
 import type { SessionRole, SessionView } from '../../session/sessionView';
@@ -26,8 +26,7 @@ const headerTitles = () =>
 const expectHeader = (title: string) => waitFor(() => expect(headerTitles()).toContain(title));
 
 const stepTitle = (key: string) => within(screen.getByTestId(`role-door-step-${key}`)).getAllByText(/./)[0]!;
-const ticked = (testID: string) =>
-  within(screen.getByTestId(testID)).queryByTestId('icon-TickCircle', { includeHiddenElements: true }) !== null;
+const ticked = (testID: string) => isMarked(screen.getByTestId(testID));
 
 test.each<[string, string | undefined, ReturnType<typeof roleDoorTimeline>]>([
   ['approved', 'approved', { asked: 'done', review: 'done', notice: 'done' }],
