@@ -1,6 +1,5 @@
 import type { RootRoutes } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/strings';
-import type { PlanTier } from '../../data/workMappers';
 import { isAppRole, isLeadRole, waitingStatus } from '../../services/roles';
 import { roleHome } from '../roles/roleDoorTimeline';
 
@@ -8,15 +7,6 @@ import { roleHome } from '../roles/roleDoorTimeline';
 export type MeTarget = { [Name in keyof RootRoutes]: { name: Name; params?: RootRoutes[Name] } }[keyof RootRoutes];
 
 type ProfileRole = { role: string; status: string };
-
-export const PLAN_COPY: Readonly<Record<PlanTier, TranslationKey>> = {
-  plus: 'plans.plus',
-  pro: 'plans.pro',
-  elite: 'plans.elite',
-  free: 'plans.free',
-  business: 'plans.business',
-  corporate: 'plans.corporate',
-};
 
 export function roleStatusKey(status: string): TranslationKey {
   if (waitingStatus(status)) return 'account.role.waiting';
