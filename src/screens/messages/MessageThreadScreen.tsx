@@ -281,7 +281,6 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
           <Field
             colors={colors}
             label={t('messages.composer')}
-            aria-label={t('messages.composer')}
             multiline
             value={draft}
             onChangeText={onDraft}

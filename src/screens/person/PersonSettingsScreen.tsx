@@ -161,7 +161,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.person.name')}
-        aria-label={t('account.person.name')}
         value={name}
         onChangeText={setName}
         autoComplete="name"
@@ -170,7 +169,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.person.nationalId')}
-        aria-label={t('account.person.nationalId')}
         helper={t('account.person.nationalIdHint')}
         value={nationalId}
         onChangeText={setNationalId}
@@ -233,7 +231,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.wechat.phoneLead')}
-        aria-label={t('account.wechat.phoneLead')}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -245,7 +242,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         <HairlineField
           colors={colors}
           label={t('account.wechat.phoneVerify')}
-          aria-label={t('account.wechat.phoneVerify')}
           helper={isApiMode() ? undefined : DEMO_OTP}
           value={smsCode}
           onChangeText={setSmsCode}
