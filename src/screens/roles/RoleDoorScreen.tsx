@@ -24,6 +24,7 @@ import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { localText } from './RoleCatalogPick';
 import { roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
 
 type Action = 'ask' | 'leave' | null;
@@ -79,7 +80,7 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const statusText = t(ready ? 'account.role.ready' : refused ? 'account.role.rejected' : 'account.role.waiting');
   const steps = roleDoorTimeline(status);
   const entry = catalogue.find((candidate) => candidate.role === role);
-  const details = entry?.details[locale] || entry?.details.en || '';
+  const details = entry ? localText(entry.details, locale) : '';
 
   const askAgain = async () => {
     if (running.current) return;
