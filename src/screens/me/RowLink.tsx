@@ -12,7 +12,7 @@ export type RowLinkProps = {
   testID?: string;
 };
 
-/** A list row that opens something; a disabled row ignores presses and shows no meta. */
+/** A list row that opens or does something; a disabled row ignores presses and shows no meta. */
 export function RowLink({ colors, title, meta, disabled = false, onPress, testID }: RowLinkProps) {
   const shown = !disabled && meta ? ltrRun(meta) : undefined;
   // No label of its own: the row is named by what it shows, so the spoken and the visible name agree.
