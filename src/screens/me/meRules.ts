@@ -1,7 +1,7 @@
 import type { RootRoutes } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/strings';
 import { isAppRole, isLeadRole, waitingStatus } from '../../services/roles';
-import { roleHome } from '../roles/roleDoorTimeline';
+import { refusedStatus, roleHome } from '../roles/roleDoorTimeline';
 
 /** A root route with its parameters, as the Me tab's rows open them. */
 export type MeTarget = { [Name in keyof RootRoutes]: { name: Name; params?: RootRoutes[Name] } }[keyof RootRoutes];
@@ -10,7 +10,7 @@ type ProfileRole = { role: string; status: string };
 
 export function roleStatusKey(status: string): TranslationKey {
   if (waitingStatus(status)) return 'account.role.waiting';
-  if (status === 'rejected' || status === 'suspended') return 'account.role.rejected';
+  if (refusedStatus(status)) return 'account.role.rejected';
   return 'account.role.ready';
 }
 

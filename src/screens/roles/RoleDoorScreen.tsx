@@ -25,7 +25,7 @@ import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { localText } from './RoleCatalogPick';
-import { roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
+import { refusedStatus, roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
 
 type Action = 'ask' | 'leave' | null;
 
@@ -74,7 +74,7 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
 
   const status = record?.status;
   const waiting = status === undefined || waitingStatus(status);
-  const refused = status === 'rejected' || status === 'suspended';
+  const refused = refusedStatus(status);
   const ready = status === 'approved';
   const home = ready ? roleHome(role) : undefined;
   const statusText = t(ready ? 'account.role.ready' : refused ? 'account.role.rejected' : 'account.role.waiting');
