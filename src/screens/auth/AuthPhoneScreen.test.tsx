@@ -1,31 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigator } from '../../app/RootNavigator';
-import { preloadAllScreens } from '../../app/routeScreens';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { fakeStorage } from '../../platform/storage.fake';
-import { SessionProvider } from '../../session/SessionProvider';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-
-// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
-beforeAll(preloadAllScreens);
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { mountApp } from '../../app/testing/mountApp';
 
 async function openPhoneScreen() {
-  fakeStorage.reset();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider locale="en" setLocale={() => {}}>
-        <ThemeProvider>
-          <SessionProvider>
-            <RootNavigator />
-          </SessionProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
-  );
+  await mountApp(null);
   await screen.findByTestId('auth-phone');
 }
 

@@ -34,7 +34,8 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { PLAN_COPY, meLinkSections, openRole, profileOrder, roleStatusKey, type MeTarget } from './meRules';
+import { planLabelKey } from '../plans/planRules';
+import { meLinkSections, openRole, profileOrder, roleStatusKey, type MeTarget } from './meRules';
 import { RowLink } from './RowLink';
 
 type Copied = 'referral' | 'hire' | null;
@@ -145,7 +146,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={session.signedIn ? session.identifier : t('me.signedOut')}
-            meta={t(PLAN_COPY[tier])}
+            meta={t(planLabelKey(tier, 'plans.free'))}
           />
         </ListRow>
         <Switch

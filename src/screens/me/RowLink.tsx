@@ -1,5 +1,6 @@
 import type { ColorTokens } from '../../theme/palette';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { ltrRun } from '../../ui/ltrRun';
 
 export type RowLinkProps = {
   colors: ColorTokens;
@@ -11,9 +12,7 @@ export type RowLinkProps = {
   testID?: string;
 };
 
-const ltrRun = (text: string) => `\u2066${text}\u2069`;
-
-/** A list row that opens something; a disabled row ignores presses and shows no meta. */
+/** A list row that opens or does something; a disabled row ignores presses and shows no meta. */
 export function RowLink({ colors, title, meta, disabled = false, onPress, testID }: RowLinkProps) {
   const shown = !disabled && meta ? ltrRun(meta) : undefined;
   // No label of its own: the row is named by what it shows, so the spoken and the visible name agree.

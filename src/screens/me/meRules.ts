@@ -1,42 +1,24 @@
 import type { RootRoutes } from '../../app/routes';
 import type { TranslationKey } from '../../i18n/strings';
-import type { PlanTier } from '../../data/workMappers';
 import { isAppRole, isLeadRole, waitingStatus } from '../../services/roles';
+import { refusedStatus, roleHome } from '../roles/roleDoorTimeline';
 
 /** A root route with its parameters, as the Me tab's rows open them. */
 export type MeTarget = { [Name in keyof RootRoutes]: { name: Name; params?: RootRoutes[Name] } }[keyof RootRoutes];
 
 type ProfileRole = { role: string; status: string };
 
-export const PLAN_COPY: Readonly<Record<PlanTier, TranslationKey>> = {
-  plus: 'plans.plus',
-  pro: 'plans.pro',
-  elite: 'plans.elite',
-  free: 'plans.free',
-  business: 'plans.business',
-  corporate: 'plans.corporate',
-};
-
 export function roleStatusKey(status: string): TranslationKey {
   if (waitingStatus(status)) return 'account.role.waiting';
-  if (status === 'rejected' || status === 'suspended') return 'account.role.rejected';
+  if (refusedStatus(status)) return 'account.role.rejected';
   return 'account.role.ready';
 }
 
 /** The working area of a role; nothing for a text that is not an app role. */
 export function openRole(role: string): MeTarget | undefined {
-  switch (role) {
-    case 'translator':
-      return { name: 'TranslatorDashboard' };
-    case 'employer':
-      return { name: 'EmployerProjects' };
-    case 'supplier':
-      return { name: 'CompanyHome' };
-    case 'trader':
-      return { name: 'Sourcing' };
-    default:
-      return isAppRole(role) ? { name: 'RoleDoor', params: { role } } : undefined;
-  }
+  if (!isAppRole(role)) return undefined;
+  const home = roleHome(role);
+  return home ? { name: home } : { name: 'RoleDoor', params: { role } };
 }
 
 /** The lead roles first, each group in list order. */

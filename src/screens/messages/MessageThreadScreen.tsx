@@ -14,6 +14,7 @@ import {
   fetchMessages,
   isOwnMessage,
   sendMessage,
+  type Conversation,
   type Message,
 } from '../../services/messages';
 import { useSession } from '../../session/SessionProvider';
@@ -27,7 +28,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { displayTitle, labelBody, threadFooter, writingAllowed } from './messageRules';
+import { displayTitle, labelBody, mockRows, threadFooter, writingAllowed } from './messageRules';
 
 export type MessageThreadScreenProps = { colors: ColorTokens } & Partial<MessageThreadParams>;
 
@@ -56,6 +57,8 @@ const freshThread = (forId: string): ThreadState => ({
   error: null,
 });
 
+const flagsOf = ({ kind, canSend, chatEnabled }: Conversation): Flags => ({ kind, canSend, chatEnabled });
+
 const ownRows = (bodies: readonly string[], prefix: string): Row[] =>
   bodies.map((body, index) => ({ id: `${prefix}${index}`, body, at: '', own: true }));
 
@@ -78,8 +81,8 @@ export function MessageThreadScreen({
   const draftNow = useRef('');
   const [heldPrincipal, setHeldPrincipal] = useState('');
   const sendingNow = useRef(false);
-  const live = useRef(true);
   const beginRead = useLatestRun();
+  const beginSend = useLatestRun();
   const beginMeId = useLatestRun();
 
   const thread = held.forId === conversationId ? held : freshThread(conversationId);
@@ -97,13 +100,6 @@ export function MessageThreadScreen({
   const flags: Flags = thread.told ?? { kind, canSend, chatEnabled };
   const threadFlags = { found: conversationId !== '' && !thread.missing, ...flags };
   const error = thread.error;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (title) navigation?.setOptions({ title });
@@ -127,17 +123,12 @@ export function MessageThreadScreen({
     if (!isApiMode()) {
       void loadMobileData().then((snapshot) => {
         if (!isLatest()) return;
-        const sample = snapshot.threads.find((entry) => entry.id === conversationId);
-        const support = conversationId === 'msg-2';
+        const conversation = mockRows(snapshot.threads, locale).find((entry) => entry.id === conversationId);
         update(() => ({
-          missing: !sample && !support,
-          ...(sample
-            ? {
-                told: { kind: support ? 'support' : 'project', canSend: conversationId !== 'msg-3', chatEnabled: true },
-              }
-            : {}),
+          missing: !conversation && conversationId !== 'msg-2',
+          ...(conversation ? { told: flagsOf(conversation) } : {}),
         }));
-        if (sample) setHeader(support ? t('messages.kind.support') : sample.title[locale]);
+        if (conversation) setHeader(conversation.kind === 'support' ? t('messages.kind.support') : conversation.title);
       });
       return;
     }
@@ -150,11 +141,7 @@ export function MessageThreadScreen({
           error: null,
           received: toRows(messages, principal),
           unconfirmed: [],
-          ...(conversation
-            ? {
-                told: { kind: conversation.kind, canSend: conversation.canSend, chatEnabled: conversation.chatEnabled },
-              }
-            : {}),
+          ...(conversation ? { told: flagsOf(conversation) } : {}),
         }));
         if (conversation) setHeader(displayTitle(conversation, t) || t('messages.title'));
       },
@@ -187,16 +174,18 @@ export function MessageThreadScreen({
       return;
     }
     sendingNow.current = true;
+    // Sends never overlap, so this check fails only once the screen has closed.
+    const isLive = beginSend();
     setSending(true);
     try {
       try {
         await sendMessage(conversationId, body);
       } catch (failure) {
         // The draft stays, so the user can send it again.
-        if (live.current) update(() => ({ error: problemMessage(failure, t('messages.error')) }));
+        if (isLive()) update(() => ({ error: problemMessage(failure, t('messages.error')) }));
         return;
       }
-      if (!live.current) return;
+      if (!isLive()) return;
       if (fromComposer) clearDraft();
       update(() => ({ error: null }));
       const isLatest = beginRead();
@@ -209,7 +198,7 @@ export function MessageThreadScreen({
       }
     } finally {
       sendingNow.current = false;
-      if (live.current) setSending(false);
+      if (isLive()) setSending(false);
     }
   };
 
@@ -292,7 +281,6 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
           <Field
             colors={colors}
             label={t('messages.composer')}
-            aria-label={t('messages.composer')}
             multiline
             value={draft}
             onChangeText={onDraft}

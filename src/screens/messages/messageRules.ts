@@ -9,8 +9,6 @@ export function labelBody(body: string, t: Translate): string {
   return isCannedKey(body) ? t(`messages.canned.${body}`) : body;
 }
 
-export const previewLabel = labelBody;
-
 export function displayTitle(conversation: Pick<Conversation, 'kind' | 'title'>, t: Translate): string {
   if (conversation.kind === 'support' && (conversation.title === '' || conversation.title === 'support')) {
     return t('messages.kind.support');
@@ -20,7 +18,7 @@ export function displayTitle(conversation: Pick<Conversation, 'kind' | 'title'>,
 
 /** The meta line of a conversation row: the preview and, for support, its kind; empty parts dropped. */
 export function conversationMeta(conversation: Conversation, t: Translate): string {
-  return [previewLabel(conversation.preview, t), conversation.kind === 'support' ? t('messages.kind.support') : '']
+  return [labelBody(conversation.preview, t), conversation.kind === 'support' ? t('messages.kind.support') : '']
     .filter((part) => part !== '')
     .join(' · ');
 }

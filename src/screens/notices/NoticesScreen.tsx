@@ -29,12 +29,10 @@ export function noticeMeta(notice: Notice, locale: Locale): string {
     .join(' · ');
 }
 
-// The shared sample is frozen; the screen edits its own copies.
-const sampleCopies = () => MOCK_NOTICES.map((notice) => ({ ...notice }));
-
 export function NoticesScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  const [notices, setNotices] = useState<Notice[]>(() => (isApiMode() ? [] : sampleCopies()));
+  // Notices are replaced, never edited in place, so the frozen sample's records can be held as they are.
+  const [notices, setNotices] = useState<Notice[]>(() => (isApiMode() ? [] : [...MOCK_NOTICES]));
   const [loading, setLoading] = useState(() => isApiMode());
   const [marking, setMarking] = useState(false);
   const [message, setMessage] = useState<string | null>(null);

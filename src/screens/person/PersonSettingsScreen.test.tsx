@@ -1,47 +1,22 @@
 import QRCode from 'qrcode';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mobileTokenStore } from '../../api/tokenStorage';
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeTransport } from '../../api/testing/fakeTransport';
 import { openRoute } from '../../app/navigation';
-import { RootNavigator } from '../../app/RootNavigator';
-import { preloadAllScreens } from '../../app/routeScreens';
-import { I18nProvider } from '../../i18n/I18nProvider';
+import { mountApp, signedInView } from '../../app/testing/mountApp';
 import { fakeStorage } from '../../platform/storage.fake';
 import { formatLinkCode } from '../../services/accountLinking';
-import { SessionProvider } from '../../session/SessionProvider';
 import type { SessionView } from '../../session/sessionView';
-import { ThemeProvider } from '../../theme/ThemeProvider';
-
-// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
-beforeAll(preloadAllScreens);
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function openSettings() {
-  const view: SessionView = {
-    signedIn: true,
-    role: 'employer',
-    method: 'phone',
-    identifier: '09600000000',
-    principalId: 'p-1',
-    needsOnboarding: false,
-    roles: [{ role: 'employer', status: 'approved', primary: true }],
-  };
-  fakeStorage.reset();
-  fakeStorage.values.set('nuq.session', JSON.stringify(view));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider locale="en" setLocale={() => {}}>
-        <ThemeProvider>
-          <SessionProvider>
-            <RootNavigator />
-          </SessionProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
+  await mountApp(
+    signedInView({
+      role: 'employer',
+      principalId: 'p-1',
+      roles: [{ role: 'employer', status: 'approved', primary: true }],
+    }),
   );
   await screen.findByTestId('tab-Home');
   act(() => openRoute('PersonSettings'));

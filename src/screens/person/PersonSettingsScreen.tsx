@@ -28,8 +28,8 @@ import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { RowLink } from '../me/RowLink';
 import { LinkQr } from './LinkQr';
-import { OperateRow } from './OperateRow';
 
 type LinkAction = 'code' | 'unlink' | 'sms';
 
@@ -161,7 +161,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.person.name')}
-        aria-label={t('account.person.name')}
         value={name}
         onChangeText={setName}
         autoComplete="name"
@@ -170,7 +169,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.person.nationalId')}
-        aria-label={t('account.person.nationalId')}
         helper={t('account.person.nationalIdHint')}
         value={nationalId}
         onChangeText={setNationalId}
@@ -196,17 +194,17 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         <ListRow colors={colors} testID="wechat-state">
           <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
         </ListRow>
-        <OperateRow
+        <RowLink
           colors={colors}
-          label={t('account.wechat.showCode')}
+          title={t('account.wechat.showCode')}
           onPress={() => void showCode()}
           disabled={saving || linkBusy.includes('code')}
           testID="wechat-show-code"
         />
         {linked ? (
-          <OperateRow
+          <RowLink
             colors={colors}
-            label={t('account.wechat.unlink')}
+            title={t('account.wechat.unlink')}
             onPress={() => void unlink()}
             disabled={saving || !hasContact || linkBusy.includes('unlink')}
             testID="wechat-unlink"
@@ -233,7 +231,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <HairlineField
         colors={colors}
         label={t('account.wechat.phoneLead')}
-        aria-label={t('account.wechat.phoneLead')}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -245,7 +242,6 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         <HairlineField
           colors={colors}
           label={t('account.wechat.phoneVerify')}
-          aria-label={t('account.wechat.phoneVerify')}
           helper={isApiMode() ? undefined : DEMO_OTP}
           value={smsCode}
           onChangeText={setSmsCode}
@@ -256,9 +252,9 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         />
       ) : null}
       <CellGroup colors={colors}>
-        <OperateRow
+        <RowLink
           colors={colors}
-          label={t(challengeId !== '' ? 'account.wechat.phoneVerify' : 'account.wechat.phoneSend')}
+          title={t(challengeId !== '' ? 'account.wechat.phoneVerify' : 'account.wechat.phoneSend')}
           onPress={() => void sms()}
           disabled={saving || linkBusy.includes('sms')}
           testID="link-sms"

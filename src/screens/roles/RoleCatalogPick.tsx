@@ -13,7 +13,8 @@ import { ListRow } from '../../ui/ListRow';
 import { LoadState } from '../../ui/StateViews';
 import { typeScale } from '../../theme/typeScale';
 
-function localText(text: LocaleText, locale: Locale): string {
+/** The text in the interface language, else in English, else empty. */
+export function localText(text: LocaleText, locale: Locale): string {
   return text[locale] || text.en || '';
 }
 

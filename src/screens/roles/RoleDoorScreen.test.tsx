@@ -1,47 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { json, problem, type FakeTransport } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
-import { currentRoute } from '../../app/testing/mountApp';
+import { currentRoute, isMarked, mountApp, signedInView } from '../../app/testing/mountApp';
 import { navigationRef, openRoute } from '../../app/navigation';
-import { RootNavigator } from '../../app/RootNavigator';
-import { preloadAllScreens } from '../../app/routeScreens';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { fakeStorage } from '../../platform/storage.fake';
-import { SessionProvider } from '../../session/SessionProvider';
 import type { SessionRole, SessionView } from '../../session/sessionView';
-import { ThemeProvider } from '../../theme/ThemeProvider';
 import { roleDoorTimeline } from './roleDoorTimeline';
 
-// Every screen's code is fetched ahead, so a screen draws as soon as it opens.
-beforeAll(preloadAllScreens);
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 async function openDoor(role: string, roles: SessionRole[]) {
-  const view: SessionView = {
-    signedIn: true,
-    role: 'both',
-    method: 'phone',
-    identifier: '09600000000',
-    principalId: 'p-1',
-    needsOnboarding: false,
-    roles,
-  };
-  fakeStorage.reset();
-  fakeStorage.values.set('nuq.session', JSON.stringify(view));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider locale="en" setLocale={() => {}}>
-        <ThemeProvider>
-          <SessionProvider>
-            <RootNavigator />
-          </SessionProvider>
-        </ThemeProvider>
-      </I18nProvider>
-    </SafeAreaProvider>,
-  );
+  await mountApp(signedInView({ principalId: 'p-1', roles }));
   await screen.findByTestId('tab-Home');
   act(() => openRoute('RoleDoor', { role }));
   await screen.findByTestId('role-door');
@@ -58,8 +26,7 @@ const headerTitles = () =>
 const expectHeader = (title: string) => waitFor(() => expect(headerTitles()).toContain(title));
 
 const stepTitle = (key: string) => within(screen.getByTestId(`role-door-step-${key}`)).getAllByText(/./)[0]!;
-const ticked = (testID: string) =>
-  within(screen.getByTestId(testID)).queryByTestId('icon-TickCircle', { includeHiddenElements: true }) !== null;
+const ticked = (testID: string) => isMarked(screen.getByTestId(testID));
 
 test.each<[string, string | undefined, ReturnType<typeof roleDoorTimeline>]>([
   ['approved', 'approved', { asked: 'done', review: 'done', notice: 'done' }],

@@ -24,7 +24,8 @@ import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { ErrorSummary } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
+import { localText } from './RoleCatalogPick';
+import { refusedStatus, roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
 
 type Action = 'ask' | 'leave' | null;
 
@@ -73,13 +74,13 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
 
   const status = record?.status;
   const waiting = status === undefined || waitingStatus(status);
-  const refused = status === 'rejected' || status === 'suspended';
+  const refused = refusedStatus(status);
   const ready = status === 'approved';
   const home = ready ? roleHome(role) : undefined;
   const statusText = t(ready ? 'account.role.ready' : refused ? 'account.role.rejected' : 'account.role.waiting');
   const steps = roleDoorTimeline(status);
   const entry = catalogue.find((candidate) => candidate.role === role);
-  const details = entry?.details[locale] || entry?.details.en || '';
+  const details = entry ? localText(entry.details, locale) : '';
 
   const askAgain = async () => {
     if (running.current) return;

@@ -4,10 +4,15 @@ import type { AppRole } from '../../services/roles';
 export type StepState = TimelineStep['state'];
 export type RoleDoorSteps = { asked: StepState; review: StepState; notice: StepState };
 
+/** A role the review turned down or took away. */
+export function refusedStatus(status: string | null | undefined): boolean {
+  return status === 'rejected' || status === 'suspended';
+}
+
 /** The three review steps (asked, review, notice) for a role status; no status counts as waiting. */
 export function roleDoorTimeline(status: string | null | undefined): RoleDoorSteps {
   if (status === 'approved') return { asked: 'done', review: 'done', notice: 'done' };
-  if (status === 'rejected' || status === 'suspended') return { asked: 'done', review: 'error', notice: 'upcoming' };
+  if (refusedStatus(status)) return { asked: 'done', review: 'error', notice: 'upcoming' };
   return { asked: 'done', review: 'current', notice: 'upcoming' };
 }
 
