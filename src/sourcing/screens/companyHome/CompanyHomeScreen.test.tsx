@@ -128,6 +128,18 @@ describe('mock mode', () => {
     expect(footerIds()).toEqual(['products-add']);
   });
 
+  test('products: one draft for two quick presses of Add', async () => {
+    store.state.myCompanyId = 'cn-yiwu-sun';
+    await open('products');
+    const before = store.products.length;
+    fireEvent.changeText(screen.getByTestId('products-title'), 'Steel kettle');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('products-add'));
+      fireEvent.press(screen.getByTestId('products-add'));
+    });
+    expect(store.products.length).toBe(before + 1);
+  });
+
   test('grow: under review the note shows and Buy is off; pressing the selected offering again clears the footer', async () => {
     store.state.myCompanyId = 'cn-hz-tea';
     await open('grow');

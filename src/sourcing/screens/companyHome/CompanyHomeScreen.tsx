@@ -127,7 +127,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
       padded={false}
       testID="company-home"
       footer={
-        footer && (footer.primary || footer.secondary) ? (
+        footer ? (
           <OperateBar colors={colors} primary={footer.primary} secondary={footer.secondary} testID="company-footer" />
         ) : null
       }

@@ -1,37 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
-import type { Offering } from '../../records';
 import { fetchSourcingDoors, placeSupplierOrder } from '../../sourcingClient';
 import { IssueBanner, SourcingMoney, named, useSourcingPrices } from '../sourcingPieces';
+import { useTabRead } from './useTabRead';
 import { useWorkspaceFooter } from './useWorkspaceFooter';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 
 export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
-  const [offerings, setOfferings] = useState<Offering[]>([]);
+  // A failed read leaves the list empty; the banner is kept for a failed order.
+  const { rows: offerings } = useTabRead(() => fetchSourcingDoors().then((doors) => doors.supplier));
   const [selectedSlug, setSelectedSlug] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [ordering, setOrdering] = useState(false);
   // Set at once, so a second press before the next render places no second order.
   const placing = useRef(false);
-
-  useEffect(() => {
-    let shown = true;
-    fetchSourcingDoors().then(
-      (doors) => {
-        if (shown) setOfferings(doors.supplier);
-      },
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const isLive = company.status === 'live';
   const companyId = company.id;

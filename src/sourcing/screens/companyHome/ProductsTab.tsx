@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { HairlineField } from '../../../ui/HairlineCells';
@@ -27,6 +27,8 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [running, setRunning] = useState<Action | null>(null);
+  // Set at once, so a second press before the next render sends nothing.
+  const busy = useRef(false);
   const begin = useLatestRun();
   const companyId = company.id;
 
@@ -49,7 +51,8 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
   const selected = products.find((product) => product.id === selectedId);
 
   const run = async (action: Action, work: () => Promise<unknown>) => {
-    if (running) return;
+    if (busy.current) return;
+    busy.current = true;
     setRunning(action);
     setError(null);
     try {
@@ -58,6 +61,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
     } catch (failure) {
       setError(failure);
     } finally {
+      busy.current = false;
       setRunning(null);
     }
   };
@@ -78,14 +82,15 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
     loading: running === 'archive',
     testID: 'products-archive',
   };
-  const setStatus = (status: 'draft' | 'live') => ({
-    label: status === 'live' ? t('company.products.publish') : t('company.products.unpublish'),
+  const nextStatus = kind === 'publish' ? 'live' : 'draft';
+  const changeStatus = {
+    label: nextStatus === 'live' ? t('company.products.publish') : t('company.products.unpublish'),
     onPress: () =>
-      void run('status', () => updateCompanyProduct(companyId, selected!.id, productWithStatus(selected!, status))),
+      void run('status', () => updateCompanyProduct(companyId, selected!.id, productWithStatus(selected!, nextStatus))),
     disabled: running !== null,
     loading: running === 'status',
-    testID: status === 'live' ? 'products-publish' : 'products-unpublish',
-  });
+    testID: nextStatus === 'live' ? 'products-publish' : 'products-unpublish',
+  };
   useWorkspaceFooter(
     setFooter,
     kind === 'add'
@@ -98,7 +103,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
             testID: 'products-add',
           },
         }
-      : { primary: setStatus(kind === 'publish' ? 'live' : 'draft'), secondary: archive },
+      : { primary: changeStatus, secondary: archive },
   );
 
   return (

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import type { FooterAction } from '../../../ui/OperateBar';
 
-/** The footer the active tab asks the workspace to draw, primary above secondary. */
-export type WorkspaceFooter = { primary?: FooterAction; secondary?: FooterAction };
+/** The footer the active tab asks the workspace to draw, primary above secondary, then any more. */
+export type WorkspaceFooter = { primary?: FooterAction; secondary?: FooterAction; more?: FooterAction[] };
 export type SetWorkspaceFooter = (footer: WorkspaceFooter | null) => void;
 
 function describe(action: FooterAction | undefined) {
@@ -20,7 +20,9 @@ export function useWorkspaceFooter(setFooter: SetWorkspaceFooter, footer: Worksp
   useEffect(() => {
     latest.current = footer;
   });
-  const drawn = JSON.stringify(footer ? [describe(footer.primary), describe(footer.secondary)] : null);
+  const drawn = JSON.stringify(
+    footer ? [describe(footer.primary), describe(footer.secondary), footer.more?.map(describe)] : null,
+  );
   useEffect(() => {
     const current = latest.current;
     const relay = (which: 'primary' | 'secondary'): FooterAction | undefined => {
@@ -29,7 +31,11 @@ export function useWorkspaceFooter(setFooter: SetWorkspaceFooter, footer: Worksp
     };
     const primary = relay('primary');
     const secondary = relay('secondary');
-    setFooter(primary || secondary ? { primary, secondary } : null);
+    const more = (current?.more ?? []).map((action, index) => ({
+      ...action,
+      onPress: () => latest.current?.more?.[index]?.onPress(),
+    }));
+    setFooter(primary || secondary || more.length > 0 ? { primary, secondary, more } : null);
   }, [drawn, setFooter]);
   useEffect(() => () => setFooter(null), [setFooter]);
 }

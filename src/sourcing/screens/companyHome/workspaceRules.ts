@@ -33,7 +33,7 @@ export function productsFooterKind(selected: Pick<CompanyProduct, 'status'> | un
   return 'add';
 }
 
-export const RECOMMENDED_PRODUCTS = 5;
+const RECOMMENDED_PRODUCTS = 5;
 
 export function needsMoreProducts(listed: number): boolean {
   return listed < RECOMMENDED_PRODUCTS;

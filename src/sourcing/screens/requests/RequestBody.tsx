@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
@@ -17,6 +17,7 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { RequestDecision } from '../../inputs';
 import type { PipelineRow, SourcingRequestDetail } from '../../records';
 import { createInquiry, decideRequest, upgradeRequest } from '../../sourcingClient';
+import { useWorkspaceFooter, type SetWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
 import { IssueBanner, SourcingMoney, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
 import {
   includedRfqProduct,
@@ -27,17 +28,11 @@ import {
   requestTimeline,
 } from './requestRules';
 
-export type FooterBar = { primary?: FooterAction; secondary?: FooterAction; more: FooterAction[] };
-
-export function hasFooterActions(bar: FooterBar | null): bar is FooterBar {
-  return bar !== null && (bar.primary !== undefined || bar.secondary !== undefined || bar.more.length > 0);
-}
-
 type Props = {
   colors: ColorTokens;
   request: SourcingRequestDetail;
   reload: () => void;
-  setFooter: (bar: FooterBar | null) => void;
+  setFooter: SetWorkspaceFooter;
 };
 
 export function RequestBody({ colors, request, reload, setFooter }: Props) {
@@ -89,47 +84,37 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
       },
     );
 
-  // The footer's buttons call the newest handlers, so the bar is rebuilt only when what it shows changes.
-  const handlers = useRef({ decide, upgrade });
-  useEffect(() => {
-    handlers.current = { decide, upgrade };
-  });
-
-  const { id, status, tier } = request;
-  useEffect(() => {
-    const plan = requestFooterPlan(status, tier);
-    const more: FooterAction[] = plan.upgrades.map((entry) => ({
-      label: `${t('sourcing.requests.upgrade')} · ${t(entry.label)}`,
-      variant: 'outline',
-      disabled: busy,
-      onPress: () => void handlers.current.upgrade(entry.slug),
-      testID: `request-upgrade-${entry.tier}`,
-    }));
-    if (!plan.decide) {
-      setFooter({ more });
-      return;
-    }
-    setFooter({
-      primary: {
-        label: t('sourcing.requests.accept'),
-        disabled: tapped === null || busy,
-        onPress: () => {
-          if (tapped !== null) void handlers.current.decide({ acceptCompanyId: tapped });
-        },
-        testID: 'request-accept',
-      },
-      secondary: {
-        label: t('sourcing.requests.declineAll'),
-        variant: 'destructive',
-        disabled: busy,
-        onPress: () => void handlers.current.decide({ declineAll: true }),
-        testID: 'request-decline-all',
-      },
-      more,
-    });
-  }, [id, status, tier, tapped, busy, t, setFooter]);
-
-  useEffect(() => () => setFooter(null), [setFooter]);
+  const plan = requestFooterPlan(request.status, request.tier);
+  const more = plan.upgrades.map((entry): FooterAction => ({
+    label: `${t('sourcing.requests.upgrade')} · ${t(entry.label)}`,
+    variant: 'outline',
+    disabled: busy,
+    onPress: () => void upgrade(entry.slug),
+    testID: `request-upgrade-${entry.tier}`,
+  }));
+  useWorkspaceFooter(
+    setFooter,
+    plan.decide
+      ? {
+          primary: {
+            label: t('sourcing.requests.accept'),
+            disabled: tapped === null || busy,
+            onPress: () => {
+              if (tapped !== null) void decide({ acceptCompanyId: tapped });
+            },
+            testID: 'request-accept',
+          },
+          secondary: {
+            label: t('sourcing.requests.declineAll'),
+            variant: 'destructive',
+            disabled: busy,
+            onPress: () => void decide({ declineAll: true }),
+            testID: 'request-decline-all',
+          },
+          more,
+        }
+      : { more },
+  );
 
   return (
     <View style={styles.body} testID="request-body">

@@ -17,7 +17,7 @@ import { IssueBanner } from '../sourcingPieces';
 import { requestStatusLabel } from './requestRules';
 
 /** A draft still to be paid for; later statuses open the request itself. */
-export function isUnpaidDraft(status: string): boolean {
+function isUnpaidDraft(status: string): boolean {
   return status === 'draft' || status === 'awaiting_payment';
 }
 

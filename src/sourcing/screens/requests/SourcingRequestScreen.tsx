@@ -9,7 +9,8 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequestDetail } from '../../records';
 import { fetchRequest } from '../../sourcingClient';
 import { IssueBanner } from '../sourcingPieces';
-import { hasFooterActions, RequestBody, type FooterBar } from './RequestBody';
+import type { WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { RequestBody } from './RequestBody';
 
 export function SourcingRequestScreen({ colors, requestId }: { colors: ColorTokens; requestId: string }) {
   const { t } = useI18n();
@@ -17,7 +18,7 @@ export function SourcingRequestScreen({ colors, requestId }: { colors: ColorToke
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState<unknown>(null);
   const [reloads, setReloads] = useState(0);
-  const [footer, setFooter] = useState<FooterBar | null>(null);
+  const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
   const begin = useLatestRun();
   const reload = useCallback(() => setReloads((count) => count + 1), []);
 
@@ -39,7 +40,7 @@ export function SourcingRequestScreen({ colors, requestId }: { colors: ColorToke
     );
   }, [requestId, reloads, begin]);
 
-  const bar = hasFooterActions(footer) ? (
+  const bar = footer ? (
     <OperateBar colors={colors} layout="row" primary={footer.primary} secondary={footer.secondary} more={footer.more} />
   ) : undefined;
 

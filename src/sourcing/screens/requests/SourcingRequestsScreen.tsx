@@ -81,7 +81,7 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
       }
     >
       <FlatList
-        data={loading ? [] : rows}
+        data={rows}
         keyExtractor={(row) => row.id}
         ListHeaderComponent={header}
         contentContainerStyle={styles.body}

@@ -54,7 +54,7 @@ export function pipelineStatusLabel(status: string, t: T): string {
 }
 
 /** "Due: 2026-09-01", or the empty text without a due time. */
-export function dueLine(dueAt: string, t: T): string {
+function dueLine(dueAt: string, t: T): string {
   return dueAt === '' ? '' : `${t('sourcing.requests.due')}: ${ltrRun(dueAt.slice(0, 10))}`;
 }
 
@@ -78,7 +78,7 @@ export function requestTimeline(status: string, t: T): TimelineStep[] {
   });
 }
 
-export const UPGRADES = [
+const UPGRADES = [
   { slug: 'sourcing-silver', tier: 'silver', label: 'sourcing.requests.tier.silver' },
   { slug: 'sourcing-gold', tier: 'gold', label: 'sourcing.requests.tier.gold' },
 ] as const;
@@ -89,7 +89,7 @@ export type Upgrade = (typeof UPGRADES)[number];
  * Only bigger packages are offered: bronze may go to silver or gold, silver to gold, gold nowhere.
  * A company check has no tier and may take either; concierge tiers already cost more than both.
  */
-export function upgradesFor(tier: string): Upgrade[] {
+function upgradesFor(tier: string): Upgrade[] {
   if (tier === '' || tier === 'bronze') return [...UPGRADES];
   if (tier === 'silver') return UPGRADES.filter((upgrade) => upgrade.tier === 'gold');
   return [];
