@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { CellGroup, HairlineField } from '../../../ui/HairlineCells';
@@ -28,9 +28,12 @@ export function CardTab({
   }));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<unknown>(null);
+  // Set at once: a second press before the next render must not send the update again.
+  const inFlight = useRef(false);
 
   const save = async () => {
-    if (saving) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setSaving(true);
     setError(null);
     try {
@@ -39,6 +42,7 @@ export function CardTab({
     } catch (failure) {
       setError(failure);
     } finally {
+      inFlight.current = false;
       setSaving(false);
     }
   };

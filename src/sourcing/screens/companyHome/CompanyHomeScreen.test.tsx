@@ -128,6 +128,19 @@ describe('mock mode', () => {
     expect(footerIds()).toEqual(['products-add']);
   });
 
+  test('card: one update for two quick presses of Save', async () => {
+    store.state.myCompanyId = 'cn-yiwu-sun';
+    const update = jest.spyOn(mockBackend, 'updateCompany');
+    await open('card');
+    await press('card-edit');
+    fireEvent.changeText(screen.getByTestId('card-field-city'), 'Jinhua');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('card-save'));
+      fireEvent.press(screen.getByTestId('card-save'));
+    });
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
   test('products: one draft for two quick presses of Add', async () => {
     store.state.myCompanyId = 'cn-yiwu-sun';
     await open('products');
