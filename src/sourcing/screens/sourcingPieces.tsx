@@ -78,8 +78,8 @@ export function contactMeta(contact: CompanyContact): string {
   return sourcingMeta([contact.name, contact.phone, contact.wechat, contact.email]);
 }
 
-// Own entries only, so a code such as "constructor" finds nothing.
-function ownKey(table: Readonly<Record<string, string>>, code: string): string | undefined {
+/** The table's own entry for a code: a code such as "constructor" finds nothing. */
+export function ownKey(table: Readonly<Record<string, string>>, code: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
 }
 

@@ -4,7 +4,7 @@ import { parseSourcingLink } from '../../../services/parseSourcingLink';
 import { ltrRun } from '../../../ui/ltrRun';
 import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { claimPath } from '../../sourcingClient';
-import { kindMeta, sourcingMeta } from '../sourcingPieces';
+import { kindMeta, ownKey, sourcingMeta } from '../sourcingPieces';
 
 type T = (key: string) => string;
 
@@ -35,7 +35,7 @@ const GATE_TEXTS: Readonly<Record<string, string>> = {
 
 /** What the gate says for an access reason; "ok" (and a reason not known) reads as the desk's lead. */
 export function gateTextKey(reason: string): string {
-  return Object.prototype.hasOwnProperty.call(GATE_TEXTS, reason) ? GATE_TEXTS[reason]! : 'sourcing.t.lead';
+  return ownKey(GATE_TEXTS, reason) ?? 'sourcing.t.lead';
 }
 
 /** Pre-registration is closed at the cap; a cap of 0 means there is none. */

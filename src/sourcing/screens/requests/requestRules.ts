@@ -4,14 +4,9 @@ import type { TimelineStep } from '../../../ui/Progress';
 import type { SourcingRequest } from '../../records';
 import type { SourcingRequestStatus } from '../../vocabulary';
 import { REQUEST_STATUS_ORDER, requestStatusIndex } from '../../sourcingClient';
-import { sourcingMeta } from '../sourcingPieces';
+import { ownKey, sourcingMeta } from '../sourcingPieces';
 
 type T = (key: string) => string;
-
-// Own entries only, so a value such as "constructor" finds nothing.
-function keyOf(table: Readonly<Record<string, string>>, value: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(table, value) ? table[value] : undefined;
-}
 
 const STATUS_KEYS: Readonly<Record<SourcingRequestStatus, string>> = {
   draft: 'sourcing.requests.status.draft',
@@ -27,7 +22,7 @@ const STATUS_KEYS: Readonly<Record<SourcingRequestStatus, string>> = {
 
 /** The status's own label; an unknown status shows as the service sent it. */
 export function requestStatusLabel(status: string, t: T): string {
-  const key = keyOf(STATUS_KEYS, status);
+  const key = ownKey(STATUS_KEYS, status);
   return key ? t(key) : status;
 }
 
@@ -38,7 +33,7 @@ const KIND_KEYS: Readonly<Record<string, string>> = {
 
 /** Company check and concierge by name; a package and any other kind read as a ready package. */
 export function requestKindLabel(kind: string, t: T): string {
-  return t(keyOf(KIND_KEYS, kind) ?? 'sourcing.requests.kind.package');
+  return t(ownKey(KIND_KEYS, kind) ?? 'sourcing.requests.kind.package');
 }
 
 const PIPE_KEYS: Readonly<Record<string, string>> = {
@@ -50,7 +45,7 @@ const PIPE_KEYS: Readonly<Record<string, string>> = {
 
 /** A pipeline row's status; "contacted" and any status not listed read as contacted. */
 export function pipelineStatusLabel(status: string, t: T): string {
-  return t(keyOf(PIPE_KEYS, status) ?? 'sourcing.requests.pipe.contacted');
+  return t(ownKey(PIPE_KEYS, status) ?? 'sourcing.requests.pipe.contacted');
 }
 
 /** "Due: 2026-09-01", or the empty text without a due time. */
