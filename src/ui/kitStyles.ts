@@ -118,6 +118,19 @@ export function listBleedStyle(): ViewStyle {
   return BLEED;
 }
 
+const EDGE_LIST: { style: ViewStyle; contentContainerStyle: ViewStyle } = {
+  style: { flex: 1, marginHorizontal: -PAGE_GUTTER },
+  contentContainerStyle: { paddingHorizontal: PAGE_GUTTER },
+};
+
+/**
+ * The styles of a list in a padded page body that runs to the screen's edges, so its rows can bleed
+ * as they do on a plain page: spread onto the `FlatList`.
+ */
+export function edgeListStyles(): { style: ViewStyle; contentContainerStyle: ViewStyle } {
+  return EDGE_LIST;
+}
+
 export type PressState = { disabled?: boolean; pressed?: boolean; selected?: boolean };
 
 export function leftoverPressFill(colors: ColorTokens, state: PressState, resting: string = TRANSPARENT): string {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -11,7 +11,7 @@ import type { Job } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { ChipRow, FilterChip } from '../../ui/Chip';
 import { CellGroup } from '../../ui/HairlineCells';
-import { PAGE_GUTTER } from '../../ui/kitStyles';
+import { edgeListStyles } from '../../ui/kitStyles';
 import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
@@ -126,8 +126,7 @@ export function JobsScreen({ colors }: ScreenProps) {
         // Windowed: the service may list thousands of jobs, and only the rows in view are drawn.
         <FlatList
           testID="jobs-list"
-          style={styles.list}
-          contentContainerStyle={styles.listBody}
+          {...edgeListStyles()}
           data={shown}
           keyExtractor={(job) => job.id}
           renderItem={({ item: job }) => (
@@ -150,9 +149,3 @@ export function JobsScreen({ colors }: ScreenProps) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  // The list runs to the screen's edges so its rows can bleed as they do on a plain page.
-  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
-  listBody: { paddingHorizontal: PAGE_GUTTER },
-});

@@ -22,7 +22,7 @@ import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
 import { Field } from '../../ui/Input';
 import { Body } from '../../ui/kitPieces';
-import { PAGE_GUTTER } from '../../ui/kitStyles';
+import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
@@ -214,8 +214,7 @@ export function MessageThreadScreen({
     content = (
       <FlatList
         testID="thread-messages"
-        style={styles.list}
-        contentContainerStyle={styles.listBody}
+        {...edgeListStyles()}
         data={rows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => (
@@ -338,8 +337,6 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
-  listBody: { paddingHorizontal: PAGE_GUTTER },
   composer: { minHeight: 72, textAlignVertical: 'top' },
   canned: { gap: 8 },
 });

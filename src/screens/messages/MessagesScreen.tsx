@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
@@ -10,7 +10,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { fetchConversations, openSupport, type Conversation } from '../../services/messages';
 import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
-import { PAGE_GUTTER } from '../../ui/kitStyles';
+import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
@@ -101,8 +101,7 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
     body = (
       <FlatList
         testID="messages-list"
-        style={styles.list}
-        contentContainerStyle={styles.listBody}
+        {...edgeListStyles()}
         data={shown}
         keyExtractor={(conversation) => conversation.id}
         renderItem={({ item }) => {
@@ -172,9 +171,3 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  // The list runs to the screen's edges so its rows can bleed as they do on a plain page.
-  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
-  listBody: { paddingHorizontal: PAGE_GUTTER },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
@@ -14,7 +14,7 @@ import {
 } from '../../services/notices';
 import type { ColorTokens } from '../../theme/palette';
 import { formatDisplayDate } from '../../ui/dates';
-import { PAGE_GUTTER } from '../../ui/kitStyles';
+import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
@@ -86,8 +86,7 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
     content = (
       <FlatList
         testID="notices-list"
-        style={styles.list}
-        contentContainerStyle={styles.listBody}
+        {...edgeListStyles()}
         data={notices}
         keyExtractor={(notice) => notice.id}
         renderItem={({ item }) => (
@@ -137,8 +136,3 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, marginHorizontal: -PAGE_GUTTER },
-  listBody: { paddingHorizontal: PAGE_GUTTER },
-});
