@@ -43,6 +43,7 @@ import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
 import { useDatePicker } from '../../ui/useDatePicker';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { ApplicantList } from './ApplicantList';
 import { RatingBlock, ReasonBlock, TimesheetBlock } from './LifecycleBlocks';
 import { ProjectCard } from './ProjectCard';
@@ -117,60 +118,52 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   // Refs hold what a second press in the same frame, or a late load, must see at once.
   const busyRef = useRef(false);
   const sharingRef = useRef(false);
-  const loadTicket = useRef(0);
-  const mounted = useRef(true);
   const appliedTo = useRef<string | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRun();
 
   // Only the newest load applies: a slow first read must not bring back the gates of an older state.
-  const reload = useCallback(async () => {
-    const ticket = ++loadTicket.current;
-    const current = () => mounted.current && ticket === loadTicket.current;
-    const snapshot = await loadMobileData();
-    if (!current()) return;
-    const fallback = snapshot.projects.find((p) => p.id === projectId) ?? null;
-    const foundJob = snapshot.jobs.find((j) => j.id === projectId) ?? null;
-    setJob(foundJob);
-    setApplied(
-      appliedTo.current === projectId ||
-        Boolean(foundJob?.applied) ||
-        snapshot.applications.some((a) => a.jobId === projectId && a.status !== 'declined'),
-    );
-    if (!isApiMode()) {
-      setProject(fallback);
-      setLoaded(true);
-      return;
-    }
-    let read: Project | null;
-    try {
-      read = mapProject(await fetchProject(projectId)) ?? fallback;
-    } catch (failure) {
+  const reload = useCallback(() => {
+    const current = begin();
+    return loadMobileData().then(async (snapshot) => {
       if (!current()) return;
-      setError(problemMessage(failure, t('common.retry')));
-      setProject(fallback);
+      const fallback = snapshot.projects.find((p) => p.id === projectId) ?? null;
+      const foundJob = snapshot.jobs.find((j) => j.id === projectId) ?? null;
+      setJob(foundJob);
+      setApplied(
+        appliedTo.current === projectId ||
+          Boolean(foundJob?.applied) ||
+          snapshot.applications.some((a) => a.jobId === projectId && a.status !== 'declined'),
+      );
+      if (!isApiMode()) {
+        setProject(fallback);
+        setLoaded(true);
+        return;
+      }
+      let read: Project | null;
+      try {
+        read = mapProject(await fetchProject(projectId)) ?? fallback;
+      } catch (failure) {
+        if (!current()) return;
+        setError(problemMessage(failure, t('common.retry')));
+        setProject(fallback);
+        setLoaded(true);
+        return;
+      }
+      const [people, entries, thread] = await Promise.all([
+        fetchApplicants(projectId).catch(() => [] as Applicant[]),
+        fetchTimesheets(projectId).catch(() => [] as TimesheetEntry[]),
+        fetchProjectConversation(projectId).catch(() => null),
+      ]);
+      if (!current()) return;
+      setProject(read);
+      setApplicants(people);
+      setTimesheets(entries);
+      const offered = people.find((a) => a.status === 'offered' || a.status === 'accepted');
+      if (offered) setChosenApplicantId(offered.id);
+      setConversation(thread);
       setLoaded(true);
-      return;
-    }
-    const [people, entries, thread] = await Promise.all([
-      fetchApplicants(projectId).catch(() => [] as Applicant[]),
-      fetchTimesheets(projectId).catch(() => [] as TimesheetEntry[]),
-      fetchProjectConversation(projectId).catch(() => null),
-    ]);
-    if (!current()) return;
-    setProject(read);
-    setApplicants(people);
-    setTimesheets(entries);
-    const offered = people.find((a) => a.status === 'offered' || a.status === 'accepted');
-    if (offered) setChosenApplicantId(offered.id);
-    setConversation(thread);
-    setLoaded(true);
-  }, [projectId, t, setChosenApplicantId]);
+    });
+  }, [begin, projectId, t, setChosenApplicantId]);
 
   useEffect(() => {
     void reload();
@@ -206,10 +199,10 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       await action();
       await reload();
     } catch (failure) {
-      if (mounted.current) setError(problemMessage(failure, t('common.retry')));
+      setError(problemMessage(failure, t('common.retry')));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -237,7 +230,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       if (shown.toCv) openRoute('CvCompleteness');
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -256,7 +249,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       setError(problemMessage(failure, t('jobs.shareFailed')));
     } finally {
       sharingRef.current = false;
-      if (mounted.current) setSharing(false);
+      setSharing(false);
     }
   };
 
