@@ -21,7 +21,6 @@ import { DualPrice } from '../../ui/DualPrice';
 import { ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Stepper } from '../../ui/Progress';
-import { useDatePicker } from '../../ui/useDatePicker';
 import { Screen } from '../../ui/Screen';
 import { ErrorBanner } from '../../ui/StateViews';
 import { DetailsStep } from './DetailsStep';
@@ -45,7 +44,6 @@ type Filed = { form: TranslatorRequestForm; orderId: string };
 export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTokens; step?: number }) {
   const { t, locale } = useI18n();
   const { setRole } = useSession();
-  const askDate = useDatePicker();
   const [wizard, setWizard] = useState<WizardState>(() => startWizard(defaultTranslatorForm()));
   const [step, setStep] = useState<RequestStep>(() => clampRequestStep(startStep));
   const [homeCountry, setHomeCountry] = useState('IR');
@@ -185,7 +183,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
         <ErrorBanner colors={colors} message={t('request.quoteError')} testID="request-quote-error" />
       ) : null}
       {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={edit} /> : null}
-      {step === 1 ? <WhenStep colors={colors} wizard={wizard} edit={edit} askDate={askDate} prices={prices} /> : null}
+      {step === 1 ? <WhenStep colors={colors} wizard={wizard} edit={edit} prices={prices} /> : null}
       {step === 2 ? <ReviewStep colors={colors} form={form} prices={prices} /> : null}
     </Screen>
   );
