@@ -20,7 +20,7 @@ const STATUS_KEYS: Record<string, string> = {
 
 type T = (key: string) => string;
 
-export function cvStatusText(status: string, t: T): string {
+function cvStatusText(status: string, t: T): string {
   const key = STATUS_KEYS[status];
   return key ? t(key) : status;
 }
@@ -32,7 +32,7 @@ export function cvTabLabel(tab: (typeof CV_TABS)[number], status: string, t: T):
 
 export type CvView = { tab: CvTab; source: CvTab; status: string; entitlements: readonly string[] };
 
-export function canGenerate({ tab, source, entitlements }: CvView): boolean {
+function canGenerate({ tab, source, entitlements }: CvView): boolean {
   return tab !== source && canGenerateCvLocale(tab, entitlements);
 }
 
@@ -50,7 +50,7 @@ export function cvFooter(view: CvView, apiMode: boolean): CvFooter {
   return canGenerate(view) ? 'generate' : 'none';
 }
 
-export const CV_LABELS: Record<CvKey, string> = {
+const CV_LABELS: Record<CvKey, string> = {
   education: 'cv.education',
   years_experience: 'cv.years_experience',
   hsk: 'cv.hsk',

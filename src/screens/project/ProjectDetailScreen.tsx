@@ -59,7 +59,7 @@ import {
 } from './projectGates';
 
 /** Which failure of an application to show, and whether it sends the user to the CV screen. */
-export function applyError(error: unknown, t: (key: string) => string): { message: string; toCv: boolean } {
+function applyError(error: unknown, t: (key: string) => string): { message: string; toCv: boolean } {
   if (error instanceof MobileApiError && error.code === 'application_cap') {
     return { message: t('jobs.applicationCap'), toCv: false };
   }
@@ -72,7 +72,7 @@ export function applyError(error: unknown, t: (key: string) => string): { messag
 }
 
 /** The minutes text as a number of minutes to log, or null when it cannot be logged. */
-export function loggableMinutes(text: string): number | null {
+function loggableMinutes(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text);
   return Number.isFinite(value) && value >= 1 ? value : null;

@@ -12,12 +12,12 @@ import { MoneyCell } from './MoneyCell';
 import { routeEntries, shownCity } from './requestForm';
 import type { Prices } from './WhenStep';
 
-export function shownDay(day: string, locale: string): string {
+function shownDay(day: string, locale: string): string {
   return isIsoDate(day) ? formatDisplayDate(day, locale) : day;
 }
 
 /** A route entry's meta: its start, and its end when set and different. */
-export function routeEntryMeta(start: string, end: string, locale: string): string {
+function routeEntryMeta(start: string, end: string, locale: string): string {
   const parts = [shownDay(start, locale)];
   if (end !== '' && end !== start) parts.push(shownDay(end, locale));
   return parts.join(' – ');
