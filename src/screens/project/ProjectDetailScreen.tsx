@@ -275,7 +275,8 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
     void run(() => send(reason));
   };
 
-  const editReason = (field: 'cancel' | 'dispute' | 'noShow', set: (text: string) => void) => (text: string) => {
+  // Typing into a field that showed an error clears it once the field holds text again.
+  const editField = (field: keyof FieldErrors, set: (text: string) => void) => (text: string) => {
     set(text);
     if (text.trim() !== '') setFieldErrors((now) => ({ ...now, [field]: null }));
   };
@@ -506,10 +507,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
                   note: logNote,
                   minutesError: fieldErrors.minutes,
                   onPickDate: () => void pickWorkDate(),
-                  onMinutes: (text) => {
-                    setMinutes(text);
-                    if (text.trim() !== '') setFieldErrors((now) => ({ ...now, minutes: null }));
-                  },
+                  onMinutes: editField('minutes', setMinutes),
                   onNote: setLogNote,
                 }
               : null
@@ -523,7 +521,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.cancel')}
           value={cancelReason}
           error={fieldErrors.cancel}
-          onChange={editReason('cancel', setCancelReason)}
+          onChange={editField('cancel', setCancelReason)}
           testID="project-cancel-reason"
         />
       ) : null}
@@ -533,7 +531,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.dispute')}
           value={disputeText}
           error={fieldErrors.dispute}
-          onChange={editReason('dispute', setDisputeText)}
+          onChange={editField('dispute', setDisputeText)}
           testID="project-dispute-text"
         />
       ) : null}
@@ -543,7 +541,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.noShow')}
           value={noShowNote}
           error={fieldErrors.noShow}
-          onChange={editReason('noShow', setNoShowNote)}
+          onChange={editField('noShow', setNoShowNote)}
           testID="project-no-show-note"
         />
       ) : null}
