@@ -6,7 +6,6 @@ import { isApiMode } from '../config/config';
 import { loadMobileData, mockSnapshot } from '../data/snapshot';
 import type { Project } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
-import { PROJECT_STATE_LABELS } from './project/projectLabels';
 import type { ColorTokens } from '../theme/palette';
 import { CellGroup } from '../ui/HairlineCells';
 import { Body } from '../ui/kitPieces';
@@ -14,7 +13,7 @@ import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { EmptyState } from '../ui/StateViews';
 import { useLatestRun } from '../ui/useLatestRun';
-
+import { PROJECT_STATE_LABELS } from './project/projectLabels';
 
 export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();

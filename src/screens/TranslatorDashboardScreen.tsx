@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
 import { emptySnapshot, loadMobileData, mockSnapshot } from '../data/snapshot';
-import type { Dashboard, PlanTier } from '../data/workMappers';
+import type { Dashboard } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
 import { CellGroup } from '../ui/HairlineCells';
@@ -12,15 +12,7 @@ import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
 import { useLatestRun } from '../ui/useLatestRun';
-
-const PLAN_KEYS: Record<PlanTier, string> = {
-  free: 'plans.free',
-  plus: 'plans.plus',
-  pro: 'plans.pro',
-  elite: 'plans.elite',
-  business: 'plans.business',
-  corporate: 'plans.corporate',
-};
+import { PLAN_COPY } from './me/meRules';
 
 export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
@@ -58,7 +50,7 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={dashboard.displayName[locale]}
-            meta={`${t('translator.dashboard.plan')}: ${t(PLAN_KEYS[dashboard.subscription] ?? 'plans.free')}`}
+            meta={`${t('translator.dashboard.plan')}: ${t(PLAN_COPY[dashboard.subscription] ?? 'plans.free')}`}
           />
         </ListRow>
       </CellGroup>

@@ -9,8 +9,8 @@ import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 
-export const VERIFICATION_DAY = '2026-10-12';
-export const VERIFICATION_SLOTS = ['09:00', '11:00', '14:00', '16:00', '18:00'] as const;
+const VERIFICATION_DAY = '2026-10-12';
+const VERIFICATION_SLOTS = ['09:00', '11:00', '14:00', '16:00', '18:00'] as const;
 
 /** Picking a slot only marks it: nothing is sent or kept. */
 export function VerificationBookingScreen({ colors }: { colors: ColorTokens }) {

@@ -47,6 +47,11 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
 
   const selected = applications.find((application) => application.id === selectedId);
   const footer = applicationFooter(selected, isApiMode());
+  const openButton = selected && {
+    label: t('project.openDetail'),
+    onPress: () => openRoute('ProjectDetail', { projectId: selected.jobId }),
+    testID: 'applications-open',
+  };
 
   const withdraw = async (application: Application) => {
     if (sending.current) return;
@@ -65,8 +70,6 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
       setWithdrawingId(null);
     }
   };
-
-  const openDetail = (application: Application) => openRoute('ProjectDetail', { projectId: application.jobId });
 
   const statusText = (status: string) => {
     const key = applicationStatusKey(status);
@@ -91,13 +94,9 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
                     loading: withdrawingId === selected.id,
                     testID: 'applications-withdraw',
                   }
-                : { label: t('project.openDetail'), onPress: () => openDetail(selected), testID: 'applications-open' }
+                : openButton
             }
-            secondary={
-              footer === 'withdrawAndOpen'
-                ? { label: t('project.openDetail'), onPress: () => openDetail(selected), testID: 'applications-open' }
-                : undefined
-            }
+            secondary={footer === 'withdrawAndOpen' ? openButton : undefined}
           />
         ) : undefined
       }

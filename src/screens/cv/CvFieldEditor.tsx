@@ -6,7 +6,7 @@ import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
 import { Field } from '../../ui/Input';
 import { ListRow, ScanLine } from '../../ui/ListRow';
-import { cvControl, cvFieldMeta, cvLabelKey, LICENCE_CHOICES, TRAVEL_CHOICES } from './cvRules';
+import { cvChoices, cvControl, cvFieldMeta, cvLabelKey } from './cvRules';
 
 type Props = {
   colors: ColorTokens;
@@ -20,7 +20,7 @@ export function CvFieldEditor({ colors, field, missing, onChange }: Props) {
   const { t } = useI18n();
   const label = t(cvLabelKey(field.key));
   const control = cvControl(field.key);
-  const choices = control === 'travel' ? TRAVEL_CHOICES : control === 'licence' ? LICENCE_CHOICES : null;
+  const choices = cvChoices(field.key);
   return (
     <View style={styles.field} testID={`cv-field-${field.key}`}>
       <ListRow colors={colors}>

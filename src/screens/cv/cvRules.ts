@@ -20,7 +20,7 @@ const STATUS_KEYS: Record<string, string> = {
 
 type T = (key: string) => string;
 
-export function cvStatusText(status: string, t: T): string {
+function cvStatusText(status: string, t: T): string {
   const key = STATUS_KEYS[status];
   return key ? t(key) : status;
 }
@@ -32,7 +32,7 @@ export function cvTabLabel(tab: (typeof CV_TABS)[number], status: string, t: T):
 
 export type CvView = { tab: CvTab; source: CvTab; status: string; entitlements: readonly string[] };
 
-export function canGenerate({ tab, source, entitlements }: CvView): boolean {
+function canGenerate({ tab, source, entitlements }: CvView): boolean {
   return tab !== source && canGenerateCvLocale(tab, entitlements);
 }
 
@@ -50,7 +50,7 @@ export function cvFooter(view: CvView, apiMode: boolean): CvFooter {
   return canGenerate(view) ? 'generate' : 'none';
 }
 
-export const CV_LABELS: Record<CvKey, string> = {
+const CV_LABELS: Record<CvKey, string> = {
   education: 'cv.education',
   years_experience: 'cv.years_experience',
   hsk: 'cv.hsk',
@@ -88,16 +88,32 @@ export function cvControl(key: string): CvControl {
   return CONTROLS[key as CvKey] ?? 'multiline';
 }
 
-export const TRAVEL_CHOICES = [
+const TRAVEL_CHOICES = [
   { value: 'none', label: 'cv.travel.none' },
   { value: 'domestic', label: 'cv.travel.domestic' },
   { value: 'international', label: 'cv.travel.international' },
 ] as const;
 
-export const LICENCE_CHOICES = [
+const LICENCE_CHOICES = [
   { value: 'yes', label: 'common.yes' },
   { value: 'no', label: 'common.no' },
 ] as const;
+
+/** The chips a field is filled with (travel and licence), or null for a field typed as text. */
+export function cvChoices(key: string): typeof TRAVEL_CHOICES | typeof LICENCE_CHOICES | null {
+  const control = cvControl(key);
+  return control === 'travel' ? TRAVEL_CHOICES : control === 'licence' ? LICENCE_CHOICES : null;
+}
+
+function cvChoiceLabel(field: Pick<CvField, 'key' | 'value'>): string | undefined {
+  return cvChoices(field.key)?.find((entry) => entry.value === field.value)?.label;
+}
+
+/** A CV field's value as the screen shows it: travel and licence codes as words, the rest unchanged. */
+export function cvDisplay(field: Pick<CvField, 'key' | 'value'>, t: T): string {
+  const label = cvChoiceLabel(field);
+  return label ? t(label) : field.value;
+}
 
 /** "Complete" only while the field is filled and the service has not listed it as missing. */
 export function cvFieldMeta(field: CvField, missing: readonly string[], t: T): string {
@@ -108,14 +124,10 @@ export function cvFieldMeta(field: CvField, missing: readonly string[], t: T): s
 /** What a published translation shows for a field (the source values; no per-language values exist). */
 export function cvReadOnlyValue(field: CvField, t: T): string {
   const value = field.value.trim();
-  if (field.key === 'travel') {
-    if (value === '') return t('cv.missing');
-    const choice = TRAVEL_CHOICES.find((entry) => entry.value === field.value);
-    return choice ? t(choice.label) : field.value;
-  }
+  if (field.key === 'travel') return value === '' ? t('cv.missing') : cvDisplay(field, t);
   if (field.key === 'driving_licence') {
-    const choice = LICENCE_CHOICES.find((entry) => entry.value === field.value);
-    return choice ? t(choice.label) : t('cv.missing');
+    const label = cvChoiceLabel(field);
+    return label ? t(label) : t('cv.missing');
   }
   return value !== '' ? value : t('cv.missing');
 }

@@ -3,7 +3,7 @@ import type { HireCard } from '../../services/growth';
 import { ltrRun } from '../../ui/ltrRun';
 
 /** The average rating (times 100) with one decimal, halves up: 485 is "4.9", where toFixed gives "4.8". */
-export function ratingText(ratingAvgBp: number): string {
+function ratingText(ratingAvgBp: number): string {
   const tenths = Math.floor(ratingAvgBp / 10 + 0.5);
   return `${Math.floor(tenths / 10)}.${tenths % 10}`;
 }

@@ -8,12 +8,12 @@ const STATUS_KEYS: Record<string, string> = {
 };
 
 /** Any status the app does not know reads "Pending". */
-export function leadStatusKey(status: string): string {
+function leadStatusKey(status: string): string {
   return STATUS_KEYS[status] ?? 'leads.pending';
 }
 
 /** An ISO time to the minute: "2026-10-01T12:00:00Z" is "2026-10-01 12:00". */
-export function minuteTime(iso: string): string {
+function minuteTime(iso: string): string {
   return iso.slice(0, 16).replace('T', ' ');
 }
 

@@ -12,11 +12,11 @@ import { JobRow } from '../../ui/ListRow';
 import { EmptyState } from '../../ui/StateViews';
 
 /** An entry's title: its Persian-calendar day (the work date when there is none) and the minutes. */
-export function entryTitle(entry: TimesheetEntry, t: (key: string) => string): string {
+function entryTitle(entry: TimesheetEntry, t: (key: string) => string): string {
   return `${entry.jalali || entry.workDate} · ${entry.minutes} ${t('project.minutes')}`;
 }
 
-export function entryMeta(entry: TimesheetEntry, t: (key: string) => string): string {
+function entryMeta(entry: TimesheetEntry, t: (key: string) => string): string {
   return [entry.note, entry.status === 'approved' ? t('project.completed') : '']
     .filter((part) => part !== '')
     .join(' · ');

@@ -25,7 +25,7 @@ export type ProjectCardProps = {
 };
 
 /** A stop as one line: position, city (or country), start, and the end when it differs. */
-export function stopLine(stop: { country: string; city: string; start: string; end: string }, index: number): string {
+function stopLine(stop: { country: string; city: string; start: string; end: string }, index: number): string {
   const dates = stop.end !== '' && stop.end !== stop.start ? `${stop.start} – ${stop.end}` : stop.start;
   return `${index + 1}. ${stop.city || stop.country} · ${dates}`;
 }

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
+import { mountScreen, signedInView } from '../../app/testing/mountApp';
 import { overrideBuildSettings } from '../../config/buildSettings';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
 import { fakeShare } from '../../platform/share.fake';
-import { fakeStorage } from '../../platform/storage.fake';
-import { SessionProvider } from '../../session/SessionProvider';
 import { light } from '../../theme/palette';
-import { kitTree } from '../../ui/renderWithKit';
 import { ProjectDetailScreen } from './ProjectDetailScreen';
 
 jest.mock('../../app/navigation', () => {
@@ -21,22 +19,11 @@ const { openRoute } = jest.requireMock('../../app/navigation') as { openRoute: j
 
 type Role = 'employer' | 'translator' | 'both' | 'supplier';
 
-async function mount(role: Role, projectId = 'J1') {
-  fakeStorage.reset();
-  fakeStorage.values.set(
-    'nuq.session',
-    JSON.stringify({ signedIn: true, role, method: 'phone', identifier: '09120000000', needsOnboarding: false }),
+function mount(role: Role, projectId = 'J1') {
+  return mountScreen(
+    <ProjectDetailScreen colors={light} projectId={projectId} />,
+    signedInView({ role, identifier: '09120000000' }),
   );
-  const view = render(
-    kitTree(
-      <SessionProvider>
-        <ProjectDetailScreen colors={light} projectId={projectId} />
-      </SessionProvider>,
-    ),
-  );
-  await act(async () => {});
-  await act(async () => {});
-  return view;
 }
 
 const footerIds = () =>

@@ -43,6 +43,7 @@ import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
 import { useDatePicker } from '../../ui/useDatePicker';
+import { useLatestRun } from '../../ui/useLatestRun';
 import { ApplicantList } from './ApplicantList';
 import { RatingBlock, ReasonBlock, TimesheetBlock } from './LifecycleBlocks';
 import { ProjectCard } from './ProjectCard';
@@ -58,7 +59,7 @@ import {
 } from './projectGates';
 
 /** Which failure of an application to show, and whether it sends the user to the CV screen. */
-export function applyError(error: unknown, t: (key: string) => string): { message: string; toCv: boolean } {
+function applyError(error: unknown, t: (key: string) => string): { message: string; toCv: boolean } {
   if (error instanceof MobileApiError && error.code === 'application_cap') {
     return { message: t('jobs.applicationCap'), toCv: false };
   }
@@ -71,7 +72,7 @@ export function applyError(error: unknown, t: (key: string) => string): { messag
 }
 
 /** The minutes text as a number of minutes to log, or null when it cannot be logged. */
-export function loggableMinutes(text: string): number | null {
+function loggableMinutes(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text);
   return Number.isFinite(value) && value >= 1 ? value : null;
@@ -117,60 +118,52 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   // Refs hold what a second press in the same frame, or a late load, must see at once.
   const busyRef = useRef(false);
   const sharingRef = useRef(false);
-  const loadTicket = useRef(0);
-  const mounted = useRef(true);
   const appliedTo = useRef<string | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useLatestRun();
 
   // Only the newest load applies: a slow first read must not bring back the gates of an older state.
-  const reload = useCallback(async () => {
-    const ticket = ++loadTicket.current;
-    const current = () => mounted.current && ticket === loadTicket.current;
-    const snapshot = await loadMobileData();
-    if (!current()) return;
-    const fallback = snapshot.projects.find((p) => p.id === projectId) ?? null;
-    const foundJob = snapshot.jobs.find((j) => j.id === projectId) ?? null;
-    setJob(foundJob);
-    setApplied(
-      appliedTo.current === projectId ||
-        Boolean(foundJob?.applied) ||
-        snapshot.applications.some((a) => a.jobId === projectId && a.status !== 'declined'),
-    );
-    if (!isApiMode()) {
-      setProject(fallback);
-      setLoaded(true);
-      return;
-    }
-    let read: Project | null;
-    try {
-      read = mapProject(await fetchProject(projectId)) ?? fallback;
-    } catch (failure) {
+  const reload = useCallback(() => {
+    const current = begin();
+    return loadMobileData().then(async (snapshot) => {
       if (!current()) return;
-      setError(problemMessage(failure, t('common.retry')));
-      setProject(fallback);
+      const fallback = snapshot.projects.find((p) => p.id === projectId) ?? null;
+      const foundJob = snapshot.jobs.find((j) => j.id === projectId) ?? null;
+      setJob(foundJob);
+      setApplied(
+        appliedTo.current === projectId ||
+          Boolean(foundJob?.applied) ||
+          snapshot.applications.some((a) => a.jobId === projectId && a.status !== 'declined'),
+      );
+      if (!isApiMode()) {
+        setProject(fallback);
+        setLoaded(true);
+        return;
+      }
+      let read: Project | null;
+      try {
+        read = mapProject(await fetchProject(projectId)) ?? fallback;
+      } catch (failure) {
+        if (!current()) return;
+        setError(problemMessage(failure, t('common.retry')));
+        setProject(fallback);
+        setLoaded(true);
+        return;
+      }
+      const [people, entries, thread] = await Promise.all([
+        fetchApplicants(projectId).catch(() => [] as Applicant[]),
+        fetchTimesheets(projectId).catch(() => [] as TimesheetEntry[]),
+        fetchProjectConversation(projectId).catch(() => null),
+      ]);
+      if (!current()) return;
+      setProject(read);
+      setApplicants(people);
+      setTimesheets(entries);
+      const offered = people.find((a) => a.status === 'offered' || a.status === 'accepted');
+      if (offered) setChosenApplicantId(offered.id);
+      setConversation(thread);
       setLoaded(true);
-      return;
-    }
-    const [people, entries, thread] = await Promise.all([
-      fetchApplicants(projectId).catch(() => [] as Applicant[]),
-      fetchTimesheets(projectId).catch(() => [] as TimesheetEntry[]),
-      fetchProjectConversation(projectId).catch(() => null),
-    ]);
-    if (!current()) return;
-    setProject(read);
-    setApplicants(people);
-    setTimesheets(entries);
-    const offered = people.find((a) => a.status === 'offered' || a.status === 'accepted');
-    if (offered) setChosenApplicantId(offered.id);
-    setConversation(thread);
-    setLoaded(true);
-  }, [projectId, t, setChosenApplicantId]);
+    });
+  }, [begin, projectId, t, setChosenApplicantId]);
 
   useEffect(() => {
     void reload();
@@ -206,10 +199,10 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       await action();
       await reload();
     } catch (failure) {
-      if (mounted.current) setError(problemMessage(failure, t('common.retry')));
+      setError(problemMessage(failure, t('common.retry')));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -237,7 +230,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       if (shown.toCv) openRoute('CvCompleteness');
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -256,7 +249,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       setError(problemMessage(failure, t('jobs.shareFailed')));
     } finally {
       sharingRef.current = false;
-      if (mounted.current) setSharing(false);
+      setSharing(false);
     }
   };
 
@@ -282,7 +275,8 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
     void run(() => send(reason));
   };
 
-  const editReason = (field: 'cancel' | 'dispute' | 'noShow', set: (text: string) => void) => (text: string) => {
+  // Typing into a field that showed an error clears it once the field holds text again.
+  const editField = (field: keyof FieldErrors, set: (text: string) => void) => (text: string) => {
     set(text);
     if (text.trim() !== '') setFieldErrors((now) => ({ ...now, [field]: null }));
   };
@@ -513,10 +507,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
                   note: logNote,
                   minutesError: fieldErrors.minutes,
                   onPickDate: () => void pickWorkDate(),
-                  onMinutes: (text) => {
-                    setMinutes(text);
-                    if (text.trim() !== '') setFieldErrors((now) => ({ ...now, minutes: null }));
-                  },
+                  onMinutes: editField('minutes', setMinutes),
                   onNote: setLogNote,
                 }
               : null
@@ -530,7 +521,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.cancel')}
           value={cancelReason}
           error={fieldErrors.cancel}
-          onChange={editReason('cancel', setCancelReason)}
+          onChange={editField('cancel', setCancelReason)}
           testID="project-cancel-reason"
         />
       ) : null}
@@ -540,7 +531,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.dispute')}
           value={disputeText}
           error={fieldErrors.dispute}
-          onChange={editReason('dispute', setDisputeText)}
+          onChange={editField('dispute', setDisputeText)}
           testID="project-dispute-text"
         />
       ) : null}
@@ -550,7 +541,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           label={t('project.noShow')}
           value={noShowNote}
           error={fieldErrors.noShow}
-          onChange={editReason('noShow', setNoShowNote)}
+          onChange={editField('noShow', setNoShowNote)}
           testID="project-no-show-note"
         />
       ) : null}

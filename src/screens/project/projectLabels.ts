@@ -1,7 +1,6 @@
-import type { CvField } from '../../data/cv';
 import type { Applicant, ProjectState } from '../../data/workMappers';
 import type { TranslationKey } from '../../i18n/strings';
-import { cvLabelKey, LICENCE_CHOICES, TRAVEL_CHOICES } from '../cv/cvRules';
+import { cvDisplay, cvLabelKey } from '../cv/cvRules';
 
 // Fixed maps of text keys: keys are never built from a value.
 export const PROJECT_STATE_LABELS: Readonly<Record<ProjectState, TranslationKey>> = {
@@ -28,13 +27,6 @@ const PLAN_LABELS: Readonly<Record<string, TranslationKey>> = {
 
 export function planLabelKey(plan: string): TranslationKey {
   return PLAN_LABELS[plan] ?? 'plans.free';
-}
-
-/** A CV field's value as the screen shows it: travel and licence codes as words, the rest unchanged. */
-export function cvDisplay(field: Pick<CvField, 'key' | 'value'>, t: (key: string) => string): string {
-  const choices = field.key === 'travel' ? TRAVEL_CHOICES : field.key === 'driving_licence' ? LICENCE_CHOICES : [];
-  const choice = choices.find((entry) => entry.value === field.value);
-  return choice ? t(choice.label) : field.value;
 }
 
 /** The name shows only for an accepted, unmasked applicant; otherwise "Applicant #rank". */

@@ -3,10 +3,7 @@ import { isIsoDate } from '../../services/translatorRequest';
 import type { ColorTokens } from '../../theme/palette';
 import { formatDisplayDate } from '../../ui/dates';
 import { JobRow } from '../../ui/ListRow';
-import type { DateField } from '../../ui/useDatePicker';
-
-/** Opens the date picker for a field; resolves with the confirmed day, or null when it is dismissed. */
-export type AskDate = (field: DateField) => Promise<string | null>;
+import { useDatePicker } from '../../ui/useDatePicker';
 
 export type DateCellProps = {
   colors: ColorTokens;
@@ -14,14 +11,14 @@ export type DateCellProps = {
   value: string;
   /** The earliest day the picker offers. */
   min?: string;
-  askDate: AskDate;
   onPick: (day: string) => void;
   testID?: string;
 };
 
 /** A date row: only a confirmed pick reaches `onPick`. */
-export function DateCell({ colors, label, value, min, askDate, onPick, testID }: DateCellProps) {
+export function DateCell({ colors, label, value, min, onPick, testID }: DateCellProps) {
   const { locale } = useI18n();
+  const askDate = useDatePicker();
   const valid = isIsoDate(value);
   const open = async () => {
     const day = await askDate({ title: label, value, ...(min ? { min } : {}) });

@@ -12,6 +12,7 @@ import {
   FORM_COUNTRIES,
   GENDER_LABELS,
   GENDERS,
+  labelOf,
   LOCATION_LABELS,
   LOCATIONS,
   SKILL_LABELS,
@@ -65,7 +66,7 @@ export function DetailsStep({ colors, wizard, edit }: StepProps) {
         <ChoiceBlock
           colors={colors}
           title={t('request.gender')}
-          value={GENDER_LABELS[form.gender] ? t(GENDER_LABELS[form.gender]!) : form.gender}
+          value={labelOf(GENDER_LABELS, form.gender, t)}
           testID="request-gender"
           choices={GENDERS.map((gender) => ({
             key: gender,
@@ -77,7 +78,7 @@ export function DetailsStep({ colors, wizard, edit }: StepProps) {
         <ChoiceBlock
           colors={colors}
           title={t('request.engagement')}
-          value={ENGAGEMENT_LABELS[form.engagement] ? t(ENGAGEMENT_LABELS[form.engagement]!) : form.engagement}
+          value={labelOf(ENGAGEMENT_LABELS, form.engagement, t)}
           testID="request-engagement"
           choices={ENGAGEMENTS.map((engagement) => ({
             key: engagement,

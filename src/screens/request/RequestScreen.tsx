@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { MobileApiError, problemMessage } from '../../api/mobileError';
@@ -21,7 +21,6 @@ import { DualPrice } from '../../ui/DualPrice';
 import { ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Stepper } from '../../ui/Progress';
-import { useDatePicker } from '../../ui/useDatePicker';
 import { Screen } from '../../ui/Screen';
 import { ErrorBanner } from '../../ui/StateViews';
 import { DetailsStep } from './DetailsStep';
@@ -45,7 +44,6 @@ type Filed = { form: TranslatorRequestForm; orderId: string };
 export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTokens; step?: number }) {
   const { t, locale } = useI18n();
   const { setRole } = useSession();
-  const askDate = useDatePicker();
   const [wizard, setWizard] = useState<WizardState>(() => startWizard(defaultTranslatorForm()));
   const [step, setStep] = useState<RequestStep>(() => clampRequestStep(startStep));
   const [homeCountry, setHomeCountry] = useState('IR');
@@ -60,7 +58,6 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
   const { form } = wizard;
   const ready = formReadyForQuote(form);
   const live = useLiveQuote(form, ready, locale);
-  const edit = useCallback((change: (state: WizardState) => WizardState) => setWizard(change), []);
 
   // The home country moves the form to that country on open and on every change of language.
   useEffect(() => {
@@ -155,11 +152,11 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
           : undefined
       }
       more={[
-        variable && { label: t('request.addStop'), onPress: () => edit(addStop), testID: 'request-add-stop' },
+        variable && { label: t('request.addStop'), onPress: () => setWizard(addStop), testID: 'request-add-stop' },
         variable &&
           canRemoveStop(wizard) && {
             label: t('request.removeStop'),
-            onPress: () => edit(removeStop),
+            onPress: () => setWizard(removeStop),
             testID: 'request-remove-stop',
           },
       ]}
@@ -184,8 +181,8 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
       {live.failed ? (
         <ErrorBanner colors={colors} message={t('request.quoteError')} testID="request-quote-error" />
       ) : null}
-      {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={edit} /> : null}
-      {step === 1 ? <WhenStep colors={colors} wizard={wizard} edit={edit} askDate={askDate} prices={prices} /> : null}
+      {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={setWizard} /> : null}
+      {step === 1 ? <WhenStep colors={colors} wizard={wizard} edit={setWizard} prices={prices} /> : null}
       {step === 2 ? <ReviewStep colors={colors} form={form} prices={prices} /> : null}
     </Screen>
   );

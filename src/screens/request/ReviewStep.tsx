@@ -7,17 +7,17 @@ import { formatDisplayDate } from '../../ui/dates';
 import { CellGroup } from '../../ui/HairlineCells';
 import { JobRow } from '../../ui/ListRow';
 import { skillsText } from './DetailsStep';
-import { ENGAGEMENT_LABELS, GENDER_LABELS, LOCATION_LABELS } from './labels';
+import { ENGAGEMENT_LABELS, GENDER_LABELS, labelOf, LOCATION_LABELS } from './labels';
 import { MoneyCell } from './MoneyCell';
 import { routeEntries, shownCity } from './requestForm';
 import type { Prices } from './WhenStep';
 
-export function shownDay(day: string, locale: string): string {
+function shownDay(day: string, locale: string): string {
   return isIsoDate(day) ? formatDisplayDate(day, locale) : day;
 }
 
 /** A route entry's meta: its start, and its end when set and different. */
-export function routeEntryMeta(start: string, end: string, locale: string): string {
+function routeEntryMeta(start: string, end: string, locale: string): string {
   const parts = [shownDay(start, locale)];
   if (end !== '' && end !== start) parts.push(shownDay(end, locale));
   return parts.join(' – ');
@@ -35,19 +35,18 @@ export function ReviewStep({
 }) {
   const { t, locale } = useI18n();
   const yesNo = (on: boolean) => t(on ? 'common.yes' : 'common.no');
-  const label = (table: Readonly<Record<string, string>>, value: string) => (table[value] ? t(table[value]!) : value);
   const hourly = form.engagement === 'hourly';
   const rows: [string, string][] = [
     [t('request.level'), String(form.level)],
-    [t('request.gender'), label(GENDER_LABELS, form.gender)],
-    [t('request.engagement'), label(ENGAGEMENT_LABELS, form.engagement)],
+    [t('request.gender'), labelOf(GENDER_LABELS, form.gender, t)],
+    [t('request.engagement'), labelOf(ENGAGEMENT_LABELS, form.engagement, t)],
     hourly ? [t('request.hours'), String(form.hourlyHours)] : [t('request.hoursDay'), String(form.hoursPerDay)],
   ];
   if (form.engagement === 'daily') rows.push([t('request.days'), String(form.days)]);
   if (form.engagement === 'monthly') rows.push([t('request.months'), String(form.months)]);
   rows.push([t('request.start'), shownDay(form.start, locale)]);
   if (form.engagement === 'daily') rows.push([t('request.end'), shownDay(dailyEnd(form), locale)]);
-  rows.push([t('request.location'), label(LOCATION_LABELS, form.locationMode)]);
+  rows.push([t('request.location'), labelOf(LOCATION_LABELS, form.locationMode, t)]);
   rows.push([t('request.country'), form.country]);
   if (form.locationMode === 'fixed') rows.push([t('request.city'), shownCity(form.country, form.city, locale)]);
   rows.push([t('request.skills'), skillsText(form.skills, t)]);

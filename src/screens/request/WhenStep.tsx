@@ -11,7 +11,7 @@ import { logicalRow } from '../../ui/direction';
 import { Body } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { ChoiceBlock } from './ChoiceBlock';
-import { DateCell, type AskDate } from './DateCell';
+import { DateCell } from './DateCell';
 import type { StepProps } from './DetailsStep';
 import { MoneyCell } from './MoneyCell';
 import { NumberCell } from './NumberCell';
@@ -28,7 +28,7 @@ export type Prices = {
 const FEE_POINTS = ['request.feeP1', 'request.feeP2', 'request.feeP3', 'request.feeP4', 'request.feePlans'] as const;
 
 /** Step 1: dates and hours, then the listing fee. */
-export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & { askDate: AskDate; prices: Prices }) {
+export function WhenStep({ colors, wizard, edit, prices }: StepProps & { prices: Prices }) {
   const { t, locale } = useI18n();
   const { form, end, picked } = wizard;
   const hourly = form.engagement === 'hourly';
@@ -83,7 +83,6 @@ export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & 
           colors={colors}
           label={t('request.start')}
           value={form.start}
-          askDate={askDate}
           onPick={(start) => edit((s) => patchForm(s, { start }))}
           testID="request-start"
         />
@@ -93,7 +92,6 @@ export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & 
             label={t('request.end')}
             value={end}
             min={form.start}
-            askDate={askDate}
             onPick={(day) => edit((s) => pickDailyEnd(s, day))}
             testID="request-end"
           />
@@ -104,7 +102,6 @@ export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & 
                 key={index}
                 colors={colors}
                 edit={edit}
-                askDate={askDate}
                 index={index}
                 picked={picked === index}
                 city={shownCity(stop.country || form.country, stop.city, locale)}
@@ -154,13 +151,11 @@ export function WhenStep({ colors, wizard, edit, askDate, prices }: StepProps & 
 function StopDates({
   colors,
   edit,
-  askDate,
   index,
   picked,
   city,
   stop,
 }: Pick<StepProps, 'colors' | 'edit'> & {
-  askDate: AskDate;
   index: number;
   picked: boolean;
   city: string;
@@ -181,7 +176,6 @@ function StopDates({
         colors={colors}
         label={t('request.stopStart')}
         value={stop.start}
-        askDate={askDate}
         onPick={(day) => edit((s) => setStopDate(s, index, 'start', day))}
         testID={`request-stop-${index}-start`}
       />
@@ -189,7 +183,6 @@ function StopDates({
         colors={colors}
         label={t('request.stopEnd')}
         value={stop.end}
-        askDate={askDate}
         onPick={(day) => edit((s) => setStopDate(s, index, 'end', day))}
         testID={`request-stop-${index}-end`}
       />

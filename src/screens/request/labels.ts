@@ -47,3 +47,13 @@ const ADVANCE_KEYS: readonly TranslationKey[] = ['request.step.pay', 'request.st
 export function requestAdvanceKey(step: 0 | 1 | 2): TranslationKey {
   return ADVANCE_KEYS[step]!;
 }
+
+/** A value's label from one of these maps; a value the map does not know shows as it is. */
+export function labelOf(
+  table: Readonly<Record<string, TranslationKey>>,
+  value: string,
+  t: (key: string) => string,
+): string {
+  const key = table[value];
+  return key ? t(key) : value;
+}

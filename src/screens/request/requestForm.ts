@@ -52,7 +52,7 @@ export function pickDailyEnd(state: WizardState, pick: string): WizardState {
   return { ...next, end: dailyEnd(next.form) };
 }
 
-export function firstCityLabel(country: string, fallback: string): string {
+function firstCityLabel(country: string, fallback: string): string {
   return citiesFor(country)[0]?.fa ?? fallback;
 }
 
