@@ -12,7 +12,7 @@ import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
 import { useLatestRun } from '../ui/useLatestRun';
-import { PLAN_COPY } from './me/meRules';
+import { planLabelKey } from './plans/planRules';
 
 export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
@@ -50,7 +50,7 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={dashboard.displayName[locale]}
-            meta={`${t('translator.dashboard.plan')}: ${t(PLAN_COPY[dashboard.subscription] ?? 'plans.free')}`}
+            meta={`${t('translator.dashboard.plan')}: ${t(planLabelKey(dashboard.subscription, 'plans.free'))}`}
           />
         </ListRow>
       </CellGroup>

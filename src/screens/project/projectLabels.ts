@@ -1,6 +1,7 @@
 import type { Applicant, ProjectState } from '../../data/workMappers';
 import type { TranslationKey } from '../../i18n/strings';
 import { cvDisplay, cvLabelKey } from '../cv/cvRules';
+import { planLabelKey } from '../plans/planRules';
 
 // Fixed maps of text keys: keys are never built from a value.
 export const PROJECT_STATE_LABELS: Readonly<Record<ProjectState, TranslationKey>> = {
@@ -18,15 +19,11 @@ export const PROJECT_STATE_LABELS: Readonly<Record<ProjectState, TranslationKey>
   no_show: 'project.no_show',
 };
 
-const PLAN_LABELS: Readonly<Record<string, TranslationKey>> = {
-  free: 'plans.free',
-  plus: 'plans.plus',
-  pro: 'plans.pro',
-  elite: 'plans.elite',
-};
+// An applicant is a translator: any plan but the translator tiers reads as Free.
+const APPLICANT_PLANS = new Set(['free', 'plus', 'pro', 'elite']);
 
-export function planLabelKey(plan: string): TranslationKey {
-  return PLAN_LABELS[plan] ?? 'plans.free';
+function applicantPlanKey(plan: string): string {
+  return planLabelKey(APPLICANT_PLANS.has(plan) ? plan : 'free', 'plans.free');
 }
 
 /** The name shows only for an accepted, unmasked applicant; otherwise "Applicant #rank". */
@@ -43,7 +40,7 @@ export function applicantMeta(applicant: Applicant, t: (key: string) => string):
     `${t('jobs.level')} ${applicant.level === undefined ? '—' : applicant.level}`,
     `${applicant.years} ${t('project.years')}`,
     `${t('project.rating')} ${applicant.rating}`,
-    t(planLabelKey(applicant.plan)),
+    t(applicantPlanKey(applicant.plan)),
   ]
     .filter((part) => part !== '')
     .join(' · ');
