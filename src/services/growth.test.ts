@@ -24,6 +24,7 @@ import {
   MOCK_MISSIONS,
   mockCvLink,
   mockReferral,
+  publicJobUrl,
   publicSiteUrl,
 } from './growth';
 
@@ -43,6 +44,16 @@ test.each([
   ['javascript:alert(1)', `${ORIGIN}/javascript:alert(1)`],
 ])('publicSiteUrl(%j) is %j', (path, url) => {
   expect(publicSiteUrl(path)).toBe(url);
+});
+
+test.each([
+  ['J7', `${ORIGIN}/jobs/J7`],
+  // an id is one path segment: it cannot climb out, add a query or reach another host
+  ['../admin', `${ORIGIN}/jobs/..%2Fadmin`],
+  ['J7?x=1#f', `${ORIGIN}/jobs/J7%3Fx%3D1%23f`],
+  ['https://evil.example', `${ORIGIN}/jobs/https%3A%2F%2Fevil.example`],
+])('publicJobUrl(%j) is %j', (id, url) => {
+  expect(publicJobUrl(id)).toBe(url);
 });
 
 test.each([

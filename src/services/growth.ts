@@ -41,6 +41,11 @@ export function publicSiteUrl(path: string): string {
   return `${nuqPublicOrigin()}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
+/** A job's page on the public site, by its public code or id as one encoded path segment. */
+export function publicJobUrl(codeOrId: string): string {
+  return publicSiteUrl(`/jobs/${encodeURIComponent(codeOrId)}`);
+}
+
 const text = (record: JsonRecord, ...names: string[]) => asString(firstPresent(record, ...names));
 
 export function mapReferral(value: unknown): Referral {

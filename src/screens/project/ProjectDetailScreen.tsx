@@ -8,7 +8,7 @@ import { cvIsComplete } from '../../data/cv';
 import { loadMobileData } from '../../data/snapshot';
 import { mapProject, type Applicant, type Job, type Project, type TimesheetEntry } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
-import { mintJobShare, publicSiteUrl } from '../../services/growth';
+import { mintJobShare, publicJobUrl } from '../../services/growth';
 import { fetchFxTable } from '../../services/fx';
 import { fetchHomeCountry } from '../../services/homeCountry';
 import { fetchProjectConversation, type Conversation } from '../../services/messages';
@@ -243,7 +243,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       const url =
         isApiMode() && code !== ''
           ? (await mintJobShare(code)).url
-          : publicSiteUrl(`/jobs/${code !== '' ? code : projectId}`);
+          : publicJobUrl(code !== '' ? code : projectId);
       await shareText(url, t('jobs.share'));
     } catch (failure) {
       setError(problemMessage(failure, t('jobs.shareFailed')));
