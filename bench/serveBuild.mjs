@@ -1,36 +1,21 @@
 // The benches' static server over an exported build. Unlike the browser tests' server it sends
 // gzip when the browser asks for it, as any real host does, so Lighthouse weighs the scripts the
-// way a phone would receive them. Unknown paths get index.html, as the app's links expect.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// way a phone would receive them. Paths map to files as in the browser tests' server.
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+import { buildFileFor, contentTypeOf } from '../e2e/browser.mjs';
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.svg', '.ttf']);
 
 export async function serveBuild(root) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run its web export first`);
   const gzipped = new Map();
   const server = createServer((req, res) => {
-    let file;
-    try {
-      file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', Vary: 'Accept-Encoding' };
+    const file = buildFileFor(root, req.url);
+    const headers = { 'Content-Type': contentTypeOf(file), Vary: 'Accept-Encoding' };
     let body = readFileSync(file);
     if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));

@@ -5,11 +5,9 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openMeRow, openSignedIn } from './journeys.mjs';
 
 const app = servedApp();
-
-/** The Me tab's link rows, by their titles in each language. */
 
 const LOCALES = [
   ['fa-IR', 'rtl'],
@@ -20,20 +18,17 @@ const LOCALES = [
 /** Bidi isolates around numbers and times are invisible; compare text without them. */
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 
-const ME_ROW = {
-  applications: 'me-row-ApplicationStatus',
-  projects: 'me-row-EmployerProjects',
-  cv: 'me-row-CvCompleteness',
-  dashboard: 'me-row-TranslatorDashboard',
-  leads: 'me-row-Leads',
+/** The Me tab's rows into each screen: the row's route and the screen's test id. */
+const FROM_ME = {
+  applications: ['ApplicationStatus', 'applications'],
+  projects: ['EmployerProjects', 'employer-projects'],
+  cv: ['CvCompleteness', 'cv'],
+  dashboard: ['TranslatorDashboard', 'translator-dashboard'],
+  leads: ['Leads', 'leads'],
 };
 
-/** The way into a screen: the Me tab's row. */
-async function openFromMe(page, row) {
-  await openTab(page, 'Me');
-  await page.getByTestId(ME_ROW[row]).click();
-  return true;
-}
+/** The way into a screen: the Me tab's row, until the screen shows. */
+const openFromMe = (page, screen) => openMeRow(page, ...FROM_ME[screen]);
 
 async function back(page) {
   await page.getByTestId('header-back').last().click();
@@ -72,7 +67,7 @@ for (const [locale, dir] of LOCALES) {
       await check('applications-selected');
       await back(page);
 
-      assert.ok(await openFromMe(page, 'projects'));
+      await openFromMe(page, 'projects');
       const rows = page.locator('[data-testid^="project-row-"]');
       await rows.first().waitFor();
       assert.equal(await rows.count(), 2);
@@ -83,7 +78,7 @@ for (const [locale, dir] of LOCALES) {
       await check('projects');
       await back(page);
 
-      assert.ok(await openFromMe(page, 'cv'));
+      await openFromMe(page, 'cv');
       await page.getByTestId('cv-completeness').waitFor();
       assert.match(await text(page.getByTestId('cv-completeness')), /79%/);
       assert.equal(await page.getByTestId('cv-input-summary').isEditable(), true);
@@ -115,7 +110,7 @@ for (const [locale, dir] of LOCALES) {
       await check('cv-chinese');
       await back(page);
 
-      assert.ok(await openFromMe(page, 'dashboard'));
+      await openFromMe(page, 'dashboard');
       await page.getByTestId('dashboard-cv').waitFor();
       assert.match(await text(page.getByTestId('dashboard-cv')), /79%/);
       if (english) {
@@ -125,7 +120,7 @@ for (const [locale, dir] of LOCALES) {
       await check('dashboard');
       await back(page);
 
-      assert.ok(await openFromMe(page, 'leads'));
+      await openFromMe(page, 'leads');
       await page.getByTestId('leads-empty').waitFor();
       if (english) assert.match(await text(page.getByTestId('leads-empty')), /No leads yet\./);
       await check('leads');

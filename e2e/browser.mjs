@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { after, before } from 'node:test';
 
@@ -48,6 +48,25 @@ function forward(req, res, target) {
 }
 
 /**
+ * The file of an exported build that a request asks for: index.html for any path outside the build
+ * or not in it, so launch links load the app; a launch link with a bad escape is still one.
+ */
+export function buildFileFor(root, url) {
+  const index = join(root, 'index.html');
+  let file;
+  try {
+    file = normalize(join(root, decodeURIComponent(new URL(url ?? '/', 'http://x').pathname)));
+  } catch {
+    return index;
+  }
+  return file.startsWith(root + sep) && existsSync(file) && !statSync(file).isDirectory() ? file : index;
+}
+
+export function contentTypeOf(file) {
+  return TYPES[extname(file)] ?? 'application/octet-stream';
+}
+
+/**
  * Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app.
  * With `proxy` (an origin), "/v1/" and "/gateway/" go there, so the app and its service share one origin.
  */
@@ -58,14 +77,8 @@ export async function serveDist(root = DIST, { proxy } = {}) {
       forward(req, res, proxy);
       return;
     }
-    let file = join(root, 'index.html');
-    try {
-      file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    } catch {
-      // A launch link with a bad escape is still a launch link: it gets the app.
-    }
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const file = buildFileFor(root, req.url);
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));

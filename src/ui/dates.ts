@@ -66,3 +66,8 @@ export function formatDualDate(text: string, locale: Locale | string): string {
   if (!date) return text;
   return `${formatIn(PERSIAN, date)} · ${formatIn(locale === 'zh-Hans' ? 'zh-CN' : 'en-US', date)}`;
 }
+
+/** An ISO time to the minute, as it stands: "2026-10-01T12:00:00Z" is "2026-10-01 12:00". */
+export function isoMinute(iso: string): string {
+  return iso.slice(0, 16).replace('T', ' ');
+}

@@ -1,4 +1,5 @@
 import type { Lead } from '../../services/growth';
+import { isoMinute } from '../../ui/dates';
 import { ltrRun } from '../../ui/ltrRun';
 
 const STATUS_KEYS: Record<string, string> = {
@@ -12,18 +13,13 @@ function leadStatusKey(status: string): string {
   return STATUS_KEYS[status] ?? 'leads.pending';
 }
 
-/** An ISO time to the minute: "2026-10-01T12:00:00Z" is "2026-10-01 12:00". */
-function minuteTime(iso: string): string {
-  return iso.slice(0, 16).replace('T', ' ');
-}
-
 export function leadTitle(lead: Lead): string {
   return lead.title !== '' ? lead.title : lead.projectId;
 }
 
 export function leadMeta(lead: Lead, t: (key: string) => string): string {
   const parts = [t(leadStatusKey(lead.status))];
-  if (lead.refusalUntil !== '') parts.push(`${t('leads.until')} · ${ltrRun(minuteTime(lead.refusalUntil))}`);
+  if (lead.refusalUntil !== '') parts.push(`${t('leads.until')} · ${ltrRun(isoMinute(lead.refusalUntil))}`);
   return parts.join(' · ');
 }
 

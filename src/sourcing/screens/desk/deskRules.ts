@@ -1,6 +1,7 @@
 // The rules of the translator's sourcing desk that need no drawing: tabs, gate, cap, links and meta lines.
 import { nuqPublicOrigin } from '../../../config/config';
 import { parseSourcingLink } from '../../../services/parseSourcingLink';
+import { isoMinute } from '../../../ui/dates';
 import { ltrRun } from '../../../ui/ltrRun';
 import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { claimPath } from '../../sourcingClient';
@@ -102,11 +103,6 @@ export function claimLink(company: Pick<Company, 'id' | 'shareUrl' | 'claimCode'
   return `${nuqPublicOrigin()}/c/${encodeURIComponent(company.id)}?${entry}`;
 }
 
-/** The first 16 characters of an ISO time, "T" made a space: a date and a time to the minute. */
-function toMinute(iso: string): string {
-  return iso.slice(0, 16).replace('T', ' ');
-}
-
 function labelOf(t: T, key: string, fallback: string): string {
   const text = t(key);
   return text === key || text === '' ? fallback : text;
@@ -116,7 +112,7 @@ function labelOf(t: T, key: string, fallback: string): string {
 export function taskMeta(task: { kind: string; status: string; offeredUntil: string }, t: T): string {
   return sourcingMeta([
     labelOf(t, `sourcing.t.tasks.kind.${task.kind}`, task.kind),
-    task.offeredUntil !== '' ? `${t('sourcing.t.tasks.left')}: ${ltrRun(toMinute(task.offeredUntil))}` : '',
+    task.offeredUntil !== '' ? `${t('sourcing.t.tasks.left')}: ${ltrRun(isoMinute(task.offeredUntil))}` : '',
     labelOf(t, `sourcing.t.tasks.status.${task.status}`, task.status),
   ]);
 }
