@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
-import { openUrl } from '../../platform/openUrl';
 import { shareText } from '../../services/shareText';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
@@ -18,7 +17,7 @@ import { useLatestRun } from '../../ui/useLatestRun';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
 import { RfqForm, type RfqFormHandle } from './RfqForm';
-import { CompanyLine, IssueBanner, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
+import { CompanyLine, FileRow, IssueBanner, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
 
 type Flags = Pick<Company, 'locked' | 'canInquire' | 'canEdit'>;
 export type CompanyFooterAction = 'packages' | 'send' | 'cancel' | 'openForm' | 'share' | 'edit';
@@ -207,21 +206,15 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
             <View style={styles.section} testID="company-files">
               <SectionHeader colors={colors}>{t('sourcing.detail.files')}</SectionHeader>
               <CellGroup colors={colors}>
-                {files.map((file) => {
-                  const title = `${fileKindLabel(file.kind, t)}: ${file.title}`;
-                  return (
-                    <ListRow
-                      key={file.id}
-                      colors={colors}
-                      // Only http(s) addresses open; the seam refuses anything else.
-                      onPress={() => void openUrl(file.url)}
-                      accessibilityLabel={title}
-                      testID={`company-file-${file.id}`}
-                    >
-                      <ScanLine colors={colors} title={title} />
-                    </ListRow>
-                  );
-                })}
+                {files.map((file) => (
+                  <FileRow
+                    key={file.id}
+                    colors={colors}
+                    title={`${fileKindLabel(file.kind, t)}: ${file.title}`}
+                    url={file.url}
+                    testID={`company-file-${file.id}`}
+                  />
+                ))}
               </CellGroup>
             </View>
           ) : null}

@@ -1,11 +1,12 @@
 // What every sourcing, company and translator-growth screen shares: company labels, the failure
-// banner, compact prices, the company row and the reader of number fields.
+// banner, compact prices, the company and file rows and the reader of number fields.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { foldDigits } from '../../data/foldDigits';
 import { useI18n } from '../../i18n/I18nProvider';
+import { openUrl } from '../../platform/openUrl';
 import { fetchFxTable } from '../../services/fx';
 import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
 import type { ColorTokens } from '../../theme/palette';
@@ -189,6 +190,25 @@ export function CompanyTile({ colors, row, onPress, testID }: CompanyTileProps) 
     <ListRow colors={colors} onPress={onPress} accessibilityLabel={title} testID={testID}>
       <ScanLine colors={colors} title={title} meta={companyMeta(row, t, locale)} />
       {summary !== '' ? <Body colors={colors}>{summary}</Body> : null}
+    </ListRow>
+  );
+}
+
+/** A file's row: pressing it opens the file's address (the seam opens http(s) addresses only). */
+export function FileRow({
+  colors,
+  title,
+  url,
+  testID,
+}: {
+  colors: ColorTokens;
+  title: string;
+  url: string;
+  testID: string;
+}) {
+  return (
+    <ListRow colors={colors} onPress={() => void openUrl(url)} accessibilityLabel={title} testID={testID}>
+      <ScanLine colors={colors} title={title} />
     </ListRow>
   );
 }

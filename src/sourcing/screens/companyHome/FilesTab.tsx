@@ -1,10 +1,8 @@
 import { useI18n } from '../../../i18n/I18nProvider';
-import { openUrl } from '../../../platform/openUrl';
 import { SectionHeader } from '../../../ui/Card';
-import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { EmptyState } from '../../../ui/StateViews';
 import { fetchCompanyFiles } from '../../sourcingClient';
-import { IssueBanner } from '../sourcingPieces';
+import { FileRow, IssueBanner } from '../sourcingPieces';
 import { useTabRead } from './useTabRead';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 
@@ -27,17 +25,7 @@ export function FilesTab({ colors, company, head }: WorkspaceTabProps) {
       }
       rows={rows}
       keyOf={(file) => file.id}
-      renderRow={(file) => (
-        <ListRow
-          colors={colors}
-          // Only http(s) addresses open; the seam refuses anything else.
-          onPress={() => void openUrl(file.url)}
-          accessibilityLabel={file.title}
-          testID={`file-${file.id}`}
-        >
-          <ScanLine colors={colors} title={file.title} />
-        </ListRow>
-      )}
+      renderRow={(file) => <FileRow colors={colors} title={file.title} url={file.url} testID={`file-${file.id}`} />}
     />
   );
 }

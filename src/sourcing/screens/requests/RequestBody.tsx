@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
-import { openUrl } from '../../../platform/openUrl';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
 import { SectionHeader } from '../../../ui/Card';
@@ -18,7 +17,7 @@ import type { RequestDecision } from '../../inputs';
 import type { PipelineRow, SourcingRequestDetail } from '../../records';
 import { createInquiry, decideRequest, upgradeRequest } from '../../sourcingClient';
 import { useWorkspaceFooter, type SetWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
-import { IssueBanner, SourcingMoney, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
+import { FileRow, IssueBanner, SourcingMoney, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
 import {
   includedRfqProduct,
   pipelineStatusLabel,
@@ -191,16 +190,13 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
         ) : (
           <CellGroup colors={colors}>
             {request.files.map((file) => (
-              <ListRow
+              <FileRow
                 key={file.id}
                 colors={colors}
-                // Only http(s) addresses open; the seam refuses anything else.
-                onPress={() => void openUrl(file.url)}
-                accessibilityLabel={file.title}
+                title={file.title}
+                url={file.url}
                 testID={`request-file-${file.id}`}
-              >
-                <ScanLine colors={colors} title={file.title} />
-              </ListRow>
+              />
             ))}
           </CellGroup>
         )}
