@@ -6,7 +6,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import type { Company } from '../../records';
 import { updateCompany } from '../../sourcingClient';
 import { IssueBanner, kindMeta, ltrRun, named, sourcingMeta, verifiedMeta } from '../sourcingPieces';
-import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { cardFooterKind } from './workspaceRules';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 

@@ -22,7 +22,7 @@ import { InboxTab } from './InboxTab';
 import { IntroducerTab } from './IntroducerTab';
 import { ProductsTab } from './ProductsTab';
 import { TeamTab } from './TeamTab';
-import type { WorkspaceFooter } from './useWorkspaceFooter';
+import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { WORKSPACE_TABS, statusBannerKey, workspaceTab, type WorkspaceTab } from './workspaceRules';
 import type { WorkspaceTabProps } from './WorkspaceList';
 

@@ -7,7 +7,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { fetchSourcingDoors, placeSupplierOrder } from '../../sourcingClient';
 import { IssueBanner, SourcingMoney, named, useSourcingPrices } from '../sourcingPieces';
 import { useTabRead } from './useTabRead';
-import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 
 export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {

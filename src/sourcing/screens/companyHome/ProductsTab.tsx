@@ -14,7 +14,7 @@ import {
   updateCompanyProduct,
 } from '../../sourcingClient';
 import { IssueBanner, named } from '../sourcingPieces';
-import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { needsMoreProducts, productWithStatus, productsFooterKind } from './workspaceRules';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 

@@ -8,7 +8,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import type { CompanyInvite, CompanyMember } from '../../records';
 import { fetchCompanyMembers, inviteCompanyMember } from '../../sourcingClient';
 import { IssueBanner, ltrRun } from '../sourcingPieces';
-import { useWorkspaceFooter } from './useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { memberRoleKey } from './workspaceRules';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 

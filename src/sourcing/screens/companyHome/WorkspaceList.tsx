@@ -5,7 +5,7 @@ import type { ColorTokens } from '../../../theme/palette';
 import { PAGE_GUTTER } from '../../../ui/kitStyles';
 import type { Company } from '../../records';
 import { TabPageList, type TabPageListProps } from '../TabPageList';
-import type { SetWorkspaceFooter } from './useWorkspaceFooter';
+import type { SetWorkspaceFooter } from '../useWorkspaceFooter';
 
 /** What the workspace hands each tab. */
 export type WorkspaceTabProps = {

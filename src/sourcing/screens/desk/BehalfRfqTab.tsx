@@ -5,7 +5,7 @@ import { HairlineField } from '../../../ui/HairlineCells';
 import { Body } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { RfqForm, type RfqFormHandle } from '../RfqForm';
-import { useWorkspaceFooter, type WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { useWorkspaceFooter, type WorkspaceFooter } from '../useWorkspaceFooter';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
 export function BehalfRfqTab({ colors, head, setFooter }: DeskTabProps) {

@@ -10,7 +10,7 @@ import type { DraftInput } from '../../inputs';
 import type { Offering, SourcingRequest } from '../../records';
 import { createRequestDraft, fetchMyRequests, fetchSourcingDoors } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
-import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { FilterChip, IssueBanner, ltrRun, named } from '../sourcingPieces';
 import { DeskList, type DeskTabProps } from './deskPieces';
 

@@ -12,7 +12,7 @@ import type { Company, CompanyMatch, SourcingOverview } from '../../records';
 import { searchCompanies } from '../../sourcingClient';
 import type { CompanyCountry } from '../../vocabulary';
 import { CompanyForm, type CompanyFormHandle } from '../CompanyForm';
-import { useWorkspaceFooter, type WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { useWorkspaceFooter, type WorkspaceFooter } from '../useWorkspaceFooter';
 import { companyTitle, FilterChip, IssueBanner } from '../sourcingPieces';
 import { canSearch, isPreregisterClosed, matchMeta, preregisterCount } from './deskRules';
 import { DeskList, type DeskTabProps } from './deskPieces';

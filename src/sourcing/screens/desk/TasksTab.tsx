@@ -5,7 +5,7 @@ import { EmptyState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingTask } from '../../records';
 import { decideTask, fetchMyTasks } from '../../sourcingClient';
-import { useWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { IssueBanner, named } from '../sourcingPieces';
 import { taskMeta } from './deskRules';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';

@@ -15,7 +15,7 @@ import { LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingOverview } from '../../records';
 import { fetchSourcingOverview, isApiMode, readMockOverview } from '../../sourcingClient';
-import type { WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { FilterChip, IssueBanner, useSourcingPrices } from '../sourcingPieces';
 import { BehalfRfqTab } from './BehalfRfqTab';
 import { CompaniesTab } from './CompaniesTab';

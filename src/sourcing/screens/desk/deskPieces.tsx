@@ -7,7 +7,7 @@ import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
 import { logicalRow } from '../../../ui/direction';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
-import type { SetWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import type { SetWorkspaceFooter } from '../useWorkspaceFooter';
 import { SourcingMoney } from '../sourcingPieces';
 import { TabPageList, type TabPageListProps } from '../TabPageList';
 

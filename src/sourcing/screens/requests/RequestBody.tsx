@@ -16,7 +16,7 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { RequestDecision } from '../../inputs';
 import type { PipelineRow, SourcingRequestDetail } from '../../records';
 import { createInquiry, decideRequest, upgradeRequest } from '../../sourcingClient';
-import { useWorkspaceFooter, type SetWorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import { useWorkspaceFooter, type SetWorkspaceFooter } from '../useWorkspaceFooter';
 import { FileRow, IssueBanner, SourcingMoney, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
 import {
   includedRfqProduct,

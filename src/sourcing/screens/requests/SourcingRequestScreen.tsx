@@ -9,7 +9,7 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequestDetail } from '../../records';
 import { fetchRequest } from '../../sourcingClient';
 import { IssueBanner } from '../sourcingPieces';
-import type { WorkspaceFooter } from '../companyHome/useWorkspaceFooter';
+import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { RequestBody } from './RequestBody';
 
 export function SourcingRequestScreen({ colors, requestId }: { colors: ColorTokens; requestId: string }) {

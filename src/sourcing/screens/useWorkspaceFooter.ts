@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { FooterAction } from '../../../ui/OperateBar';
+import type { FooterAction } from '../../ui/OperateBar';
 
 /** The footer the active tab asks the workspace to draw, primary above secondary, then any more. */
 export type WorkspaceFooter = { primary?: FooterAction; secondary?: FooterAction; more?: FooterAction[] };
