@@ -131,6 +131,8 @@ export async function openPage(browser, { locale, viewport, mode, ...contextOpti
 
 export async function screenshot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
+  // Two frames first: a region just scrolled into view may not be painted yet, and would show blank.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
