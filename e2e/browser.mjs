@@ -70,7 +70,7 @@ export function contentTypeOf(file) {
  * Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app.
  * With `proxy` (an origin), "/v1/" and "/gateway/" go there, so the app and its service share one origin.
  */
-export async function serveDist(root = DIST, { proxy } = {}) {
+export async function serveDist(root = DIST, { proxy, port: wanted = 0 } = {}) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run the web export first`);
   const server = createServer((req, res) => {
     if (proxy && PROXIED.test(req.url ?? '')) {
@@ -81,7 +81,7 @@ export async function serveDist(root = DIST, { proxy } = {}) {
     res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise((done) => server.listen(wanted, '127.0.0.1', done));
   const { port } = server.address();
   return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) };
 }

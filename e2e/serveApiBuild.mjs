@@ -1,0 +1,23 @@
+// Serves the api build (dist-api/) by hand against the fake service, both on loopback, so the app
+// can be tried in api mode in a browser. Prints each sign-in code the service "sends".
+import { DIST_API, serveDist } from './browser.mjs';
+import { startFakeApi } from './fakeApi.mjs';
+
+const api = await startFakeApi();
+const site = await serveDist(DIST_API, { proxy: api.origin, port: Number(process.env.PORT ?? 8082) });
+console.log(`The api build is on ${site.origin} (fake service behind /v1 and /gateway). Ctrl-C stops both.`);
+
+let lastCode;
+const watch = setInterval(() => {
+  const code = api.code();
+  if (code !== undefined && code !== lastCode) {
+    lastCode = code;
+    console.log(`Sign-in code: ${code}`);
+  }
+}, 250);
+
+// Both servers live in this process, so ending it ends them.
+process.on('SIGINT', () => {
+  clearInterval(watch);
+  process.exit(0);
+});
