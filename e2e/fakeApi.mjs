@@ -298,6 +298,14 @@ function route(method, path) {
 const FAULTS = {
   // A 200 whose body is not JSON at all.
   garbage: () => ({ status: 200, raw: '{"items": [oops', type: 'application/json' }),
+  // A 200 carrying a proxy's error page where the JSON should be.
+  html: () => ({
+    status: 200,
+    raw: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+    type: 'text/html; charset=utf-8',
+  }),
+  // A 200 whose JSON stops part-way, as when a connection is cut.
+  truncated: () => ({ status: 200, raw: '{"items": [{"id": "conv-1", "title": "Teh', type: 'application/json' }),
   500: () => problem(500, 'internal', 'Server error', { detail: 'Something broke on our side.' }),
   // Handled in `handleApi`: the ordinary reply, 8 s late.
   slow: null,
@@ -354,7 +362,7 @@ function sendReply(res, reply) {
 /**
  * Starts the fake service on 127.0.0.1 at a free port. `requests` records every API call as
  * "METHOD /path" with its headers; `fault(key, kind)` turns a fault on for one "METHOD /path/{param}"
- * route (kinds: garbage, 500, slow, 401) and `fault(key, null)` turns it off.
+ * route (kinds: garbage, html, truncated, 500, slow, 401) and `fault(key, null)` turns it off.
  */
 export async function startFakeApi() {
   const state = newState();

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createNuqClient, memoryTokenStore, type TokenRecord } from './client';
+import { createNuqClient, memoryTokenStore, type TokenRecord, unwrap } from './client';
+import { problemMessage, unwrapResult } from './mobileError';
 import { nodeHttpTransport } from './testing/nodeHttpTransport';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -38,6 +39,12 @@ beforeAll(async () => {
       } else if (path === '/me/roles/translator') {
         res.writeHead(204);
         res.end();
+      } else if (path === '/proxy-page') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<!DOCTYPE html><html><body>Gateway timeout</body></html>');
+      } else if (path === '/cut') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ items: [{ id: 'c1', title: 'گفت‌وگو' }] }).slice(0, 20));
       } else if (path?.startsWith('/jobs/')) {
         res.writeHead(409, 'Conflict', { 'Content-Type': 'application/problem+json' });
         res.end(JSON.stringify({ type: 'urn:nuq:error:conflict', title: 'Conflict', status: 409, detail: 'Taken' }));
@@ -119,3 +126,21 @@ test('over a socket: a JSON body, a 204 reply, a problem reply and a text error'
   expect(missing.response.status).toBe(404);
   expect(missing.error).toBe('Not here');
 });
+
+test.each(['/proxy-page', '/cut'])(
+  'over a socket: a 200 on %s that is not readable JSON fails with no message',
+  async (path) => {
+    const result = await client().GET(path);
+    expect(result.response.status).toBe(200);
+    for (const read of [() => unwrap(result), () => unwrapResult(result)]) {
+      let caught: unknown;
+      try {
+        read();
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toMatchObject({ message: '', status: 200, code: 'internal' });
+      expect(problemMessage(caught, 'fallback')).toBe('fallback');
+    }
+  },
+);

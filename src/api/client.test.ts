@@ -1,5 +1,15 @@
-import { acceptLanguage, createNuqClient, memoryTokenStore, type ClientOptions, type TokenRecord } from './client';
-import { createFakeTransport, empty, json, problem, text } from './testing/fakeTransport';
+import {
+  acceptLanguage,
+  ApiError,
+  createNuqClient,
+  memoryTokenStore,
+  unwrap,
+  type ClientOptions,
+  type TokenRecord,
+  type TokenStore,
+} from './client';
+import { problemMessage, unwrapResult } from './mobileError';
+import { createFakeTransport, empty, type FakeReply, json, problem, text } from './testing/fakeTransport';
 
 const TOKENS = { session_id: 's1', access_token: 'A1', refresh_token: 'R1' };
 const NEW_TOKENS = { session_id: 's1', access_token: 'A2', refresh_token: 'R2', extra: { kept: true } };
@@ -272,6 +282,141 @@ describe('path parameters', () => {
     fake.on(() => true, json(200, {}));
     await client.GET('/plans', { params: { query: { audience: 'a&b=c' } } });
     expect(fake.requests[0]!.query.get('audience')).toBe('a&b=c');
+  });
+});
+
+describe('replies that cannot be read', () => {
+  const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const html = (status: number): FakeReply => ({ status, text: PAGE, headers: { 'Content-Type': 'text/html' } });
+  const cutOff: FakeReply = {
+    status: 200,
+    text: '{"items": [{"id": "c1", "ti',
+    headers: { 'Content-Type': 'application/json' },
+  };
+
+  function caught(read: () => unknown): unknown {
+    try {
+      read();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('nothing was thrown');
+  }
+
+  test.each<[string, (fake: ReturnType<typeof createFakeTransport>) => void]>([
+    ['a 200 carrying an HTML page', (fake) => fake.on('/x', html(200))],
+    ['cut-off JSON', (fake) => fake.on('/x', cutOff)],
+    [
+      'an HTML page answering the retry after a refresh',
+      (fake) => {
+        fake.onSequence('/x', problem(401, 'session_invalid'), html(200));
+        fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+      },
+    ],
+  ])('%s fails the call with an empty message, so the screen says it in its own words', async (_name, script) => {
+    const { fake, client } = setup();
+    script(fake);
+    const result = await client.GET('/x');
+    expect(result.data).toBeUndefined();
+    expect(result.error).toEqual({ type: 'urn:nuq:error:internal', title: '', status: 200 });
+
+    const sourcing = caught(() => unwrap(result));
+    expect(sourcing).toBeInstanceOf(ApiError);
+    const core = caught(() => unwrapResult(result));
+    expect(core).toMatchObject({ name: 'MobileApiError', message: '', status: 200, code: 'internal' });
+    for (const error of [sourcing, core]) expect(problemMessage(error, 'Could not load.')).toBe('Could not load.');
+  });
+
+  test.each<[string, FakeReply, { data?: unknown; error?: unknown }]>([
+    ['a 200 without a body', { status: 200, text: '' }, { data: undefined }],
+    ['a 204', empty(204), { data: undefined }],
+    ['a JSON null', json(200, null), { data: null }],
+    ['JSON in Persian', json(200, { title: 'گفت‌وگو' }), { data: { title: 'گفت‌وگو' } }],
+    // an error reply's body is read as before: its text is kept, never parsed into a message here
+    ['an HTML error page', html(502), { error: PAGE }],
+  ])('%s is read as it always was', async (_name, reply, expected) => {
+    const { fake, client } = setup();
+    fake.on('/x', reply);
+    const result = await client.GET('/x');
+    expect({ data: result.data, error: result.error }).toEqual({ data: undefined, error: undefined, ...expected });
+  });
+
+  test('a call that asks for text or bytes gets the body as it came', async () => {
+    const { fake, client } = setup();
+    fake.on('/x', html(200));
+    expect((await client.GET('/x', { parseAs: 'text' })).data).toBe(PAGE);
+    const bytes = (await client.GET('/x', { parseAs: 'arrayBuffer' })).data as ArrayBuffer;
+    expect(new TextDecoder().decode(bytes)).toBe(PAGE);
+  });
+});
+
+describe('a refresh that outlives a sign-out', () => {
+  const OTHER = { access_token: 'B1', refresh_token: 'S1' };
+
+  // A sign-out empties the store; a sign-out followed by a new sign-in leaves that sign-in's record.
+  test.each<[string, string, TokenRecord | null, FakeReply]>([
+    ['signed out', 'answers with new tokens', null, json(200, NEW_TOKENS)],
+    ['signed out', 'is refused', null, problem(401, 'refresh_invalid')],
+    ['signed out and in again', 'answers with new tokens', OTHER, json(200, NEW_TOKENS)],
+    ['signed out and in again', 'is refused', OTHER, problem(401, 'refresh_invalid')],
+  ])(
+    '%s while the refresh was out, which then %s: the store is left alone and nothing is resent',
+    async (_when, _how, record, reply) => {
+      const { fake, tokens, client, onSignedOut } = setup();
+      bearerGated(fake, '/x');
+      fake.on('POST /auth/refresh', reply);
+      const refreshHold = fake.hold('POST /auth/refresh');
+      const call = client.GET('/x');
+      await refreshHold.arrived(1);
+      tokens.set(record);
+      refreshHold.release();
+
+      expect((await call).response.status).toBe(401);
+      expect(fake.sent('/x')).toHaveLength(1);
+      expect(tokens.get()).toEqual(record);
+      expect(onSignedOut).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a sign-out while the new tokens are being written keeps the held request unsent', async () => {
+    let held: TokenRecord | null | undefined = TOKENS;
+    let epoch = 0;
+    let finishWrite = () => {};
+    const slowStore: TokenStore = {
+      get: () => held,
+      set(value) {
+        epoch += 1;
+        held = value;
+        // only the refresh's write is slow; the sign-out's completes at once
+        if (value === null) return undefined;
+        return new Promise<void>((resolve) => {
+          finishWrite = resolve;
+        });
+      },
+      epoch: () => epoch,
+    };
+    const { fake, client } = setup({ tokens: slowStore });
+    bearerGated(fake, '/x');
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    const call = client.GET('/x');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(held).toEqual(NEW_TOKENS);
+    void slowStore.set(null);
+    finishWrite();
+
+    expect((await call).response.status).toBe(401);
+    expect(fake.sent('/x')).toHaveLength(1);
+    expect(held).toBeNull();
+  });
+
+  test('a store without an epoch refreshes as before', async () => {
+    let held: TokenRecord | null | undefined = TOKENS;
+    const plainStore: TokenStore = { get: () => held, set: (value) => void (held = value) };
+    const { fake, client } = setup({ tokens: plainStore });
+    bearerGated(fake, '/x');
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    expect((await client.GET('/x')).response.status).toBe(200);
+    expect(held).toEqual(NEW_TOKENS);
   });
 });
 

@@ -1,6 +1,6 @@
 import createClient, { defaultPathSerializer, type Middleware } from 'openapi-fetch';
 
-import { type CallResult, problemCode } from './problem';
+import { type CallResult, problemCode, unreadableProblem } from './problem';
 
 export { ApiError, problemCode, toProblem, unwrap } from './problem';
 export type { CallResult, Problem } from './problem';
@@ -16,6 +16,11 @@ export type TokenRecord = {
 export type TokenStore<T extends TokenRecord = TokenRecord> = {
   get(): T | null | undefined | Promise<T | null | undefined>;
   set(value: T | null | undefined): void | Promise<void>;
+  /**
+   * Changes, at once, with every `set` and when a sign-out begins. A refresh that started in an
+   * earlier epoch neither stores its reply nor lets its requests be sent again.
+   */
+  epoch?(): number;
 };
 
 /** The one function every request, refresh and retry goes through. */
@@ -136,8 +141,13 @@ export function createNuqClient(options: ClientOptions): ApiClient {
   let refreshInFlight: Promise<unknown> | null = null;
 
   async function runRefresh(): Promise<unknown> {
+    // A sign-out (or a new sign-in) while the refresh was out makes its reply stale: the tokens it
+    // carries must not come back, and nothing may be sent with them.
+    const epoch = tokens?.epoch?.();
+    const outlived = () => epoch !== undefined && tokens?.epoch?.() !== epoch;
     if (cookieAuth) {
       const result = (await bare.POST('/auth/refresh', { body: {} } as never)) as CallResult;
+      if (outlived()) return undefined;
       if (result.data) return result.data;
       await tokens?.set(null);
       options.onSignedOut?.(problemCode(result.error));
@@ -148,8 +158,13 @@ export function createNuqClient(options: ClientOptions): ApiClient {
     const result = (await bare.POST('/auth/refresh', {
       body: { refresh_token: refreshToken },
     } as never)) as CallResult;
+    if (outlived()) return undefined;
     if (result.data) {
-      await tokens?.set(result.data as TokenRecord);
+      const stored = tokens?.set(result.data as TokenRecord);
+      const own = tokens?.epoch?.();
+      await stored;
+      // signed out while the new record was being written: its requests stay unsent
+      if (own !== undefined && tokens?.epoch?.() !== own) return undefined;
       return result.data;
     }
     await tokens?.set(null);
@@ -203,10 +218,21 @@ export function createNuqClient(options: ClientOptions): ApiClient {
   const call =
     (method: 'GET' | 'POST' | 'PUT' | 'DELETE'): Call =>
     async (path, callOptions) => {
-      const result = (await main[method](path, callOptions as never)) as CallResult & { response: Response };
+      // A JSON success body is read here rather than by the typed client, so that a reply that cannot
+      // be read (a proxy's HTML page, a body cut off) is a failed call, not a parser's error.
+      const readsJson = (callOptions?.parseAs ?? 'json') === 'json';
+      const sent = readsJson ? { ...callOptions, parseAs: 'text' } : callOptions;
+      const result = (await main[method](path, sent as never)) as CallResult & { response: Response };
       // An error reply with an empty body must still read as an error, not as a success without data.
       if (!result.response.ok && result.error === undefined) return { error: '', response: result.response };
-      return result as never;
+      if (!readsJson || !result.response.ok) return result as never;
+      const body = result.data;
+      if (typeof body !== 'string' || body === '') return { data: undefined, response: result.response } as never;
+      try {
+        return { data: JSON.parse(body) as unknown, response: result.response } as never;
+      } catch {
+        return { error: unreadableProblem(result.response), response: result.response } as never;
+      }
     };
 
   return { GET: call('GET'), POST: call('POST'), PUT: call('PUT'), DELETE: call('DELETE') };
@@ -214,10 +240,13 @@ export function createNuqClient(options: ClientOptions): ApiClient {
 
 export function memoryTokenStore<T extends TokenRecord>(initial: T | null = null): TokenStore<T> {
   let held: T | null | undefined = initial;
+  let epoch = 0;
   return {
     get: () => held,
     set: (value) => {
+      epoch += 1;
       held = value;
     },
+    epoch: () => epoch,
   };
 }

@@ -1,7 +1,7 @@
 import { NUQ_CLIENT, NUQ_CLIENT_HEADER, nuqApiBaseUrl } from '../config/config';
 import { type ApiClient, createNuqClient } from './client';
 import { unwrap } from './problem';
-import { type AuthTokens, clearStoredSession, mobileTokenStore } from './tokenStorage';
+import { type AuthTokens, beginSignOut, clearStoredSession, mobileTokenStore } from './tokenStorage';
 
 export { unwrap };
 
@@ -54,6 +54,8 @@ export async function persistTokens(tokens: AuthTokens | null | undefined): Prom
 
 /** Signs out at the service while the bearer is still stored, then clears the session whatever happened. */
 export async function logoutNuq(): Promise<void> {
+  // before the request: the logout may itself wait on a refresh that is already out
+  beginSignOut();
   try {
     const client = await getNuqClient();
     unwrap(await client.POST('/auth/logout'));

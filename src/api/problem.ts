@@ -43,6 +43,14 @@ export function toProblem(body: unknown, reply?: Response): Problem {
   return problem;
 }
 
+/**
+ * The problem of a success reply whose body cannot be read. Its title is empty, so each screen
+ * shows its own words for the failure instead of a parser's.
+ */
+export function unreadableProblem(reply: Response): Problem {
+  return { type: INTERNAL_PROBLEM_TYPE, title: '', status: reply.status };
+}
+
 function messageOf(problem: Problem): string {
   const title = typeof problem.title === 'string' ? problem.title : 'Request failed';
   const detail = problem.detail;

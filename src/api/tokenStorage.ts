@@ -46,7 +46,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 let memory: AuthTokens | null = null;
-// Bumped by every change, so a read that was pending across a sign-out cannot bring old tokens back.
+// Bumped by every change and when a sign-out begins, so neither a read nor a token refresh that was
+// pending across a sign-out can bring old tokens back. It is the store's epoch for the client.
 let generation = 0;
 let tokenStore: TokenStore<AuthTokens> | null = null;
 
@@ -65,8 +66,14 @@ export function mobileTokenStore(): TokenStore<AuthTokens> {
       memory = value ?? null;
       await writeJson(secrets, TOKEN_STORAGE_KEY, value);
     },
+    epoch: () => generation,
   };
   return tokenStore;
+}
+
+/** A refresh already in flight will store nothing and resend nothing; the tokens stay until cleared. */
+export function beginSignOut(): void {
+  generation += 1;
 }
 
 export function resetMobileTokenStore(): void {

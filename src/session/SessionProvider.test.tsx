@@ -2,8 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startFakeService } from '../api/testing/fakeService';
-import { json, problem } from '../api/testing/fakeTransport';
+import { json, problem, type RecordedRequest } from '../api/testing/fakeTransport';
 import { persistTokens } from '../api/nuqClient';
+import { mobileTokenStore, resetMobileTokenStore } from '../api/tokenStorage';
 import { overrideBuildSettings } from '../config/buildSettings';
 import { resetLinks, setInitialLink } from '../platform/links.fake';
 import { fakeSecureStorage } from '../platform/secureStorage.fake';
@@ -433,6 +434,52 @@ describe('api mode', () => {
     expect(hook.result.current.ready).toBe(true);
     await waitFor(() => expect(storedView()).toBeUndefined());
     expect(fakeSecureStorage.values.has('nuq.tokens')).toBe(false);
+  });
+
+  // The service takes the logout with the new bearer only; with the old one it asks for a refresh too.
+  test.each([
+    ['takes the logout at once', () => json(200, {})],
+    [
+      'refuses the old bearer',
+      (request: RecordedRequest) =>
+        request.headers.authorization === 'Bearer A2' ? json(200, {}) : problem(401, 'session_invalid'),
+    ],
+  ])('a refresh held across sign-out brings nothing back when the service %s', async (_name, logout) => {
+    const { fake } = service;
+    fakeSecureStorage.values.set('nuq.tokens', JSON.stringify(TOKENS));
+    fakeStorage.values.set('nuq.session', JSON.stringify({ signedIn: true, role: 'employer', identifier: 'x' }));
+    fake.on('GET /me', (request) =>
+      request.headers.authorization === 'Bearer A2' ? json(200, { id: 'p5' }) : problem(401, 'session_invalid'),
+    );
+    fake.on('POST /auth/refresh', json(200, { ...TOKENS, access_token: 'A2', refresh_token: 'R2' }));
+    fake.on('POST /auth/logout', logout);
+    const refresh = fake.hold('POST /auth/refresh');
+    const hook = await mountSession();
+    await refresh.arrived(1);
+
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = hook.result.current.signOut();
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      refresh.release();
+      await signedOut;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+
+    expect(hook.result.current.session.signedIn).toBe(false);
+    expect(fakeSecureStorage.values.has('nuq.tokens')).toBe(false);
+    expect(storedView()).toBeUndefined();
+    expect(await mobileTokenStore().get()).toBeNull();
+    expect(fake.sent('GET /me')).toHaveLength(1);
+    expect(fake.sent('POST /auth/logout')).toHaveLength(1);
+    expect(fake.requests.filter((request) => request.headers.authorization === 'Bearer A2')).toEqual([]);
+
+    hook.unmount();
+    resetMobileTokenStore();
+    const next = await mountSession();
+    expect(next.result.current.session.signedIn).toBe(false);
   });
 
   test('sign-out tells the service while the bearer is still stored', async () => {

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createNuqClient, memoryTokenStore, type TokenRecord } from '../api/client';
+import { problemMessage } from '../api/mobileError';
 import { injectNuqClient, resetNuqClient } from '../api/nuqClient';
 import { nodeHttpTransport } from '../api/testing/nodeHttpTransport';
 import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
@@ -11,6 +12,8 @@ type Seen = { method: string; url: string; body: string };
 
 let server: http.Server;
 const seen: Seen[] = [];
+/** When set, the next reads of the shelf get this raw 200 body instead of the page. */
+let shelfBody: string | null = null;
 
 function send(res: http.ServerResponse, status: number, body: unknown, type = 'application/json'): void {
   res.writeHead(status, { 'Content-Type': type });
@@ -37,6 +40,9 @@ beforeAll(async () => {
           },
           'application/problem+json',
         );
+      } else if (path === '/v1/sourcing/companies' && shelfBody !== null) {
+        res.writeHead(200, { 'Content-Type': shelfBody.startsWith('<') ? 'text/html' : 'application/json' });
+        res.end(shelfBody);
       } else if (path === '/v1/sourcing/companies') {
         send(res, 200, { items: [{ id: 'cn-1', name: { zh: '阳光' } }], total: 31, full_access: false });
       } else if (path === '/v1/sourcing/companies/a%2Fb%20c') {
@@ -67,6 +73,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
+  shelfBody = null;
 });
 
 test('an id with a slash and a space stays one path segment on the wire', async () => {
@@ -118,4 +125,18 @@ test('a duplicate refusal reaches the caller as a sourcing issue with its candid
       },
     ],
   });
+});
+
+test.each([
+  ['a proxy page', '<!DOCTYPE html><html><body>Bad gateway</body></html>'],
+  ['cut-off JSON', '{"items": [{"id": "cn-1", "name": {"zh": "阳'],
+])('the shelf answered with %s fails with an empty message, so the screen shows its own words', async (_name, body) => {
+  shelfBody = body;
+  const error = await fetchCompanies({ country: 'CN' }).then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  expect(error).toMatchObject({ name: 'ApiError', message: '', status: 200, code: 'internal' });
+  expect(sourcingIssue(error)).toBeNull();
+  expect(problemMessage(error, 'Something went wrong.')).toBe('Something went wrong.');
 });
