@@ -59,6 +59,9 @@ const freshThread = (forId: string): ThreadState => ({
 
 const flagsOf = ({ kind, canSend, chatEnabled }: Conversation): Flags => ({ kind, canSend, chatEnabled });
 
+/** A phrase pressed again this soon after it was sent is the tail of a double press, not a new message. */
+const PHRASE_REPEAT_MS = 600;
+
 const ownRows = (bodies: readonly string[], prefix: string): Row[] =>
   bodies.map((body, index) => ({ id: `${prefix}${index}`, body, at: '', own: true }));
 
@@ -81,6 +84,7 @@ export function MessageThreadScreen({
   const draftNow = useRef('');
   const [heldPrincipal, setHeldPrincipal] = useState('');
   const sendingNow = useRef(false);
+  const lastPhrase = useRef<{ key: string; at: number } | null>(null);
   const beginRead = useLatestRun();
   const beginSend = useLatestRun();
   const beginMeId = useLatestRun();
@@ -164,6 +168,13 @@ export function MessageThreadScreen({
     const fromComposer = phrase === undefined;
     const body = fromComposer ? draftNow.current.trim() : phrase;
     if (sendingNow.current || !writingAllowed(threadFlags) || body === '') return;
+    if (!fromComposer) {
+      // The composer's draft is gone after a send, so its second press finds nothing; a chip needs this.
+      const now = Date.now();
+      const last = lastPhrase.current;
+      if (last !== null && last.key === body && now - last.at < PHRASE_REPEAT_MS) return;
+      lastPhrase.current = { key: body, at: now };
+    }
     // Only what was sent is cleared; anything typed meanwhile stays.
     const clearDraft = () => {
       if (draftNow.current.trim() === body) changeDraft('');
