@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
-import { sharedBrowser } from './browser.mjs';
+import { LOCALES, sharedBrowser } from './browser.mjs';
 import { openTab } from './journeys.mjs';
 
 const shared = sharedBrowser();
@@ -93,3 +93,35 @@ test('Messages: a sent message lands in the thread; a failed send keeps the text
     await app.close();
   }
 });
+
+for (const locale of LOCALES) {
+  test(`${locale}: a city name of 100,000 characters from the service does not widen the Jobs tab`, async () => {
+    const app = await openApiApp(shared.browser, { locale });
+    const { page, api } = app;
+    try {
+      const long = 'Qazvin'.repeat(16_667).slice(0, 100_000);
+      api.state.jobs[0].city = { en: long, fa: long, 'zh-Hans': long };
+      await openSignedInApi(app, '/', { roles: ['translator', 'employer'] });
+      await openTab(page, 'Jobs');
+      await page.locator('[data-testid^="jobs-row-"]').first().waitFor();
+      const widths = await page.getByTestId('tab-Jobs').evaluate((tab) => {
+        const chips = [...tab.querySelectorAll('[data-testid^="jobs-city-"], [data-testid="jobs-filter"]')];
+        const rows = [...tab.querySelectorAll('[data-testid^="jobs-row-"] *')];
+        const outside = [...chips, ...rows]
+          .map((el) => el.getBoundingClientRect())
+          .filter((box) => box.left < -0.5 || box.right > window.innerWidth + 0.5).length;
+        return {
+          page: document.documentElement.scrollWidth - window.innerWidth,
+          tab: tab.scrollWidth - tab.clientWidth,
+          outside,
+          chips: chips.length,
+        };
+      });
+      assert.deepEqual(widths, { page: 0, tab: 0, outside: 0, chips: 5 });
+      await app.shot(`jobs-long-city-${locale}`);
+      assert.deepEqual(pageFaults(app.errors), []);
+    } finally {
+      await app.close();
+    }
+  });
+}

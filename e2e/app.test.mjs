@@ -94,6 +94,32 @@ for (const [locale, width, rail] of [
   });
 }
 
+test('fa-IR: a number typed in Persian digits signs in, and a code pasted in Persian digits fills the boxes', async () => {
+  const { page, errors, close } = await openPage(app.browser, { locale: 'fa-IR', viewport: VIEWPORTS.phone });
+  try {
+    await page.goto(app.origin);
+    const number = page.getByTestId('phone-number');
+    await number.fill('');
+    await number.pressSequentially('۰۹۶۰۰۰۰۰۰۰۰');
+    await screenshot(page, 'persian-digits-fa-IR-number');
+    await page.getByTestId('auth-phone-submit').click();
+    const boxes = page.locator('[data-testid^="otp-box-"]');
+    await boxes.first().waitFor();
+    assert.equal(await page.getByTestId('auth-phone-error').count(), 0);
+    // A paste arrives whole in the focused first box, as one input without key presses.
+    await boxes.first().focus();
+    await page.keyboard.insertText('۹۰۷۳۱۸');
+    const shown = await boxes.evaluateAll((inputs) => inputs.map((input) => input.value).join(''));
+    assert.equal(shown, '907318');
+    await screenshot(page, 'persian-digits-fa-IR-code');
+    await page.getByTestId('auth-phone-submit').click();
+    await page.getByTestId('onboarding').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});
+
 test('a launch link with a hire token and a claim link opens both after sign-in and onboarding', async () => {
   const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
   try {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { openSignedIn, openTab, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -141,6 +141,47 @@ for (const locale of Object.keys(TEXT)) {
       await page.getByTestId('header-back').click();
       await page.getByTestId('me-sign-out').click();
       await page.getByTestId('auth-phone').waitFor();
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test(`${locale}: a phrase chip pressed twice sends once; a long unbroken message wraps inside its row`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
+    const shot = (step) => screenshot(page, `messages-${locale}-${step}`);
+    try {
+      await openSignedIn(page, app.origin);
+      await openTab(page, 'Messages');
+      await page.getByTestId('conversation-msg-1').click();
+      await page.getByTestId('thread-empty').waitFor();
+      await page.getByTestId('canned-on_my_way').dblclick();
+      await page.getByTestId('message-x-0').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-testid^="message-x-"]').count(), 1);
+      await shot('phrase-twice');
+      await page.getByTestId('header-back').click();
+
+      await page.getByTestId('messages-support').click();
+      // One word of 5,000 characters: nothing to break at but the row's edge.
+      const word = (locale === 'fa-IR' ? 'سلام' : 'word').repeat(1250);
+      await page.getByTestId('thread-composer').fill(word);
+      await page.getByTestId('thread-send').click();
+      const row = shown(page, 'message-x-0');
+      await row.waitFor();
+      const fit = await row.evaluate((el) => {
+        const frame = el.getBoundingClientRect();
+        const parts = [...el.querySelectorAll('*')].map((node) => node.getBoundingClientRect());
+        return {
+          left: Math.min(...parts.map((box) => box.left)) - frame.left,
+          right: frame.right - Math.max(...parts.map((box) => box.right)),
+          rowRight: window.innerWidth - frame.right,
+          pageWidth: document.documentElement.scrollWidth - window.innerWidth,
+        };
+      });
+      for (const [edge, space] of Object.entries(fit)) assert.ok(space >= -0.5, `${edge}: ${space}`);
+      assert.equal((await row.innerText()).trim(), word);
+      await shot('long-message');
       assert.deepEqual(errors, []);
     } finally {
       await close();

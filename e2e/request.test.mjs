@@ -104,3 +104,48 @@ for (const [locale, dir] of [
     }
   });
 }
+
+// The page body's own scroller: the element inside the tab that scrolls.
+const scrollTop = (page) =>
+  page.getByTestId('tab-Request').evaluate((tab) => {
+    const scroller = [...tab.querySelectorAll('*')].find(
+      (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    );
+    return scroller ? scroller.scrollTop : -1;
+  });
+
+const scrollToBottom = (page) =>
+  page.getByTestId('tab-Request').evaluate((tab) => {
+    for (const el of tab.querySelectorAll('*')) {
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight) {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      }
+    }
+  });
+
+for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
+  test(`${locale}: each wizard step opens at its top, forward and back`, async () => {
+    const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
+    const id = (testID) => page.getByTestId(testID);
+    try {
+      await openSignedIn(page, app.origin);
+      await openTab(page, 'Request');
+      await id('request-stepper').waitFor();
+      await scrollToBottom(page);
+      assert.ok((await scrollTop(page)) > 200, 'the details step was scrolled down');
+      await id('request-next').click();
+      await id('request-start').waitFor();
+      assert.equal(await scrollTop(page), 0);
+      await screenshot(page, `request-${locale}-step-top`);
+      await scrollToBottom(page);
+      assert.ok((await scrollTop(page)) > 0, 'the pay step was scrolled down');
+      await id('request-back').click();
+      await id('request-location-fixed').waitFor();
+      assert.equal(await scrollTop(page), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}

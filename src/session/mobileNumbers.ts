@@ -1,6 +1,11 @@
-/** Only ASCII digits count: spaces, "+", hyphens, brackets and Persian or Arabic-Indic digits are dropped. */
+import { foldDigits } from '../data/foldDigits';
+
+/**
+ * The number's digits: Persian and Arabic-Indic digits count as their ASCII twins (a Persian keyboard
+ * types them), while spaces, "+", hyphens and brackets are dropped.
+ */
 function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return foldDigits(text).replace(/[^0-9]/g, '');
 }
 
 const IR_LOCAL = /^09\d{9}$/;

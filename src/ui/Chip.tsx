@@ -14,6 +14,12 @@ import { HAIRLINE, filterChipFill } from './kitStyles';
 
 export type ChipTone = 'muted' | 'accent' | 'navy';
 
+/**
+ * A chip is as wide as its label up to the row's width; a longer label (a text from the service can be
+ * of any length) wraps onto a second line and ends there with an ellipsis, so a chip never widens the page.
+ */
+const CHIP_LINES = 2;
+
 export function Chip({
   colors,
   label,
@@ -33,7 +39,10 @@ export function Chip({
         { borderColor: colors.border, backgroundColor: strong ? colors.sunken : colors.raised },
       ]}
     >
-      <Text style={[typeScale(locale).bodySm, { color: colors.content, fontWeight: strong ? '700' : '500' }]}>
+      <Text
+        numberOfLines={CHIP_LINES}
+        style={[typeScale(locale).bodySm, styles.label, { color: colors.content, fontWeight: strong ? '700' : '500' }]}
+      >
         {label}
       </Text>
     </View>
@@ -69,7 +78,12 @@ export function Badge({
   const { locale } = useI18n();
   return (
     <View style={[logicalRow(locale), styles.chip, { borderColor: colors.border, backgroundColor: colors.raised }]}>
-      <Text style={[typeScale(locale).bodySm, { color: badgeColor(colors, variant), fontWeight: '700' }]}>{label}</Text>
+      <Text
+        numberOfLines={CHIP_LINES}
+        style={[typeScale(locale).bodySm, styles.label, { color: badgeColor(colors, variant), fontWeight: '700' }]}
+      >
+        {label}
+      </Text>
     </View>
   );
 }
@@ -104,8 +118,10 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
     >
       {selected ? <Icon name="TickCircle" variant="Bold" size={16} color={colors.primary} /> : null}
       <Text
+        numberOfLines={CHIP_LINES}
         style={[
           typeScale(locale).labelMd,
+          styles.label,
           {
             color: disabled ? colors.contentDisabled : colors.content,
             fontWeight: filterChipFill(colors, { selected }).labelWeight,
@@ -144,6 +160,8 @@ export function ChipRow({ children, choice, testID }: ChipRowProps) {
 const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
+    flexShrink: 1,
+    maxWidth: '100%',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -153,6 +171,8 @@ const styles = StyleSheet.create({
   },
   filter: {
     alignSelf: 'flex-start',
+    flexShrink: 1,
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: tapMin,
@@ -161,6 +181,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 0,
   },
+  label: { flexShrink: 1, minWidth: 0 },
   chipRow: {
     flexWrap: 'wrap',
     alignItems: 'center',

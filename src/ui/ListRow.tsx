@@ -127,7 +127,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, gap: 8, minWidth: 0 },
   scan: { gap: 2 },
   titleLine: { flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
-  title: { flexGrow: 1, flexShrink: 1 },
+  // Without a zero floor a word longer than the row (a pasted link, a message without spaces) keeps the
+  // title as wide as the word, and it runs past the row's end instead of breaking.
+  title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   // Pushed to the far end, also when it wraps onto a line of its own.
   value: { marginStart: 'auto', writingDirection: 'ltr', direction: 'ltr' },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,11 @@ export type ScreenProps = {
   scroll?: boolean;
   /** With `scroll` false: false for a list that pads its own content, edge to edge in the page. */
   padded?: boolean;
+  /**
+   * A body that becomes another page in place (a wizard's next step) starts at its top whenever this
+   * changes; a scroll view would otherwise keep the offset the page before was left at.
+   */
+  topKey?: string | number;
   testID?: string;
 };
 
@@ -43,6 +48,7 @@ export function Screen({
   actions,
   scroll = true,
   padded = true,
+  topKey,
   testID,
 }: ScreenProps) {
   const { locale } = useI18n();
@@ -52,6 +58,13 @@ export function Screen({
   const direction = directionStyle(locale);
   const hasHeader = chrome === 'page' && Boolean(title);
   const bottomSpace = screenBottomSpace(footer != null, insets.bottom, inTabs);
+  const scroller = useRef<ScrollView>(null);
+  const shownKey = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [topKey]);
 
   return (
     <View
@@ -83,6 +96,7 @@ export function Screen({
       ) : null}
       {scroll ? (
         <ScrollView
+          ref={scroller}
           {...scrollRegionA11y()}
           style={styles.scroll}
           contentContainerStyle={[styles.body, { paddingBottom: bottomSpace }]}

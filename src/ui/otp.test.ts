@@ -12,8 +12,11 @@ describe('applyOtpInput', () => {
     ['a paste with separators', '', 0, ' 12-34 56 ', '123456', 5],
     ['a paste into a later box starts at the first box', '9', 3, 'code: 4 8 1', '481___', 3],
     ['more than six digits keeps the first six', '', 0, '12345678', '123456', 5],
-    ['Persian digits enter nothing and empty the box', '123', 2, '۴۵۶۷۸۹', '12____', 2],
-    ['Arabic-Indic digits enter nothing', '1', 1, '٤', '1_____', 1],
+    ['a pasted code in Persian digits fills the boxes', '', 0, '۹۰۷۳۱۸', '907318', 5],
+    ['a Persian digit typed in a box', '123', 3, '۴', '1234__', 4],
+    ['an Arabic-Indic digit typed in a box', '1', 1, '٤', '14____', 2],
+    ['a paste mixing Persian and ASCII digits with separators', '', 0, '۹0 ۷3-۱8', '907318', 5],
+    ['a second Persian digit in the filled first box', '5', 0, '5۶', '56____', 2],
     ['letters only empty the box', '123', 1, 'x', '1_3___', 1],
     ['deleting the text empties the box', '123456', 3, '', '123_56', 3],
   ])('%s', (_name, before, box, text, after, focus) => {

@@ -1,12 +1,17 @@
+import { foldDigits } from '../data/foldDigits';
 import type { Locale } from '../i18n/locale';
 
 export const OTP_LENGTH = 6;
 
 export type OtpEdit = { digits: string[]; focusIndex: number };
 
-// ASCII digits only: Persian and Arabic-Indic digits enter nothing.
 function asciiDigits(text: string): string[] {
   return text.match(/[0-9]/g) ?? [];
+}
+
+/** What a box keeps of typed or pasted text: a Persian keyboard's digits enter as their ASCII twins. */
+function typedDigits(text: string): string[] {
+  return asciiDigits(foldDigits(text));
 }
 
 function clampIndex(index: number, length: number): number {
@@ -35,7 +40,7 @@ export function applyOtpInput(
 ): OtpEdit {
   const work = [...digits.slice(0, length), ...emptyOtpDigits(Math.max(0, length - digits.length))];
   const focused = clampIndex(index, length);
-  const typed = asciiDigits(text);
+  const typed = typedDigits(text);
   if (typed.length === 0) {
     work[focused] = '';
     return { digits: work, focusIndex: focused };

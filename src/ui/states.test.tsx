@@ -204,13 +204,19 @@ describe('OtpBoxes', () => {
     expect(shown()).toBe('031___');
   });
 
-  test('Persian digits enter nothing; a digit typed past the first empty box closes up', () => {
+  test('a letter enters nothing, a Persian digit its ASCII twin; a digit typed past the first empty box closes up', () => {
     renderWithKit(<Owner />);
-    fireEvent.changeText(boxes()[0]!, '۹');
+    fireEvent.changeText(boxes()[0]!, 'x');
     expect(shown()).toBe('______');
-    fireEvent.changeText(boxes()[0]!, '9');
+    fireEvent.changeText(boxes()[0]!, '۹');
+    expect(shown()).toBe('9_____');
     fireEvent.changeText(boxes()[3]!, '4');
     expect(shown()).toBe('94____');
+    // A Persian digit typed into a box just emptied by Backspace is a new digit, not the emptied text.
+    fireEvent(boxes()[1]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(shown()).toBe('9_____');
+    fireEvent.changeText(boxes()[1]!, '۷');
+    expect(shown()).toBe('97____');
   });
 
   test('boxes ask for the number pad and one-time-code autofill; only the first takes a whole code, separators included', () => {

@@ -27,9 +27,9 @@ test('the country chips put in their sample number; the number must fit the chos
   expect(screen.queryByTestId('otp-box-0')).toBeNull();
 });
 
-test('a number in Persian digits fails; a wrong mock code shows "otp" and keeps the boxes', async () => {
+test('a number short of a digit fails; a wrong mock code shows "otp" and keeps the boxes', async () => {
   await openPhoneScreen();
-  fireEvent.changeText(number(), '۰۹۶۰۰۰۰۰۰۰۰');
+  fireEvent.changeText(number(), '+98 960 000 000');
   await submit();
   expect(screen.getByRole('alert')).toBeOnTheScreen();
   fireEvent.changeText(number(), '+98 960 000 0000');
@@ -43,4 +43,15 @@ test('a number in Persian digits fails; a wrong mock code shows "otp" and keeps 
   expect(screen.getByTestId('otp-error')).toHaveStyle({ minHeight: 48 });
   expect(screen.getByTestId('otp-box-5').props.value).toBe('6');
   expect(number().props.editable).toBe(false);
+});
+
+test('a number and a code in Persian digits sign in', async () => {
+  await openPhoneScreen();
+  fireEvent.changeText(number(), '۰۹۶۰۰۰۰۰۰۰۰');
+  await submit();
+  expect(screen.queryByRole('alert')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('otp-box-0'), '۹۰۷۳۱۸');
+  expect([0, 1, 2, 3, 4, 5].map((box) => screen.getByTestId(`otp-box-${box}`).props.value).join('')).toBe('907318');
+  await submit();
+  await screen.findByTestId('onboarding');
 });

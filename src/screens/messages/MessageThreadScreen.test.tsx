@@ -153,4 +153,53 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByTestId('canned-started')).not.toBeDisabled());
     expect(service.fake.sent(POST).map((request) => request.json)).toEqual([{ body: 'started' }]);
   });
+
+  describe('a phrase pressed again at once, after its send is done, is not sent again; a moment later it is', () => {
+    // The clock runs as it does, moved on by hand past the moment a double press takes.
+    let later = 0;
+    beforeEach(() => {
+      later = 0;
+      const now = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => now() + later);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const pressTwice = async (id: string) => {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+    };
+
+    test('api mode', async () => {
+      service.fake.on(MESSAGES, messages());
+      service.fake.on(POST, json(201, {}));
+      await open();
+      await screen.findByTestId('canned-arrived');
+      await pressTwice('canned-arrived');
+      await waitFor(() => expect(screen.getByTestId('canned-arrived')).not.toBeDisabled());
+      expect(service.fake.sent(POST)).toHaveLength(1);
+      // Another phrase is no repeat.
+      await act(async () => fireEvent.press(screen.getByTestId('canned-started')));
+      await waitFor(() => expect(service.fake.sent(POST)).toHaveLength(2));
+      later = 1000;
+      await act(async () => fireEvent.press(screen.getByTestId('canned-arrived')));
+      await waitFor(() => expect(service.fake.sent(POST)).toHaveLength(3));
+      expect(service.fake.sent(POST).map((request) => request.json)).toEqual([
+        { body: 'arrived' },
+        { body: 'started' },
+        { body: 'arrived' },
+      ]);
+    });
+
+    test('mock mode', async () => {
+      service.stop();
+      await open({ conversationId: 'msg-1' });
+      await screen.findByTestId('canned-arrived');
+      await pressTwice('canned-arrived');
+      expect(screen.getByTestId('message-x-0')).toHaveTextContent('I have arrived');
+      expect(screen.queryByTestId('message-x-1')).toBeNull();
+      later = 1000;
+      await act(async () => fireEvent.press(screen.getByTestId('canned-arrived')));
+      expect(screen.getByTestId('message-x-1')).toHaveTextContent('I have arrived');
+    });
+  });
 });

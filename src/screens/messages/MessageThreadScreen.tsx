@@ -59,6 +59,20 @@ const freshThread = (forId: string): ThreadState => ({
 
 const flagsOf = ({ kind, canSend, chatEnabled }: Conversation): Flags => ({ kind, canSend, chatEnabled });
 
+/** A phrase pressed again this soon after it was sent is the tail of a double press, not a new message. */
+const PHRASE_REPEAT_MS = 600;
+
+type PhrasePress = { key: string; at: number };
+
+/** Whether this press of a phrase repeats the last one at once; a press that counts becomes the last. */
+function repeatsLastPhrase(last: { current: PhrasePress | null }, key: string): boolean {
+  const now = Date.now();
+  const before = last.current;
+  if (before !== null && before.key === key && now - before.at < PHRASE_REPEAT_MS) return true;
+  last.current = { key, at: now };
+  return false;
+}
+
 const ownRows = (bodies: readonly string[], prefix: string): Row[] =>
   bodies.map((body, index) => ({ id: `${prefix}${index}`, body, at: '', own: true }));
 
@@ -81,6 +95,7 @@ export function MessageThreadScreen({
   const draftNow = useRef('');
   const [heldPrincipal, setHeldPrincipal] = useState('');
   const sendingNow = useRef(false);
+  const lastPhrase = useRef<PhrasePress | null>(null);
   const beginRead = useLatestRun();
   const beginSend = useLatestRun();
   const beginMeId = useLatestRun();
@@ -164,6 +179,8 @@ export function MessageThreadScreen({
     const fromComposer = phrase === undefined;
     const body = fromComposer ? draftNow.current.trim() : phrase;
     if (sendingNow.current || !writingAllowed(threadFlags) || body === '') return;
+    // The composer's draft is gone after a send, so its second press finds nothing; a chip needs this.
+    if (!fromComposer && repeatsLastPhrase(lastPhrase, body)) return;
     // Only what was sent is cleared; anything typed meanwhile stays.
     const clearDraft = () => {
       if (draftNow.current.trim() === body) changeDraft('');

@@ -169,6 +169,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
       title={t('request.title')}
       subtitle={t('request.lead')}
       footer={footer}
+      topKey={step}
       testID="tab-Request"
     >
       <Stepper

@@ -13,7 +13,7 @@ import type { CompanyInput } from '../inputs';
 import type { Company, CompanyMatch, SourcingCategory } from '../records';
 import { createCompany, directionForCountry, fetchSourcingCategories, sourcingIssue } from '../sourcingClient';
 import type { CompanyCountry, CompanyDirection, CompanyKind } from '../vocabulary';
-import { FilterChip, IssueBanner, companyTitle, ltrRun, named } from './sourcingPieces';
+import { FilterChip, IssueBanner, companyTitle, ltrRun, named, splitLines } from './sourcingPieces';
 
 export type CompanyFormMode = 'apply' | 'preregister';
 
@@ -127,10 +127,7 @@ export function buildCompanyInput(values: CompanyFormValues, mode: CompanyFormMo
       wechat: values.contactWechat,
       email: values.contactEmail,
     },
-    photos: values.photos
-      .split(/\r?\n|\r/)
-      .map((line) => line.trim())
-      .filter((line) => line !== ''),
+    photos: splitLines(values.photos),
     source: mode === 'apply' ? 'self' : 'translator',
   };
   const optional = {

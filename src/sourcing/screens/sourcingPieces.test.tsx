@@ -7,6 +7,8 @@ import { light as colors } from '../../theme/palette';
 import { kitTree, renderWithKit } from '../../ui/renderWithKit';
 import type { CompanySummary } from '../records';
 import { SOURCING_ISSUE_CODES, sourcingProblem } from '../sourcingClient';
+import { buildCompanyInput, emptyCompanyValues } from './CompanyForm';
+import { buildDoorForm, EMPTY_DOOR_FIELDS } from './packages/doorForm';
 import {
   CompanyTile,
   IssueBanner,
@@ -15,6 +17,7 @@ import {
   issueText,
   readCents,
   readNumber,
+  splitLines,
   verifiedMeta,
 } from './sourcingPieces';
 
@@ -157,5 +160,22 @@ describe('number fields', () => {
   ])('%j reads as %p, %p cents', (text, number, cents) => {
     expect(readNumber(text)).toBe(number);
     expect(readCents(text)).toBe(cents);
+  });
+});
+
+describe('multi-line fields: the company form and the door form split lines alike', () => {
+  test.each([
+    ['LF', 'a\nb', ['a', 'b']],
+    ['CR LF', 'a\r\nb', ['a', 'b']],
+    ['a lone CR', 'a\rb', ['a', 'b']],
+    ['CR LF is one break, not a blank line between two', 'a\r\n\r\nb\r\n', ['a', 'b']],
+    ['all three mixed, lines trimmed', ' a \r b\r\n\n c \n', ['a', 'b', 'c']],
+    ['breaks and blanks only', '\r\n \r \n', []],
+  ])('%s', (_, text, lines) => {
+    expect(splitLines(text)).toEqual(lines);
+    expect(buildCompanyInput({ ...emptyCompanyValues(), photos: text }, 'apply').photos).toEqual(lines);
+    expect(buildDoorForm('sourcing-concierge-one', { ...EMPTY_DOOR_FIELDS, categories: text }).categories).toEqual(
+      lines,
+    );
   });
 });

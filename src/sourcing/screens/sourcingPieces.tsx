@@ -243,6 +243,17 @@ export function readNumber(text: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * The lines of a multi-line field (photo links, concierge categories), trimmed, blank ones dropped. A line
+ * ends at CR LF, LF or a lone CR: text pasted from another system may carry any of the three.
+ */
+export function splitLines(text: string): string[] {
+  return text
+    .split(/\r\n|\n|\r/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
 /** A dollar field's value in whole cents, or null as `readNumber` gives it. */
 export function readCents(text: string | null | undefined): number | null {
   const dollars = readNumber(text);

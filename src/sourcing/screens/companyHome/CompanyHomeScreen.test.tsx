@@ -237,6 +237,26 @@ describe('api mode', () => {
     }
   });
 
+  test('grow: a failed offerings read shows its banner; retry reads again and lists them', async () => {
+    const { fake, stop } = startFakeService();
+    try {
+      const offering = { slug: 'company-eval-basic', name: { en: 'Basic evaluation' }, metadata: {} };
+      fake.on('GET /me/company', json(200, COMPANY));
+      fake.on('GET /sourcing/doors', json(200, { supplier: [offering] }));
+      fake.onSequence('GET /sourcing/doors', problem(500, 'internal', 'Doors are down'));
+      await open('grow');
+      expect(screen.getByTestId('grow-read-error')).toHaveTextContent('Doors are down');
+      expect(screen.queryByTestId('offering-company-eval-basic')).toBeNull();
+      await press('grow-retry');
+      expect(screen.getByTestId('offering-company-eval-basic')).toHaveTextContent('Basic evaluation');
+      expect(screen.queryByTestId('grow-read-error')).toBeNull();
+      expect(screen.queryByTestId('grow-retry')).toBeNull();
+      expect(fake.sent('GET /sourcing/doors')).toHaveLength(2);
+    } finally {
+      stop();
+    }
+  });
+
   test('a file whose address is not http(s) opens nothing; failed reads of the inbox and team show', async () => {
     const { fake, stop } = startFakeService();
     try {

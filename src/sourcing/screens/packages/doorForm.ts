@@ -2,7 +2,7 @@
 import type { DoorForm, Incoterm } from '../../inputs';
 import type { Offering } from '../../records';
 import type { SourcingDirection } from '../../vocabulary';
-import { readNumber } from '../sourcingPieces';
+import { readNumber, splitLines } from '../sourcingPieces';
 
 /** The form as typed on the packages screen. */
 export type DoorFields = {
@@ -42,14 +42,6 @@ function isCompanyCheck(slug: string): boolean {
 
 function isConcierge(slug: string): boolean {
   return slug.includes('concierge');
-}
-
-/** The lines of a multi-line field, trimmed, blank ones dropped. */
-function splitLines(text: string): string[] {
-  return text
-    .split(/\r?\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
 }
 
 /**
