@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
+import { goBack } from '../../app/navigation';
 import type { Locale } from '../../i18n/locale';
 import { emitLink, resetLinks } from '../../platform/links.fake';
 import { fakeOpenUrl } from '../../platform/openUrl.fake';
 import { fakePaymentWebView } from '../../platform/paymentWebView.fake';
 import { light } from '../../theme/palette';
 import { kitTree, renderWithKit } from '../../ui/renderWithKit';
+import { SETTLE_MS } from '../../ui/useSettled';
 import { PayScreen } from './PayScreen';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -18,6 +20,12 @@ const settlementLine = (rial: string) => `IRR (settlement): ${ltr(rial)}`;
 function mount(props: { orderId?: string; allowWallet?: boolean; locale?: Locale } = {}) {
   const { orderId = 'ord-1', allowWallet = true, locale = 'en' } = props;
   return renderWithKit(<PayScreen colors={light} orderId={orderId} allowWallet={allowWallet} />, { locale });
+}
+
+/** A footer button of the checkout takes presses once its footer has settled. */
+async function pressSettled(testID: string) {
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeEnabled());
+  fireEvent.press(screen.getByTestId(testID));
 }
 
 afterEach(() => {
@@ -40,12 +48,34 @@ describe('mock mode', () => {
     act(() => emitLink('nuq://pay/ord-1?reference=R1'));
     expect(screen.queryByTestId('pay-success')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await pressSettled('pay-submit');
     expect(await screen.findByTestId('pay-success')).toHaveTextContent('Payment recorded');
     expect(screen.queryByTestId('pay-methods')).toBeNull();
     expect(screen.getByTestId('pay-back')).toBeOnTheScreen();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  test('a quick second press meets a footer that has not settled: neither Pay on opening nor Back once paid', () => {
+    jest.useFakeTimers();
+    jest.mocked(goBack).mockClear();
+    try {
+      mount();
+      // The tail of a double press on the screen before.
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      expect(screen.queryByTestId('pay-success')).toBeNull();
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      expect(screen.getByTestId('pay-success')).toBeOnTheScreen();
+      // Back stands where Pay stood: a double press on Pay must not leave before the user saw it paid.
+      fireEvent.press(screen.getByTestId('pay-back'));
+      expect(goBack).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      fireEvent.press(screen.getByTestId('pay-back'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a top-up gives its own wallet reason', () => {
@@ -84,7 +114,7 @@ describe('api mode', () => {
   }
 
   function press() {
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    return pressSettled('pay-submit');
   }
 
   describe('amounts', () => {
@@ -188,7 +218,7 @@ describe('api mode', () => {
     mount();
     expect(await screen.findByTestId('pay-error')).toHaveTextContent('No such order');
     await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('0 Toman'));
-    press();
+    await press();
     expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-error')).toBeNull();
   });
@@ -202,7 +232,7 @@ describe('api mode', () => {
       );
       service.fake.on('GET /payments/callback/zp', json(200, { status: 'pending' }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/zp R1']);
       expect(fakePaymentWebView.shown).toEqual([]);
@@ -220,7 +250,7 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
       service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/fake R1']);
     });
@@ -232,7 +262,7 @@ describe('api mode', () => {
       serveOrder(ORDER, { ...ORDER, status });
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
       await opened();
-      press();
+      await press();
       await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
       if (pays) expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       else {
@@ -251,7 +281,7 @@ describe('api mode', () => {
       serveOrder(ORDER);
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment did not complete.');
       expect(screen.queryByTestId('pay-gateway')).toBeNull();
       expect(fakePaymentWebView.shown).toEqual([]);
@@ -262,9 +292,10 @@ describe('api mode', () => {
       serveOrder(ORDER, { ...ORDER, status: 'paid' });
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
       await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
       act(() => {
-        press();
-        press();
+        fireEvent.press(screen.getByTestId('pay-submit'));
+        fireEvent.press(screen.getByTestId('pay-submit'));
       });
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(sentPays()).toHaveLength(1);
@@ -275,9 +306,9 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'x' }));
       service.fake.onSequence('POST /orders/ord-1/pay', problem(409, 'conflict', 'Conflict', 'Order is locked'));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Order is locked');
-      press();
+      await press();
       await waitFor(() => expect(sentPays()).toHaveLength(2));
       const keys = sentPays().map((request) => request.headers['idempotency-key']);
       expect(new Set(keys).size).toBe(2);
@@ -292,7 +323,7 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R0', redirect_url: GATEWAY }));
       service.fake.on('GET /payments/callback/fake', json(200, { status: 'ok' }));
       const view = await opened();
-      press();
+      await press();
       await screen.findByTestId('pay-gateway');
       return view;
     }
@@ -300,7 +331,7 @@ describe('api mode', () => {
     test('opens in the web view; "Open gateway" hands it to the browser; a page with reference=R2 completes', async () => {
       await atGateway();
       expect(fakePaymentWebView.current()).toBe(GATEWAY);
-      fireEvent.press(screen.getByTestId('pay-open-gateway'));
+      await pressSettled('pay-open-gateway');
       expect(fakeOpenUrl.opened).toEqual([GATEWAY]);
       expect(callbacks()).toEqual([]);
 
@@ -341,7 +372,7 @@ describe('api mode', () => {
       await waitFor(() => expect(screen.queryByTestId('pay-gateway')).toBeNull());
       expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-success')).toBeNull();
-      expect(screen.getByTestId('pay-submit')).toBeEnabled();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
     });
 
     test('one reference reported three ways sends one callback', async () => {
@@ -370,7 +401,7 @@ describe('api mode', () => {
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      await pressSettled('pay-gateway-back');
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Gateway down');
 
       act(() => emitLink('nuq://pay/ord-1?reference=R6'));
@@ -388,9 +419,9 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://gw.example/pay' }));
       service.fake.on('GET /payments/callback/fake', json(200, {}));
       await opened();
-      press();
+      await press();
       await screen.findByTestId('pay-gateway');
-      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      await pressSettled('pay-gateway-back');
       expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
       act(() => emitLink('nuq://pay/ord-1?reference=R4'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
@@ -422,7 +453,7 @@ describe('api mode', () => {
       await opened();
       await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
       fireEvent.press(screen.getByTestId('pay-method-wallet'));
-      press();
+      await press();
       await waitFor(() => expect(sentPays()).toHaveLength(1));
       expect(sentPays()[0]?.json).toEqual({ return_url: 'nuq://pay/ord-1', method: 'wallet' });
     }

@@ -220,6 +220,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
         />
         <OperateBar
           colors={colors}
+          settles
           primary={{
             label: t('pay.openGateway'),
             variant: 'outline',
@@ -233,11 +234,19 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   const status = order ? (orderLooksPaid(order.status) || paid ? t('pay.done') : t('pay.pending')) : null;
+  // Each footer settles when it is shown: a double press on the screen before, or on Pay, presses nothing here.
   const footer = paid ? (
-    <OperateBar colors={colors} primary={{ label: t('common.back'), onPress: goBack, testID: 'pay-back' }} />
+    <OperateBar
+      key="paid"
+      colors={colors}
+      settles
+      primary={{ label: t('common.back'), onPress: goBack, testID: 'pay-back' }}
+    />
   ) : (
     <OperateBar
+      key="pay"
       colors={colors}
+      settles
       primary={{
         label: busy ? t('common.loading') : t('pay.button'),
         onPress: () => void pay(),
