@@ -318,9 +318,10 @@ describe('api mode', () => {
   describe('the gateway page', () => {
     const GATEWAY = 'https://gw.example/pay?order=ord-1';
 
-    async function atGateway(...rereads: object[]) {
+    /** The checkout at the gateway page of a start whose reply carries the reference R0 (or `start`). */
+    async function atGateway(rereads: object[] = [], start: object = { reference: 'R0', redirect_url: GATEWAY }) {
       serveOrder(ORDER, ...(rereads.length > 0 ? rereads : [{ ...ORDER, status: 'paid' }]));
-      service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R0', redirect_url: GATEWAY }));
+      service.fake.on('POST /orders/ord-1/pay', json(200, start));
       service.fake.on('GET /payments/callback/fake', json(200, { status: 'ok' }));
       const view = await opened();
       await press();
@@ -328,7 +329,7 @@ describe('api mode', () => {
       return view;
     }
 
-    test('opens in the web view; "Open gateway" hands it to the browser; a page with reference=R2 completes', async () => {
+    test('opens in the web view; "Open gateway" hands it to the browser; a page with the reference completes', async () => {
       await atGateway();
       expect(fakePaymentWebView.current()).toBe(GATEWAY);
       await pressSettled('pay-open-gateway');
@@ -337,36 +338,80 @@ describe('api mode', () => {
 
       let loads = false;
       act(() => {
-        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       expect(loads).toBe(true);
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-gateway')).toBeNull();
-      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
     });
 
-    test('the return link is never loaded: without a reference nothing is sent, with reference=R1 it completes', async () => {
+    test('the return link is never loaded: without a reference or with another one nothing is sent; with its own it completes', async () => {
       await atGateway();
-      let loads = true;
+      const navigations: [string, boolean][] = [];
       act(() => {
-        loads = fakePaymentWebView.navigate('nuq://pay/ord-1');
+        for (const address of [
+          'nuq://pay/ord-1',
+          'nuq://pay/ord-1?reference=R9',
+          'https://gw.example/done?reference=R2',
+        ])
+          navigations.push([address, fakePaymentWebView.navigate(address)]);
       });
-      expect(loads).toBe(false);
+      await act(async () => {});
+      expect(navigations).toEqual([
+        ['nuq://pay/ord-1', false],
+        ['nuq://pay/ord-1?reference=R9', false],
+        ['https://gw.example/done?reference=R2', true],
+      ]);
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
       expect(callbacks()).toEqual([]);
 
+      let loads = true;
       act(() => {
-        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R1');
+        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
       });
       expect(loads).toBe(false);
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R1']);
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+    });
+
+    test('every later page meets the rule of the first: https, or plain http only on this machine', async () => {
+      await atGateway();
+      const loads: [string, boolean][] = [];
+      act(() => {
+        for (const address of [
+          'https://bank.example/3ds',
+          'http://bank.example/3ds',
+          'http://127.0.0.1:8080/gw/next',
+          'http://localhost.evil.example/gw',
+          'javascript:alert(1)',
+        ])
+          loads.push([address, fakePaymentWebView.navigate(address)]);
+      });
+      expect(loads).toEqual([
+        ['https://bank.example/3ds', true],
+        ['http://bank.example/3ds', false],
+        ['http://127.0.0.1:8080/gw/next', true],
+        ['http://localhost.evil.example/gw', false],
+        ['javascript:alert(1)', false],
+      ]);
+      expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
+      expect(callbacks()).toEqual([]);
+    });
+
+    test('a start without a reference takes the reference its page returns with', async () => {
+      await atGateway([], { redirect_url: GATEWAY });
+      act(() => {
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+      });
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
     });
 
     test('an answered callback whose order still waits closes the page and stays ready', async () => {
-      await atGateway(ORDER);
+      await atGateway([ORDER]);
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('pay-gateway')).toBeNull());
@@ -379,25 +424,25 @@ describe('api mode', () => {
       await atGateway();
       const held = service.fake.hold('GET /payments/callback/fake');
       act(() => {
-        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R3');
-        fakePaymentWebView.navigate('https://gw.example/back?reference=R3');
-        emitLink('nuq://pay/ord-1?reference=R3');
+        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
+        fakePaymentWebView.navigate('https://gw.example/back?reference=R0');
+        emitLink('nuq://pay/ord-1?reference=R0');
       });
       await held.arrived();
       held.release();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      act(() => emitLink('nuq://pay/ord-1?reference=R3'));
-      expect(callbacks()).toEqual(['/payments/callback/fake R3']);
+      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
     });
 
-    test('a failed callback keeps the page open and shows its banner after "Back"; a failure once paid shows nothing', async () => {
+    test('a failed callback keeps the page open and shows its banner after "Back"; the same return again completes', async () => {
       await atGateway();
       service.fake.onSequence(
         'GET /payments/callback/fake',
         problem(502, 'bad_gateway', 'Bad gateway', 'Gateway down'),
       );
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R5');
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
@@ -405,10 +450,20 @@ describe('api mode', () => {
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Gateway down');
 
       act(() => emitLink('nuq://pay/ord-1?reference=R6'));
+      await act(async () => {});
+      expect(callbacks()).toHaveLength(1);
+      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R0', '/payments/callback/fake R0']);
+    });
+
+    test('once paid, a later failing return shows nothing', async () => {
+      await atGateway([], { redirect_url: GATEWAY });
+      act(() => emitLink('nuq://pay/ord-1?reference=R6'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       service.fake.on('GET /payments/callback/fake', problem(500, 'internal', 'Down', 'Late failure'));
       act(() => emitLink('nuq://pay/ord-1?reference=R7'));
-      await waitFor(() => expect(callbacks()).toHaveLength(3));
+      await waitFor(() => expect(callbacks()).toHaveLength(2));
       expect(screen.queryByText('Late failure')).toBeNull();
     });
   });
@@ -428,9 +483,21 @@ describe('api mode', () => {
       expect(callbacks()).toEqual(['/payments/callback/fake R4']);
     });
 
+    test("the site's order page completes with the provider of its path", async () => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
+      service.fake.on('GET /payments/callback/zp', json(200, {}));
+      await opened();
+      act(() => emitLink('https://nuq.app/mobile/orders/ord-1/payments/callback/zp?reference=R4'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/zp R4']);
+    });
+
     test.each([
       ["another order's return", 'nuq://pay/ord-10?reference=R5'],
-      ["another order's page", 'https://gw.example/mobile/orders/ord-10?reference=R5'],
+      ["another order's page", 'https://nuq.app/mobile/orders/ord-10?reference=R5'],
+      ["the order's page on another host", 'https://gw.example/mobile/orders/ord-1?reference=R5'],
+      ['the app scheme with another host', 'nuq://evil.host/mobile/orders/ord-1?reference=R5'],
+      ['another scheme', 'evil://h/mobile/orders/ord-1?reference=R5'],
       ['a page with a reference', 'https://gw.example/pay?reference=R5'],
       ['the own return without a reference', 'nuq://pay/ord-1'],
     ])('%s sends nothing', async (_name, link) => {

@@ -36,7 +36,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { checkoutAmounts, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
+import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
 
 export type PayScreenProps = { colors: ColorTokens; orderId: string; allowWallet?: boolean };
 
@@ -58,6 +58,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const paidNow = useRef(false);
   const inFlight = useRef(0);
   const references = useRef(new Set<string>());
+  const startedReferences = useRef(new Set<string>());
 
   const amounts = checkoutAmounts(order);
   const reason = walletReason(allowWallet, wallet, amounts.dueMinor);
@@ -134,6 +135,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
 
   async function completeReturn(reference: string | undefined, provider: string) {
     if (!reference || references.current.has(reference)) return;
+    if (!isOwnReference(reference, startedReferences.current)) return;
     begin();
     setMessage(null);
     try {
@@ -168,9 +170,12 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   function shouldLoad(url: string): boolean {
-    if (!isPayReturnUrl(url, PAY_RETURN_PREFIX)) return true;
-    checkPage(url);
-    return false;
+    if (isPayReturnUrl(url, PAY_RETURN_PREFIX)) {
+      checkPage(url);
+      return false;
+    }
+    // Every later page of the gateway meets the rule its first page met.
+    return isSafeGatewayUrl(url);
   }
 
   async function pay() {
@@ -187,6 +192,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     begin();
     try {
       const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
+      if (start.reference) startedReferences.current.add(start.reference);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
