@@ -1,7 +1,5 @@
 import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { payReturnUrl, PAY_RETURN_PREFIX } from '../config/config';
-import { fakeRandomUuid } from '../platform/randomUuid.fake';
-import { newIdempotencyKey } from './idempotencyKey';
 import {
   isFakeGatewayRedirect,
   isOrderReturnLink,
@@ -11,11 +9,6 @@ import {
   providerFromRedirect,
   referenceFromUrl,
 } from './payReturn';
-
-afterEach(() => {
-  fakeRandomUuid.reset();
-  jest.restoreAllMocks();
-});
 
 test.each([
   [payReturnUrl('ord-1'), true],
@@ -153,28 +146,4 @@ test.each([
   ['', false],
 ])('orderLooksPaid(%j) is %j', (status, expected) => {
   expect(orderLooksPaid(status)).toBe(expected);
-});
-
-describe('newIdempotencyKey', () => {
-  test('is a new version-4 UUID where the platform has a source', () => {
-    const a = newIdempotencyKey();
-    const b = newIdempotencyKey();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(a).not.toBe(b);
-  });
-
-  test('without a UUID source is "mobile-", the time in ms, "-" and up to eight base-36 characters', () => {
-    fakeRandomUuid.available = false;
-    jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
-    const keys = Array.from({ length: 20 }, newIdempotencyKey);
-    for (const key of keys) expect(key).toMatch(/^mobile-1767000000000-[0-9a-z]{1,8}$/);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-
-  test('a short random expansion gives fewer characters', () => {
-    fakeRandomUuid.available = false;
-    jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    jest.spyOn(Date, 'now').mockReturnValue(5);
-    expect(newIdempotencyKey()).toBe('mobile-5-i');
-  });
 });

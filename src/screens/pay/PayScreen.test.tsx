@@ -301,17 +301,40 @@ describe('api mode', () => {
       expect(sentPays()).toHaveLength(1);
     });
 
-    test('a failed start shows the problem; a second press goes out again', async () => {
+    test('a failed start shows the problem; a press again goes out with the same key, another method with a new one', async () => {
       serveOrder(ORDER);
+      service.fake.on('GET /me/wallet', json(200, { pay_enabled: true, net: 50_000_000 }));
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'x' }));
-      service.fake.onSequence('POST /orders/ord-1/pay', problem(409, 'conflict', 'Conflict', 'Order is locked'));
+      service.fake.onSequence(
+        'POST /orders/ord-1/pay',
+        problem(409, 'conflict', 'Conflict', 'Order is locked'),
+        { fail: new TypeError('Network request failed') },
+        problem(500, 'internal'),
+      );
       await opened();
       await press();
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Order is locked');
       await press();
       await waitFor(() => expect(sentPays()).toHaveLength(2));
-      const keys = sentPays().map((request) => request.headers['idempotency-key']);
-      expect(new Set(keys).size).toBe(2);
+      await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('pay-method-wallet'));
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(3));
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(4));
+      // Answered: the next press is a new attempt.
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(5));
+      const keys = sentPays().map((request) => String(request.headers['idempotency-key']));
+      expect(sentPays().map((request) => (request.json as { method: string }).method)).toEqual([
+        'card',
+        'card',
+        'wallet',
+        'wallet',
+        'wallet',
+      ]);
+      expect([keys[1], keys[3]]).toEqual([keys[0], keys[2]]);
+      expect(new Set([keys[0], keys[2], keys[4]]).size).toBe(3);
     });
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
+import { attemptKey } from '../../api/idempotencyKey';
 import { problemMessage } from '../../api/mobileError';
 import {
   isFakeGatewayRedirect,
@@ -59,6 +60,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const inFlight = useRef(0);
   const references = useRef(new Set<string>());
   const startedReferences = useRef(new Set<string>());
+  // A start tried again after a failure keeps its key until one is answered or the method changes.
+  const [startKey] = useState(() => attemptKey());
 
   const amounts = checkoutAmounts(order);
   const reason = walletReason(allowWallet, wallet, amounts.dueMinor);
@@ -191,7 +194,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     }
     begin();
     try {
-      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
+      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method, startKey.keyFor({ orderId, method }));
+      startKey.succeeded();
       if (start.reference) startedReferences.current.add(start.reference);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
