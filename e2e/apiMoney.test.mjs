@@ -50,6 +50,14 @@ test('Request wizard: a live quote, Submit, card payment through the gateway pag
     await app.shot('pay');
     await page.getByTestId('pay-submit').click();
     await page.getByTestId('pay-web-view').waitFor();
+    // The gateway runs its scripts and forms in the frame and may open a window, but never moves the app's tab.
+    const sandbox = await page.getByTestId('pay-web-view').getAttribute('sandbox');
+    assert.deepEqual(String(sandbox).split(/\s+/).sort(), [
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     await app.shot('gateway');
     await answerGateway(page, 'pay');
     await page.getByTestId('pay-success').waitFor();
@@ -80,8 +88,17 @@ test('Wallet top-up through the gateway, then Plans: subscribe and pay the order
     await page.getByTestId('wallet-loading').waitFor({ state: 'detached' });
     await page.getByTestId('wallet-topup-amount').fill('1000000');
     await app.shot('wallet-topup');
+    // A failed top-up tried again is the same action: it goes out with the same key.
+    api.fault('POST /me/wallet/topup', 500);
+    await page.getByTestId('wallet-topup').click();
+    await page.getByTestId('wallet-error').waitFor();
+    api.fault('POST /me/wallet/topup', null);
     await page.getByTestId('wallet-topup').click();
     await page.getByTestId('pay').waitFor();
+    const topups = api.calls('POST /me/wallet/topup');
+    assert.equal(topups.length, 2);
+    assert.ok(topups[0].headers['idempotency-key']);
+    assert.equal(topups[1].headers['idempotency-key'], topups[0].headers['idempotency-key']);
     await page.getByTestId('pay-order').waitFor();
     await page.getByTestId('pay-submit').click();
     await answerGateway(page, 'pay');

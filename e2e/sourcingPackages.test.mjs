@@ -279,3 +279,36 @@ for (const [locale, text] of Object.entries(TEXTS)) {
     }
   });
 }
+
+test('two quick presses of Buy open the checkout and leave it unpaid', async () => {
+  const { page, errors, close } = await openPage(app.browser, { locale: 'en-US', viewport: VIEWPORTS.phone });
+  try {
+    await openSignedIn(page, app.origin);
+    await openShelf(page);
+    await shown(page, 'shelf-packages').click();
+    await shown(page, 'door-sourcing-bronze').click();
+    await shown(page, 'doors-field-productCategory').fill('Kitchenware');
+    await shown(page, 'doors-field-spec').fill('Stainless steel 304');
+    await shown(page, 'doors-field-targetQty').fill('500');
+    await shown(page, 'doors-field-destination').fill('Tehran');
+    const box = await shown(page, 'doors-buy').boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // A double press by hand: the second lands where the checkout's pay button now stands.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    const payBox = await shown(page, 'pay-submit').boundingBox();
+    assert.ok(payBox && y >= payBox.y && y <= payBox.y + payBox.height, 'the pay button is under the pointer');
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(600);
+    assert.equal(await shown(page, 'pay-success').count(), 0, 'not paid');
+    assert.equal(await shown(page, 'pay-methods').count(), 1, 'the checkout stays open');
+    await screenshot(page, 'sourcingPackages-en-US-double-press');
+    // A press once the checkout has settled pays as ever.
+    await shown(page, 'pay-submit').click();
+    await shown(page, 'pay-success').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

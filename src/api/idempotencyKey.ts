@@ -1,8 +1,60 @@
-import { randomUuid } from '../platform/randomUuid';
+import { randomBytes, randomUuid } from '../platform/randomUuid';
 
-/** A new "Idempotency-Key" value for each call of an operation; a retry of the same request keeps its key. */
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+// 252 is the largest multiple of 36 a byte holds: bytes from there up are dropped, so every character is as likely.
+const FAIR_BYTE_LIMIT = 252;
+const RANDOM_CHARACTERS = 8;
+
+let unsourced = 0;
+
+/** Up to eight base-36 characters from the platform's secure random source. */
+function randomBase36(): string {
+  const bytes = randomBytes(RANDOM_CHARACTERS * 2);
+  if (!bytes) {
+    // No secure source at all: a count keeps this run's keys apart, and guessable chance adds nothing.
+    unsourced += 1;
+    return unsourced.toString(36);
+  }
+  let text = '';
+  for (const byte of bytes) {
+    if (byte < FAIR_BYTE_LIMIT && text.length < RANDOM_CHARACTERS) text += BASE36[byte % 36];
+  }
+  return text;
+}
+
+/** The "mobile-" form of a key: the time in milliseconds, "-" and up to eight random base-36 characters. */
+export function mobileIdempotencyKey(): string {
+  return `mobile-${Date.now()}-${randomBase36()}`;
+}
+
+/** A new "Idempotency-Key" value: a random UUID where the platform has one, else the "mobile-" form. */
 export function newIdempotencyKey(): string {
-  const uuid = randomUuid();
-  if (uuid) return uuid;
-  return `mobile-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
+  return randomUuid() ?? mobileIdempotencyKey();
+}
+
+/** The key of a money action the user may try again. */
+export type AttemptKey = {
+  /** The key for an attempt with this input: the held one while the input is the last one's, else a new one. */
+  keyFor(input: unknown): string;
+  /** The attempt went through: the next one, whatever its input, is a new action with a new key. */
+  succeeded(): void;
+};
+
+/**
+ * One action, one key: a retry after a failure keeps the key, so when the failed attempt did reach
+ * the service (a lost reply, a timeout) the retry cannot act a second time. A changed input, or
+ * a success before it, makes a new key.
+ */
+export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
+  let held: { input: string; key: string } | null = null;
+  return {
+    keyFor(input) {
+      const text = JSON.stringify(input) ?? '';
+      if (held === null || held.input !== text) held = { input: text, key: make() };
+      return held.key;
+    },
+    succeeded() {
+      held = null;
+    },
+  };
 }

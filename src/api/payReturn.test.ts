@@ -1,6 +1,5 @@
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { payReturnUrl, PAY_RETURN_PREFIX } from '../config/config';
-import { fakeRandomUuid } from '../platform/randomUuid.fake';
-import { newIdempotencyKey } from './idempotencyKey';
 import {
   isFakeGatewayRedirect,
   isOrderReturnLink,
@@ -10,11 +9,6 @@ import {
   providerFromRedirect,
   referenceFromUrl,
 } from './payReturn';
-
-afterEach(() => {
-  fakeRandomUuid.reset();
-  jest.restoreAllMocks();
-});
 
 test.each([
   [payReturnUrl('ord-1'), true],
@@ -60,32 +54,58 @@ test.each([
   [`https://api.test/v1/payments/callback/${'p'.repeat(65)}`, 'fake'],
   ['https://api.test/v1/payments/callback/', 'fake'],
   ['https://gw.example/pay', 'fake'],
+  // only the path names the provider: a query or fragment is anyone's to write
+  ['https://x/?next=/payments/callback/admin', 'fake'],
+  ['https://x/pay#/payments/callback/admin', 'fake'],
+  ['https://x/payments/callback/zp?next=/payments/callback/admin', 'zp'],
+  ['/v1/payments/callback/zp?reference=R', 'zp'],
+  ['/pay?x=/payments/callback/admin', 'fake'],
 ])('providerFromRedirect(%j) is %j', (address, expected) => {
   expect(providerFromRedirect(address)).toBe(expected);
 });
 
-test.each([
-  ['nuq://pay/ord-1', true],
-  ['nuq://pay/ord-1?reference=R1', true],
-  ['nuq://pay/ord-1/done#x', true],
-  ['https://gw.example/mobile/orders/ord-1?reference=R1', true],
-  ['https://gw.example/mobile/orders/ord-1', true],
-  ['nuq://pay/ord-10?reference=R1', false],
-  ['https://gw.example/mobile/orders/ord-10?reference=R1', false],
-  ['https://gw.example/pay?reference=R1', false],
-  ['https://evil.example/?next=nuq://pay/ord-1&reference=R1', false],
-  ['https://evil.example/?next=/mobile/orders/ord-1&reference=R1', false],
-  ['https://evil.example/#/mobile/orders/ord-1?reference=R1', false],
-  ['https://gw.example/app/mobile/orders/ord-1?reference=R1', true],
-  ['nuq://pay/ord-1x', false],
-])('isOrderReturnLink(%j, "ord-1") is %j', (address, expected) => {
-  expect(isOrderReturnLink(address, 'ord-1')).toBe(expected);
+describe('isOrderReturnLink', () => {
+  afterEach(resetBuildSettings);
+  const SITE = 'https://nuq.app';
+
+  test.each([
+    ['the app return link', 'nuq://pay/ord-1', true],
+    ['the app return link with a reference', 'nuq://pay/ord-1?reference=R1', true],
+    ['the app return link going on with a path and a fragment', 'nuq://pay/ord-1/done#x', true],
+    ["the site's order page", `${SITE}/mobile/orders/ord-1?reference=R1`, true],
+    ["the site's order page, no query", `${SITE}/mobile/orders/ord-1`, true],
+    ["the site's order page under a prefix", `${SITE}/app/mobile/orders/ord-1?reference=R1`, true],
+    ["the site's order page, host in capitals", 'HTTPS://NUQ.APP/mobile/orders/ord-1/', true],
+    ['another order', 'nuq://pay/ord-10?reference=R1', false],
+    ["another order's page", `${SITE}/mobile/orders/ord-10?reference=R1`, false],
+    ['a longer id', 'nuq://pay/ord-1x', false],
+    ['the app scheme with another host', 'nuq://evil.host/mobile/orders/ord-1', false],
+    ['another scheme', 'evil://h/mobile/orders/ord-1', false],
+    ['another host over https', 'https://gw.example/mobile/orders/ord-1?reference=R1', false],
+    ["the site's host over plain http", 'http://nuq.app/mobile/orders/ord-1?reference=R1', false],
+    ["the site's host on another port", 'https://nuq.app:8443/mobile/orders/ord-1', false],
+    ["a host that begins with the site's", 'https://nuq.app.evil.example/mobile/orders/ord-1', false],
+    ['the site, the page only in the query', `${SITE}/?next=/mobile/orders/ord-1&reference=R1`, false],
+    ['the site, the page only in the fragment', `${SITE}/#/mobile/orders/ord-1?reference=R1`, false],
+    ['the app link only in the query', 'https://evil.example/?next=nuq://pay/ord-1&reference=R1', false],
+    ['a page without a host', '/mobile/orders/ord-1?reference=R1', false],
+    ['a return of another order on the site', 'https://gw.example/pay?reference=R1', false],
+  ])('%s: %j is %j', (_name, address, expected) => {
+    expect(isOrderReturnLink(address, 'ord-1')).toBe(expected);
+  });
+
+  test("the site's origin is the build's own", () => {
+    overrideBuildSettings({ publicOrigin: 'https://shop.example/' });
+    expect(isOrderReturnLink('https://shop.example/mobile/orders/ord-1?reference=R', 'ord-1')).toBe(true);
+    expect(isOrderReturnLink('https://nuq.app/mobile/orders/ord-1?reference=R', 'ord-1')).toBe(false);
+  });
 });
 
 test('isOrderReturnLink compares the encoded id, so pattern characters in an id match only themselves', () => {
   expect(isOrderReturnLink('nuq://pay/a%20b.c?reference=R', 'a b.c')).toBe(true);
   expect(isOrderReturnLink('nuq://pay/a%20bxc?reference=R', 'a b.c')).toBe(false);
-  expect(isOrderReturnLink('https://x/mobile/orders/a%2Fb', 'a/b')).toBe(true);
+  expect(isOrderReturnLink('https://nuq.app/mobile/orders/a%2Fb', 'a/b')).toBe(true);
+  expect(isOrderReturnLink('https://nuq.app/mobile/orders/a%20bxc', 'a b.c')).toBe(false);
 });
 
 test.each([
@@ -126,28 +146,4 @@ test.each([
   ['', false],
 ])('orderLooksPaid(%j) is %j', (status, expected) => {
   expect(orderLooksPaid(status)).toBe(expected);
-});
-
-describe('newIdempotencyKey', () => {
-  test('is a new version-4 UUID where the platform has a source', () => {
-    const a = newIdempotencyKey();
-    const b = newIdempotencyKey();
-    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(a).not.toBe(b);
-  });
-
-  test('without a UUID source is "mobile-", the time in ms, "-" and up to eight base-36 characters', () => {
-    fakeRandomUuid.available = false;
-    jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
-    const keys = Array.from({ length: 20 }, newIdempotencyKey);
-    for (const key of keys) expect(key).toMatch(/^mobile-1767000000000-[0-9a-z]{1,8}$/);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-
-  test('a short random expansion gives fewer characters', () => {
-    fakeRandomUuid.available = false;
-    jest.spyOn(Math, 'random').mockReturnValue(0.5);
-    jest.spyOn(Date, 'now').mockReturnValue(5);
-    expect(newIdempotencyKey()).toBe('mobile-5-i');
-  });
 });

@@ -1,4 +1,4 @@
-import { payReturnUrl } from '../config/config';
+import { nuqPublicOrigin, payReturnUrl } from '../config/config';
 
 /** Tests over the addresses a payment passes through on its way back to the app. */
 
@@ -37,22 +37,44 @@ export function referenceFromUrl(address: string): string | undefined {
 // The provider becomes a path segment of the callback: dot segments and escapes stay out.
 const PROVIDER = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** The provider segment after "/payments/callback/"; "fake" when there is none or it is no plain name. */
+/**
+ * The provider segment after "/payments/callback/" in the address's path; "fake" when there is none or
+ * it is no plain name. A query or fragment is anyone's to write, so a provider there does not count.
+ */
 export function providerFromRedirect(address: string): string {
-  const match = /\/payments\/callback\/([^/?#]+)/.exec(address);
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  const match = /\/payments\/callback\/([^/]+)/.exec(path);
   const provider = match?.[1];
   return provider !== undefined && PROVIDER.test(provider) ? provider : 'fake';
 }
 
+function parseAbsolute(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The scheme and host of the public site, as a parsed address writes them. */
+function publicSiteOrigin(): string | undefined {
+  return parseAbsolute(nuqPublicOrigin())?.origin;
+}
+
 /**
- * True when a link is the return of this very order: its app return link, or its "/mobile/orders/"
- * page in the address's path, ending there or going on with "/", "?" or "#". Any app can send a
- * link, so the same text inside a query or fragment does not count.
+ * True when a link is the return of this very order: its app return link, or the order's
+ * "/mobile/orders/" page on the public site, ending there or going on with "/", "?" or "#". Any app
+ * can send a link, so another scheme or host with the same path does not count, nor the same text
+ * inside a query or fragment.
  */
 export function isOrderReturnLink(address: string, orderId: string): boolean {
   const appLink = escapeForPattern(payReturnUrl(orderId));
+  if (new RegExp(`^${appLink}(?:$|[/?#])`).test(address)) return true;
+  const url = parseAbsolute(address);
+  const site = publicSiteOrigin();
+  if (!url || site === undefined || url.origin !== site) return false;
   const page = escapeForPattern(`/mobile/orders/${encodeURIComponent(orderId)}`);
-  return new RegExp(`^${appLink}(?:$|[/?#])|^[^?#]*${page}(?:$|[/?#])`).test(address);
+  return new RegExp(`^(?:/[^?#]*)?${page}(?:$|/)`).test(url.pathname);
 }
 
 function escapeForPattern(text: string): string {

@@ -25,6 +25,9 @@ export function PaymentWebView({ url, onNavigated, title, testID }: PaymentWebVi
     title,
     'data-testid': testID,
     onLoad: loaded,
+    // The gateway runs its own scripts and forms and may open its bank's window; it may never move the
+    // app's own tab, which it could otherwise do to a look-alike page.
+    sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
     referrerPolicy: 'no-referrer',
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
   });

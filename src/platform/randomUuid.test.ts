@@ -9,3 +9,16 @@ test('the web form gives a UUID on a secure page and nothing where the browser r
   });
   expect(web.randomUuid()).toBeNull();
 });
+
+test('the web form gives secure random bytes, also where it has no UUID, and nothing without a source', () => {
+  jest.spyOn(globalThis.crypto, 'randomUUID').mockImplementation(() => {
+    throw new DOMException('insecure context', 'SecurityError');
+  });
+  const bytes = web.randomBytes(16);
+  expect(bytes).toBeInstanceOf(Uint8Array);
+  expect(bytes).toHaveLength(16);
+  jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(() => {
+    throw new DOMException('no entropy', 'QuotaExceededError');
+  });
+  expect(web.randomBytes(16)).toBeNull();
+});

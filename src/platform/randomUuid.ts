@@ -8,3 +8,12 @@ export function randomUuid(): string | null {
     return null;
   }
 }
+
+/** `count` bytes from the platform's secure random source, or null when it has none. */
+export function randomBytes(count: number): Uint8Array | null {
+  try {
+    return Crypto.getRandomBytes(count);
+  } catch {
+    return null;
+  }
+}

@@ -88,10 +88,19 @@ export async function fetchOrder(orderId: string): Promise<Order> {
   return mapOrder(unwrapResult(await client.GET('/orders/{orderId}', { params: { path: { orderId } } })));
 }
 
-export async function beginOrderPay(orderId: string, returnUrl: string, method: PayMethod = 'card'): Promise<PayStart> {
+/**
+ * Starts paying an order. Each call is a new attempt with a new key unless the caller passes the key
+ * of a failed attempt it is trying again.
+ */
+export async function beginOrderPay(
+  orderId: string,
+  returnUrl: string,
+  method: PayMethod = 'card',
+  idempotencyKey: string = newIdempotencyKey(),
+): Promise<PayStart> {
   const client = await getNuqClient();
   const result = await client.POST('/orders/{orderId}/pay', {
-    params: { path: { orderId }, header: { 'Idempotency-Key': newIdempotencyKey() } },
+    params: { path: { orderId }, header: { 'Idempotency-Key': idempotencyKey } },
     body: { return_url: returnUrl, method },
   });
   return mapPayStart(unwrapResult(result));
@@ -143,25 +152,40 @@ export async function fetchMyInvoices(): Promise<Invoice[]> {
   return mapRows(unwrapResult(await client.GET('/me/invoices')), mapInvoice);
 }
 
-/** Creates the order that tops the wallet up by `amount` minor units; the checkout pays it. */
-export async function createWalletTopup(amount: number): Promise<WalletTopup> {
+/**
+ * Creates the order that tops the wallet up by `amount` minor units; the checkout pays it. A retry
+ * of a failed attempt passes that attempt's key.
+ */
+export async function createWalletTopup(
+  amount: number,
+  idempotencyKey: string = newIdempotencyKey(),
+): Promise<WalletTopup> {
   const client = await getNuqClient();
   const result = await client.POST('/me/wallet/topup', {
-    params: { header: { 'Idempotency-Key': newIdempotencyKey() } },
+    params: { header: { 'Idempotency-Key': idempotencyKey } },
     body: { amount },
   });
   return mapWalletTopup(unwrapResult(result));
 }
 
 /**
- * Withdraws `amount` minor units to the bank account on file. It carries no idempotency key,
- * so every call is a withdrawal of its own: the screen must not send twice.
+ * Withdraws `amount` minor units to the bank account on file. Like every money action it carries
+ * an idempotency key: a retry of a failed attempt passes that attempt's key, so a withdrawal whose
+ * reply was lost is not made twice.
  */
-export async function createWalletWithdraw(amount: number, note?: string): Promise<WalletWithdrawal> {
+export async function createWalletWithdraw(
+  amount: number,
+  note?: string,
+  idempotencyKey: string = newIdempotencyKey(),
+): Promise<WalletWithdrawal> {
   const client = await getNuqClient();
   const body: { amount: number; note?: string } = { amount };
   if (note) body.note = note;
-  const withdrawal = mapWalletWithdraw(unwrapResult(await client.POST('/me/wallet/withdraw', { body })));
+  const result = await client.POST('/me/wallet/withdraw', {
+    params: { header: { 'Idempotency-Key': idempotencyKey } },
+    body,
+  });
+  const withdrawal = mapWalletWithdraw(unwrapResult(result));
   if (!withdrawal) throw new MobileApiError('withdraw failed', 0, 'internal');
   return withdrawal;
 }

@@ -92,19 +92,24 @@ describe('createWalletWithdraw', () => {
     [undefined, { amount: 100000 }],
     ['', { amount: 100000 }],
     ['rent', { amount: 100000, note: 'rent' }],
-  ])('with the note %p sends %p and no idempotency key', async (note, body) => {
+  ])('with the note %p sends %p and an idempotency key', async (note, body) => {
     service.fake.on('POST /me/wallet/withdraw', json(200, { id: 'w1', amount: 100000, status: 'pending' }));
     expect(await createWalletWithdraw(100000, note)).toMatchObject({ id: 'w1', amount: 100000 });
     const [request] = service.fake.sent('POST /me/wallet/withdraw');
     expect(request?.json).toEqual(body);
-    expect(request?.headers['idempotency-key']).toBeUndefined();
+    expect(request?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  test('every call is a withdrawal request of its own', async () => {
+  test('every call is a withdrawal request of its own key, unless the caller passes the key of a try again', async () => {
     service.fake.on('POST /me/wallet/withdraw', json(200, { id: 'w1' }));
     await createWalletWithdraw(1);
     await createWalletWithdraw(1);
-    expect(service.fake.sent('POST /me/wallet/withdraw')).toHaveLength(2);
+    await createWalletWithdraw(1, undefined, 'K-again');
+    await createWalletWithdraw(1, undefined, 'K-again');
+    const keys = service.fake.sent('POST /me/wallet/withdraw').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys.slice(2)).toEqual(['K-again', 'K-again']);
   });
 
   test.each([json(200, { amount: 1 }), json(200, { id: 7 }), empty(204)])(

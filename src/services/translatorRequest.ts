@@ -1,3 +1,4 @@
+import { mobileIdempotencyKey } from '../api/idempotencyKey';
 import { unwrapResult } from '../api/mobileError';
 import { getNuqClient } from '../api/nuqClient';
 import { firstPresent, isTruthy } from '../data/firstPresent';
@@ -247,7 +248,7 @@ export function submissionOrderId(reply: unknown): string | null {
  * base-36 characters. Submissions never use a UUID key.
  */
 export function newIdempotencyKey(): string {
-  return `mobile-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
+  return mobileIdempotencyKey();
 }
 
 export async function quoteTranslatorRequest(form: TranslatorRequestForm): Promise<QuoteTotals> {
@@ -257,14 +258,18 @@ export async function quoteTranslatorRequest(form: TranslatorRequestForm): Promi
 
 /**
  * Prices the request, then files it; a refused quote files nothing. Resolves to the id of the
- * order that pays the listing fee.
+ * order that pays the listing fee. A caller that retries a failed filing passes the key of the
+ * failed attempt, so the service files it once.
  */
-export async function submitTranslatorRequest(form: TranslatorRequestForm): Promise<string> {
+export async function submitTranslatorRequest(
+  form: TranslatorRequestForm,
+  idempotencyKey: string = newIdempotencyKey(),
+): Promise<string> {
   const body = buildTranslatorRequest(form);
   const client = await getNuqClient();
   unwrapResult(await client.POST('/requests/quote', { body }));
   const filed = unwrapResult(
-    await client.POST('/requests', { body, params: { header: { 'Idempotency-Key': newIdempotencyKey() } } }),
+    await client.POST('/requests', { body, params: { header: { 'Idempotency-Key': idempotencyKey } } }),
   );
   const orderId = submissionOrderId(filed);
   if (orderId === null) throw new Error('order');

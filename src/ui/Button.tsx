@@ -29,6 +29,8 @@ export type ButtonProps = {
   children?: ReactNode;
   label?: string;
   colors?: ColorTokens;
+  /** Presses pass by and the button reports itself disabled, with its look unchanged (a footer settling). */
+  held?: boolean;
   testID?: string;
 };
 
@@ -42,20 +44,22 @@ export function Button({
   children,
   label,
   colors: given,
+  held = false,
   testID,
 }: ButtonProps) {
   const themed = useTheme();
   const colors = given ?? themed;
   const { locale } = useI18n();
   const isDisabled = Boolean(disabled) || loading;
+  const ignoresPresses = isDisabled || held;
   const role = typeScale(locale)[size === 'sm' ? 'labelMd' : 'titleMd'];
 
   return (
     <Pressable
-      onPress={isDisabled ? undefined : onPress}
-      disabled={isDisabled}
-      {...pressableA11y('toggle', { disabled: isDisabled, busy: loading })}
-      android_ripple={isDisabled ? undefined : { color: buttonRippleColor(variant, colors) }}
+      onPress={ignoresPresses ? undefined : onPress}
+      disabled={ignoresPresses}
+      {...pressableA11y('toggle', { disabled: ignoresPresses, busy: loading })}
+      android_ripple={ignoresPresses ? undefined : { color: buttonRippleColor(variant, colors) }}
       testID={testID}
       style={({ pressed }) => {
         const surface = isDisabled ? buttonDisabledColors(colors) : buttonPressSurface(variant, colors, pressed);

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { light } from '../theme/palette';
 import { OperateBar, StickyTotalBar } from './OperateBar';
 import { renderWithKit, rowAround } from './renderWithKit';
+import { SETTLE_MS } from './useSettled';
 
 const action = (label: string, extra: object = {}) => ({ label, onPress: jest.fn(), ...extra });
 
@@ -98,4 +99,49 @@ test('the total bar reads its total left to right in Persian and passes its acti
   expect(screen.getByText('+$2')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('total-cta'));
   expect(onPress).toHaveBeenCalled();
+});
+
+describe('a settling bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('lets presses pass by until it has been on show for the settle time, looking as ever', () => {
+    const pay = action('Pay', { testID: 'pay' });
+    const later = action('Later', { testID: 'later' });
+    renderWithKit(<OperateBar colors={light} settles primary={pay} more={[later]} />);
+    const button = screen.getByTestId('pay');
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('later'));
+    expect(pay.onPress).not.toHaveBeenCalled();
+    expect(later.onPress).not.toHaveBeenCalled();
+    // Reported as not yet pressable, drawn as an enabled button: no grey flash on every opening.
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: light.primary });
+
+    act(() => jest.advanceTimersByTime(SETTLE_MS - 1));
+    fireEvent.press(button);
+    expect(pay.onPress).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('later'));
+    expect(pay.onPress).toHaveBeenCalledTimes(1);
+    expect(later.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a bar that does not settle takes the first press', () => {
+    const pay = action('Pay', { testID: 'pay' });
+    renderWithKit(<OperateBar colors={light} primary={pay} />);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(pay.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled action stays disabled once settled', () => {
+    const pay = action('Pay', { testID: 'pay', disabled: true });
+    renderWithKit(<OperateBar colors={light} settles primary={pay} />);
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(pay.onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pay')).toHaveStyle({ backgroundColor: light.sunken });
+  });
 });

@@ -11,6 +11,7 @@ import { Button } from './Button';
 import { logicalRow } from './direction';
 import { HAIRLINE, PAGE_GUTTER, footerDockPadding, type ButtonVariant } from './kitStyles';
 import { useInTabChrome } from './TabChrome';
+import { SETTLE_MS, useSettled } from './useSettled';
 
 export type FooterAction = {
   label: string;
@@ -29,6 +30,12 @@ export type OperateBarProps = {
   leading?: ReactNode;
   layout?: ClusterLayout;
   inTabs?: boolean;
+  /**
+   * The buttons take presses only once the bar has been on show for `SETTLE_MS`, so the tail of a
+   * double press on the screen before does not press them. Give the bar a `key` of its own where it
+   * replaces another bar in place.
+   */
+  settles?: boolean;
   testID?: string;
 };
 
@@ -36,10 +43,12 @@ function ActionButton({
   action,
   fallback,
   colors,
+  held,
 }: {
   action: FooterAction;
   fallback: ButtonVariant;
   colors: ColorTokens;
+  held: boolean;
 }) {
   return (
     <Button
@@ -50,6 +59,7 @@ function ActionButton({
       disabled={action.disabled}
       loading={action.loading}
       colors={colors}
+      held={held}
       testID={action.testID}
     />
   );
@@ -64,9 +74,11 @@ export function OperateBar({
   leading,
   layout = 'stack',
   inTabs,
+  settles = false,
   testID,
 }: OperateBarProps) {
   const insets = useSafeAreaInsets();
+  const held = !useSettled(settles ? SETTLE_MS : 0);
   const inTabChrome = useInTabChrome();
   const docked = inTabs ?? inTabChrome;
   const extra = (more ?? []).filter((entry): entry is FooterAction => Boolean(entry));
@@ -87,14 +99,14 @@ export function OperateBar({
       {leading}
       {primary || secondary ? (
         <ActionCluster layout={mainLayout}>
-          {primary ? <ActionButton action={primary} fallback="primary" colors={colors} /> : null}
-          {secondary ? <ActionButton action={secondary} fallback="outline" colors={colors} /> : null}
+          {primary ? <ActionButton action={primary} fallback="primary" colors={colors} held={held} /> : null}
+          {secondary ? <ActionButton action={secondary} fallback="outline" colors={colors} held={held} /> : null}
         </ActionCluster>
       ) : null}
       {extra.length > 0 ? (
         <ActionCluster layout="row">
           {extra.map((action, index) => (
-            <ActionButton key={index} action={action} fallback="outline" colors={colors} />
+            <ActionButton key={index} action={action} fallback="outline" colors={colors} held={held} />
           ))}
         </ActionCluster>
       ) : null}

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
+import { goBack } from '../../app/navigation';
 import type { Locale } from '../../i18n/locale';
 import { emitLink, resetLinks } from '../../platform/links.fake';
 import { fakeOpenUrl } from '../../platform/openUrl.fake';
 import { fakePaymentWebView } from '../../platform/paymentWebView.fake';
 import { light } from '../../theme/palette';
 import { kitTree, renderWithKit } from '../../ui/renderWithKit';
+import { SETTLE_MS } from '../../ui/useSettled';
 import { PayScreen } from './PayScreen';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -18,6 +20,12 @@ const settlementLine = (rial: string) => `IRR (settlement): ${ltr(rial)}`;
 function mount(props: { orderId?: string; allowWallet?: boolean; locale?: Locale } = {}) {
   const { orderId = 'ord-1', allowWallet = true, locale = 'en' } = props;
   return renderWithKit(<PayScreen colors={light} orderId={orderId} allowWallet={allowWallet} />, { locale });
+}
+
+/** A footer button of the checkout takes presses once its footer has settled. */
+async function pressSettled(testID: string) {
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeEnabled());
+  fireEvent.press(screen.getByTestId(testID));
 }
 
 afterEach(() => {
@@ -40,12 +48,34 @@ describe('mock mode', () => {
     act(() => emitLink('nuq://pay/ord-1?reference=R1'));
     expect(screen.queryByTestId('pay-success')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await pressSettled('pay-submit');
     expect(await screen.findByTestId('pay-success')).toHaveTextContent('Payment recorded');
     expect(screen.queryByTestId('pay-methods')).toBeNull();
     expect(screen.getByTestId('pay-back')).toBeOnTheScreen();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  test('a quick second press meets a footer that has not settled: neither Pay on opening nor Back once paid', () => {
+    jest.useFakeTimers();
+    jest.mocked(goBack).mockClear();
+    try {
+      mount();
+      // The tail of a double press on the screen before.
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      expect(screen.queryByTestId('pay-success')).toBeNull();
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      expect(screen.getByTestId('pay-success')).toBeOnTheScreen();
+      // Back stands where Pay stood: a double press on Pay must not leave before the user saw it paid.
+      fireEvent.press(screen.getByTestId('pay-back'));
+      expect(goBack).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      fireEvent.press(screen.getByTestId('pay-back'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a top-up gives its own wallet reason', () => {
@@ -84,7 +114,7 @@ describe('api mode', () => {
   }
 
   function press() {
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    return pressSettled('pay-submit');
   }
 
   describe('amounts', () => {
@@ -188,7 +218,7 @@ describe('api mode', () => {
     mount();
     expect(await screen.findByTestId('pay-error')).toHaveTextContent('No such order');
     await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('0 Toman'));
-    press();
+    await press();
     expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-error')).toBeNull();
   });
@@ -202,7 +232,7 @@ describe('api mode', () => {
       );
       service.fake.on('GET /payments/callback/zp', json(200, { status: 'pending' }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/zp R1']);
       expect(fakePaymentWebView.shown).toEqual([]);
@@ -220,7 +250,7 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
       service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/fake R1']);
     });
@@ -232,7 +262,7 @@ describe('api mode', () => {
       serveOrder(ORDER, { ...ORDER, status });
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
       await opened();
-      press();
+      await press();
       await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
       if (pays) expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       else {
@@ -251,7 +281,7 @@ describe('api mode', () => {
       serveOrder(ORDER);
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment did not complete.');
       expect(screen.queryByTestId('pay-gateway')).toBeNull();
       expect(fakePaymentWebView.shown).toEqual([]);
@@ -262,122 +292,201 @@ describe('api mode', () => {
       serveOrder(ORDER, { ...ORDER, status: 'paid' });
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'ok' }));
       await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
       act(() => {
-        press();
-        press();
+        fireEvent.press(screen.getByTestId('pay-submit'));
+        fireEvent.press(screen.getByTestId('pay-submit'));
       });
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(sentPays()).toHaveLength(1);
     });
 
-    test('a failed start shows the problem; a second press goes out again', async () => {
+    test('a failed start shows the problem; a press again goes out with the same key, another method with a new one', async () => {
       serveOrder(ORDER);
+      service.fake.on('GET /me/wallet', json(200, { pay_enabled: true, net: 50_000_000 }));
       service.fake.on('POST /orders/ord-1/pay', json(200, { status: 'x' }));
-      service.fake.onSequence('POST /orders/ord-1/pay', problem(409, 'conflict', 'Conflict', 'Order is locked'));
+      service.fake.onSequence(
+        'POST /orders/ord-1/pay',
+        problem(409, 'conflict', 'Conflict', 'Order is locked'),
+        { fail: new TypeError('Network request failed') },
+        problem(500, 'internal'),
+      );
       await opened();
-      press();
+      await press();
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Order is locked');
-      press();
+      await press();
       await waitFor(() => expect(sentPays()).toHaveLength(2));
-      const keys = sentPays().map((request) => request.headers['idempotency-key']);
-      expect(new Set(keys).size).toBe(2);
+      await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('pay-method-wallet'));
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(3));
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(4));
+      // Answered: the next press is a new attempt.
+      await press();
+      await waitFor(() => expect(sentPays()).toHaveLength(5));
+      const keys = sentPays().map((request) => String(request.headers['idempotency-key']));
+      expect(sentPays().map((request) => (request.json as { method: string }).method)).toEqual([
+        'card',
+        'card',
+        'wallet',
+        'wallet',
+        'wallet',
+      ]);
+      expect([keys[1], keys[3]]).toEqual([keys[0], keys[2]]);
+      expect(new Set([keys[0], keys[2], keys[4]]).size).toBe(3);
     });
   });
 
   describe('the gateway page', () => {
     const GATEWAY = 'https://gw.example/pay?order=ord-1';
 
-    async function atGateway(...rereads: object[]) {
+    /** The checkout at the gateway page of a start whose reply carries the reference R0 (or `start`). */
+    async function atGateway(rereads: object[] = [], start: object = { reference: 'R0', redirect_url: GATEWAY }) {
       serveOrder(ORDER, ...(rereads.length > 0 ? rereads : [{ ...ORDER, status: 'paid' }]));
-      service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R0', redirect_url: GATEWAY }));
+      service.fake.on('POST /orders/ord-1/pay', json(200, start));
       service.fake.on('GET /payments/callback/fake', json(200, { status: 'ok' }));
       const view = await opened();
-      press();
+      await press();
       await screen.findByTestId('pay-gateway');
       return view;
     }
 
-    test('opens in the web view; "Open gateway" hands it to the browser; a page with reference=R2 completes', async () => {
+    test('opens in the web view; "Open gateway" hands it to the browser; a page with the reference completes', async () => {
       await atGateway();
       expect(fakePaymentWebView.current()).toBe(GATEWAY);
-      fireEvent.press(screen.getByTestId('pay-open-gateway'));
+      await pressSettled('pay-open-gateway');
       expect(fakeOpenUrl.opened).toEqual([GATEWAY]);
       expect(callbacks()).toEqual([]);
 
       let loads = false;
       act(() => {
-        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       expect(loads).toBe(true);
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-gateway')).toBeNull();
-      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
     });
 
-    test('the return link is never loaded: without a reference nothing is sent, with reference=R1 it completes', async () => {
+    test('the return link is never loaded: without a reference or with another one nothing is sent; with its own it completes', async () => {
       await atGateway();
-      let loads = true;
+      const navigations: [string, boolean][] = [];
       act(() => {
-        loads = fakePaymentWebView.navigate('nuq://pay/ord-1');
+        for (const address of [
+          'nuq://pay/ord-1',
+          'nuq://pay/ord-1?reference=R9',
+          'https://gw.example/done?reference=R2',
+        ])
+          navigations.push([address, fakePaymentWebView.navigate(address)]);
       });
-      expect(loads).toBe(false);
+      await act(async () => {});
+      expect(navigations).toEqual([
+        ['nuq://pay/ord-1', false],
+        ['nuq://pay/ord-1?reference=R9', false],
+        ['https://gw.example/done?reference=R2', true],
+      ]);
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
       expect(callbacks()).toEqual([]);
 
+      let loads = true;
       act(() => {
-        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R1');
+        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
       });
       expect(loads).toBe(false);
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R1']);
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+    });
+
+    test('every later page meets the rule of the first: https, or plain http only on this machine', async () => {
+      await atGateway();
+      const loads: [string, boolean][] = [];
+      act(() => {
+        for (const address of [
+          'https://bank.example/3ds',
+          'http://bank.example/3ds',
+          'http://127.0.0.1:8080/gw/next',
+          'http://localhost.evil.example/gw',
+          'javascript:alert(1)',
+        ])
+          loads.push([address, fakePaymentWebView.navigate(address)]);
+      });
+      expect(loads).toEqual([
+        ['https://bank.example/3ds', true],
+        ['http://bank.example/3ds', false],
+        ['http://127.0.0.1:8080/gw/next', true],
+        ['http://localhost.evil.example/gw', false],
+        ['javascript:alert(1)', false],
+      ]);
+      expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
+      expect(callbacks()).toEqual([]);
+    });
+
+    test('a start without a reference takes the reference its page returns with', async () => {
+      await atGateway([], { redirect_url: GATEWAY });
+      act(() => {
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+      });
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
     });
 
     test('an answered callback whose order still waits closes the page and stays ready', async () => {
-      await atGateway(ORDER);
+      await atGateway([ORDER]);
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('pay-gateway')).toBeNull());
       expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-success')).toBeNull();
-      expect(screen.getByTestId('pay-submit')).toBeEnabled();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
     });
 
     test('one reference reported three ways sends one callback', async () => {
       await atGateway();
       const held = service.fake.hold('GET /payments/callback/fake');
       act(() => {
-        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R3');
-        fakePaymentWebView.navigate('https://gw.example/back?reference=R3');
-        emitLink('nuq://pay/ord-1?reference=R3');
+        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
+        fakePaymentWebView.navigate('https://gw.example/back?reference=R0');
+        emitLink('nuq://pay/ord-1?reference=R0');
       });
       await held.arrived();
       held.release();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      act(() => emitLink('nuq://pay/ord-1?reference=R3'));
-      expect(callbacks()).toEqual(['/payments/callback/fake R3']);
+      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
     });
 
-    test('a failed callback keeps the page open and shows its banner after "Back"; a failure once paid shows nothing', async () => {
+    test('a failed callback keeps the page open and shows its banner after "Back"; the same return again completes', async () => {
       await atGateway();
       service.fake.onSequence(
         'GET /payments/callback/fake',
         problem(502, 'bad_gateway', 'Bad gateway', 'Gateway down'),
       );
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R5');
+        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
-      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      await pressSettled('pay-gateway-back');
       expect(await screen.findByTestId('pay-error')).toHaveTextContent('Gateway down');
 
+      act(() => emitLink('nuq://pay/ord-1?reference=R6'));
+      await act(async () => {});
+      expect(callbacks()).toHaveLength(1);
+      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/fake R0', '/payments/callback/fake R0']);
+    });
+
+    test('once paid, a later failing return shows nothing', async () => {
+      await atGateway([], { redirect_url: GATEWAY });
       act(() => emitLink('nuq://pay/ord-1?reference=R6'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       service.fake.on('GET /payments/callback/fake', problem(500, 'internal', 'Down', 'Late failure'));
       act(() => emitLink('nuq://pay/ord-1?reference=R7'));
-      await waitFor(() => expect(callbacks()).toHaveLength(3));
+      await waitFor(() => expect(callbacks()).toHaveLength(2));
       expect(screen.queryByText('Late failure')).toBeNull();
     });
   });
@@ -388,18 +497,30 @@ describe('api mode', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://gw.example/pay' }));
       service.fake.on('GET /payments/callback/fake', json(200, {}));
       await opened();
-      press();
+      await press();
       await screen.findByTestId('pay-gateway');
-      fireEvent.press(screen.getByTestId('pay-gateway-back'));
+      await pressSettled('pay-gateway-back');
       expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
       act(() => emitLink('nuq://pay/ord-1?reference=R4'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/fake R4']);
     });
 
+    test("the site's order page completes with the provider of its path", async () => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
+      service.fake.on('GET /payments/callback/zp', json(200, {}));
+      await opened();
+      act(() => emitLink('https://nuq.app/mobile/orders/ord-1/payments/callback/zp?reference=R4'));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/zp R4']);
+    });
+
     test.each([
       ["another order's return", 'nuq://pay/ord-10?reference=R5'],
-      ["another order's page", 'https://gw.example/mobile/orders/ord-10?reference=R5'],
+      ["another order's page", 'https://nuq.app/mobile/orders/ord-10?reference=R5'],
+      ["the order's page on another host", 'https://gw.example/mobile/orders/ord-1?reference=R5'],
+      ['the app scheme with another host', 'nuq://evil.host/mobile/orders/ord-1?reference=R5'],
+      ['another scheme', 'evil://h/mobile/orders/ord-1?reference=R5'],
       ['a page with a reference', 'https://gw.example/pay?reference=R5'],
       ['the own return without a reference', 'nuq://pay/ord-1'],
     ])('%s sends nothing', async (_name, link) => {
@@ -422,7 +543,7 @@ describe('api mode', () => {
       await opened();
       await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
       fireEvent.press(screen.getByTestId('pay-method-wallet'));
-      press();
+      await press();
       await waitFor(() => expect(sentPays()).toHaveLength(1));
       expect(sentPays()[0]?.json).toEqual({ return_url: 'nuq://pay/ord-1', method: 'wallet' });
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/navigation';
+import { attemptKey } from '../../api/idempotencyKey';
 import { problemMessage } from '../../api/mobileError';
 import {
   isFakeGatewayRedirect,
@@ -36,7 +37,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { checkoutAmounts, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
+import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
 
 export type PayScreenProps = { colors: ColorTokens; orderId: string; allowWallet?: boolean };
 
@@ -58,6 +59,9 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const paidNow = useRef(false);
   const inFlight = useRef(0);
   const references = useRef(new Set<string>());
+  const startedReferences = useRef(new Set<string>());
+  // A start tried again after a failure keeps its key until one is answered or the method changes.
+  const [startKey] = useState(() => attemptKey());
 
   const amounts = checkoutAmounts(order);
   const reason = walletReason(allowWallet, wallet, amounts.dueMinor);
@@ -134,6 +138,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
 
   async function completeReturn(reference: string | undefined, provider: string) {
     if (!reference || references.current.has(reference)) return;
+    if (!isOwnReference(reference, startedReferences.current)) return;
     begin();
     setMessage(null);
     try {
@@ -168,9 +173,12 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   function shouldLoad(url: string): boolean {
-    if (!isPayReturnUrl(url, PAY_RETURN_PREFIX)) return true;
-    checkPage(url);
-    return false;
+    if (isPayReturnUrl(url, PAY_RETURN_PREFIX)) {
+      checkPage(url);
+      return false;
+    }
+    // Every later page of the gateway meets the rule its first page met.
+    return isSafeGatewayUrl(url);
   }
 
   async function pay() {
@@ -186,7 +194,9 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     }
     begin();
     try {
-      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method);
+      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method, startKey.keyFor({ orderId, method }));
+      startKey.succeeded();
+      if (start.reference) startedReferences.current.add(start.reference);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
@@ -220,6 +230,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
         />
         <OperateBar
           colors={colors}
+          settles
           primary={{
             label: t('pay.openGateway'),
             variant: 'outline',
@@ -233,11 +244,19 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   const status = order ? (orderLooksPaid(order.status) || paid ? t('pay.done') : t('pay.pending')) : null;
+  // Each footer settles when it is shown: a double press on the screen before, or on Pay, presses nothing here.
   const footer = paid ? (
-    <OperateBar colors={colors} primary={{ label: t('common.back'), onPress: goBack, testID: 'pay-back' }} />
+    <OperateBar
+      key="paid"
+      colors={colors}
+      settles
+      primary={{ label: t('common.back'), onPress: goBack, testID: 'pay-back' }}
+    />
   ) : (
     <OperateBar
+      key="pay"
       colors={colors}
+      settles
       primary={{
         label: busy ? t('common.loading') : t('pay.button'),
         onPress: () => void pay(),

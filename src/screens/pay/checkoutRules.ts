@@ -40,6 +40,14 @@ export function replySaysPaid(status: string): boolean {
   return lower === 'captured' || lower === 'succeeded';
 }
 
+/**
+ * A returning reference belongs to this payment when no start of this screen named one, or when a
+ * start named this very one: a page or link can carry any reference.
+ */
+export function isOwnReference(reference: string, started: ReadonlySet<string>): boolean {
+  return started.size === 0 || started.has(reference);
+}
+
 export const PAY_METHODS = [
   { id: 'card', icon: 'Card', label: 'pay.method.card' },
   { id: 'wallet', icon: 'Wallet', label: 'pay.method.wallet' },

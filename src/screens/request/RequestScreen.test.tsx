@@ -316,6 +316,33 @@ describe('submission through the navigator', () => {
     if (!fileReply) expect(service.fake.sent('POST /requests')).toHaveLength(0);
   });
 
+  test('a filing tried again after a failure keeps its key; an edited form is filed with a new one', async () => {
+    service.fake.on('POST /requests', json(201, { order_id: 'ord-3' }));
+    service.fake.onSequence('POST /requests', problem(503, 'unavailable', 'Unavailable', 'Try later'), {
+      fail: new TypeError('Network request failed'),
+    });
+    mountApp();
+    await openReview();
+    await flush();
+    press('request-next');
+    expect(await screen.findByTestId('request-submit-error')).toHaveTextContent('Try later');
+    press('request-next');
+    await waitFor(() => expect(service.fake.sent('POST /requests')).toHaveLength(2));
+    await screen.findByTestId('request-submit-error');
+    press('request-back');
+    press('request-back');
+    fireEvent.changeText(screen.getByTestId('request-people'), '3');
+    press('request-next');
+    press('request-next');
+    press('request-next');
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-3' } }));
+    const keys = service.fake.sent('POST /requests').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys[2]).toMatch(/^mobile-\d+-[0-9a-z]{1,8}$/);
+  });
+
   test('a double press files once', async () => {
     const held = service.fake.hold('POST /requests');
     service.fake.on('POST /requests', json(201, { order_id: 'ord-9' }));

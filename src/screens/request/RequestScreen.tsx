@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { attemptKey } from '../../api/idempotencyKey';
 import { MobileApiError, problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
@@ -11,6 +12,7 @@ import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../.
 import {
   defaultTranslatorForm,
   formReadyForQuote,
+  newIdempotencyKey,
   submitTranslatorRequest,
   type TranslatorRequestForm,
 } from '../../services/translatorRequest';
@@ -54,6 +56,8 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
   // Held outside render so a second press in the same frame sees the first.
   const inFlight = useRef(false);
   const filed = useRef<Filed | null>(null);
+  // A filing tried again after a failure keeps its key until it goes through or the form changes.
+  const [filingKey] = useState(() => attemptKey(newIdempotencyKey));
 
   const { form } = wizard;
   const ready = formReadyForQuote(form);
@@ -99,7 +103,8 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
     try {
       setRole('employer');
       await claimRole('employer');
-      const orderId = await submitTranslatorRequest(form);
+      const orderId = await submitTranslatorRequest(form, filingKey.keyFor(form));
+      filingKey.succeeded();
       filed.current = { form, orderId };
       openRoute('Pay', { orderId });
     } catch (error) {

@@ -186,6 +186,43 @@ describe('api mode', () => {
     expect(screen.getByTestId('wallet-withdraw-amount').props.value).toBe('');
   });
 
+  test.each([
+    ['top-up', 'wallet-topup-amount', 'wallet-topup', 'POST /me/wallet/topup', { order_id: 'ord-top' }],
+    ['withdrawal', 'wallet-withdraw-amount', 'wallet-withdraw', 'POST /me/wallet/withdraw', { id: 'wd-1' }],
+  ])(
+    'a %s tried again after a failed reply keeps its key; a changed amount, or one after a success, is new',
+    async (_name, field, button, route, answer) => {
+      service.fake.on(route, json(200, answer));
+      service.fake.onSequence(
+        route,
+        problem(502, 'bad_gateway', 'Bad gateway', 'Try again'),
+        { fail: new TypeError('Network request failed') },
+        problem(500, 'internal'),
+      );
+      await opened();
+      const keys: string[] = [];
+      async function send(amount: string) {
+        fireEvent.changeText(screen.getByTestId(field), amount);
+        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
+        fireEvent.press(screen.getByTestId(button));
+        await waitFor(() => expect(service.fake.sent(route)).toHaveLength(keys.length + 1));
+        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled());
+        keys.push(service.fake.sent(route).at(-1)?.headers['idempotency-key'] ?? '');
+      }
+      await send('20'); // a reply of failure
+      expect(screen.getByTestId('wallet-error')).toHaveTextContent('Try again');
+      await send('20'); // no reply at all
+      await send('30'); // another amount: another action
+      await send('30'); // goes through
+      await send('30'); // the same amount once more is a new action
+      expect(keys.every((key) => key !== '')).toBe(true);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+      expect(keys[3]).toBe(keys[2]);
+      expect(new Set([keys[0], keys[2], keys[4]]).size).toBe(3);
+    },
+  );
+
   test('without a Sheba on file the withdrawal button is off and the row says why', async () => {
     await opened({ ...OPEN, sheba_last4: '' });
     expect(

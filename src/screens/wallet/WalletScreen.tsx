@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
+import { attemptKey } from '../../api/idempotencyKey';
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
 import {
@@ -102,6 +103,9 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const startLoad = useLatestRun();
   // Each withdrawal call is a withdrawal of its own: this holds before the next render.
   const sending = useRef(false);
+  // A top-up or withdrawal tried again after a failure keeps its key until one goes through or the amount changes.
+  const [topupKey] = useState(() => attemptKey());
+  const [withdrawKey] = useState(() => attemptKey());
 
   const hold = useCallback((held: Held) => {
     setWallet(held.wallet);
@@ -165,7 +169,8 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         openRoute('Pay', { orderId: 'ord-topup-mock', allowWallet: false });
         return;
       }
-      const topup = await createWalletTopup(amount);
+      const topup = await createWalletTopup(amount, topupKey.keyFor(amount));
+      topupKey.succeeded();
       if (!topup.orderId) throw new Error(t('pay.failed'));
       openRoute('Pay', { orderId: topup.orderId, allowWallet: false });
     });
@@ -184,7 +189,8 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
     }
     void run('withdraw', t('pay.failed'), async () => {
       if (!isApiMode()) return;
-      await createWalletWithdraw(amount);
+      await createWalletWithdraw(amount, undefined, withdrawKey.keyFor(amount));
+      withdrawKey.succeeded();
       setWithdrawText('');
       await reloadWallet(locale, startLoad(), hold);
     });
