@@ -1,5 +1,7 @@
 import { fakeRandomUuid } from '../platform/randomUuid.fake';
 import { attemptKey, mobileIdempotencyKey, newIdempotencyKey } from './idempotencyKey';
+import { MobileApiError } from './mobileError';
+import { ApiError } from './problem';
 
 afterEach(() => {
   fakeRandomUuid.reset();
@@ -75,5 +77,30 @@ describe('attemptKey', () => {
     const form = { quantity: 2, skills: ['booth'] };
     expect(key.keyFor({ ...form, skills: [...form.skills] })).toBe(key.keyFor(form));
     expect(key.keyFor({ ...form, skills: ['booth', 'legal'] })).not.toBe(key.keyFor(form));
+  });
+});
+
+describe('attemptKey.send', () => {
+  const failures: [string, unknown, 'kept' | 'new'][] = [
+    ['no reply at all', new TypeError('Failed to fetch'), 'kept'],
+    ['a 500', new MobileApiError('boom', 500), 'kept'],
+    ['a 409 while the first request is under way', new MobileApiError('in progress', 409, 'conflict'), 'kept'],
+    ['a 422 refusal', new MobileApiError('not enough in the wallet', 422), 'new'],
+    ['a 400 refusal of the sourcing client', new ApiError({ type: 'about:blank', title: 'bad', status: 400 }), 'new'],
+  ];
+
+  test.each(failures)('after %s the retry has the %s key', async (_name, error, expected) => {
+    let made = 0;
+    const key = attemptKey(() => `K${(made += 1)}`);
+    const sent: string[] = [];
+    await expect(
+      key.send(100, async (k) => {
+        sent.push(k);
+        throw error;
+      }),
+    ).rejects.toBe(error);
+    await key.send(100, async (k) => sent.push(k));
+    await key.send(100, async (k) => sent.push(k));
+    expect(sent).toEqual(expected === 'kept' ? ['K1', 'K1', 'K2'] : ['K1', 'K2', 'K3']);
   });
 });

@@ -38,23 +38,52 @@ export type AttemptKey = {
   keyFor(input: unknown): string;
   /** The attempt went through: the next one, whatever its input, is a new action with a new key. */
   succeeded(): void;
+  /**
+   * Runs one attempt with the key for `input`. A success, or a refusal by the service, lets the key
+   * go; any other failure keeps it for the retry.
+   */
+  send<T>(input: unknown, act: (key: string) => Promise<T>): Promise<T>;
 };
+
+/**
+ * Whether the service answered the attempt with a refusal (a 4xx reply), so the action surely did not
+ * happen. A service answers a key it keeps with that same reply again, so a retry after, say, a
+ * top-up needs a new key. A 409 is left out: it is how a service says the key's first request is
+ * still under way.
+ */
+function isRefusal(error: unknown): boolean {
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && status >= 400 && status < 500 && status !== 409;
+}
 
 /**
  * One action, one key: a retry after a failure keeps the key, so when the failed attempt did reach
  * the service (a lost reply, a timeout) the retry cannot act a second time. A changed input, or
- * a success before it, makes a new key.
+ * a success or a refusal before it, makes a new key.
  */
 export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
   let held: { input: string; key: string } | null = null;
+  const keyFor = (input: unknown): string => {
+    const text = JSON.stringify(input) ?? '';
+    if (held === null || held.input !== text) held = { input: text, key: make() };
+    return held.key;
+  };
+  const succeeded = () => {
+    held = null;
+  };
   return {
-    keyFor(input) {
-      const text = JSON.stringify(input) ?? '';
-      if (held === null || held.input !== text) held = { input: text, key: make() };
-      return held.key;
-    },
-    succeeded() {
-      held = null;
+    keyFor,
+    succeeded,
+    async send(input, act) {
+      const key = keyFor(input);
+      try {
+        const result = await act(key);
+        if (held?.key === key) succeeded();
+        return result;
+      } catch (error) {
+        if (isRefusal(error) && held?.key === key) held = null;
+        throw error;
+      }
     },
   };
 }

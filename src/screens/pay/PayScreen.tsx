@@ -194,8 +194,9 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     }
     begin();
     try {
-      const start = await beginOrderPay(orderId, payReturnUrl(orderId), method, startKey.keyFor({ orderId, method }));
-      startKey.succeeded();
+      const start = await startKey.send({ orderId, method }, (key) =>
+        beginOrderPay(orderId, payReturnUrl(orderId), method, key),
+      );
       if (start.reference) startedReferences.current.add(start.reference);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {

@@ -103,8 +103,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
     try {
       setRole('employer');
       await claimRole('employer');
-      const orderId = await submitTranslatorRequest(form, filingKey.keyFor(form));
-      filingKey.succeeded();
+      const orderId = await filingKey.send(form, (key) => submitTranslatorRequest(form, key));
       filed.current = { form, orderId };
       openRoute('Pay', { orderId });
     } catch (error) {

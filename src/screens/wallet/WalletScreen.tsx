@@ -169,8 +169,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         openRoute('Pay', { orderId: 'ord-topup-mock', allowWallet: false });
         return;
       }
-      const topup = await createWalletTopup(amount, topupKey.keyFor(amount));
-      topupKey.succeeded();
+      const topup = await topupKey.send(amount, (key) => createWalletTopup(amount, key));
       if (!topup.orderId) throw new Error(t('pay.failed'));
       openRoute('Pay', { orderId: topup.orderId, allowWallet: false });
     });
@@ -189,8 +188,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
     }
     void run('withdraw', t('pay.failed'), async () => {
       if (!isApiMode()) return;
-      await createWalletWithdraw(amount, undefined, withdrawKey.keyFor(amount));
-      withdrawKey.succeeded();
+      await withdrawKey.send(amount, (key) => createWalletWithdraw(amount, undefined, key));
       setWithdrawText('');
       await reloadWallet(locale, startLoad(), hold);
     });
