@@ -97,51 +97,53 @@ describe('a row named by a given label and what it shows', () => {
       'a label before the texts, in the language’s comma',
       'en',
       'Open conversation',
-      <ScanLine colors={light} title="Tehran booth" value="1" meta="Please confirm" />,
+      () => <ScanLine colors={light} title="Tehran booth" value="1" meta="Please confirm" />,
       ['Open conversation,', 'Tehran booth', '1', 'Please confirm'],
     ],
     [
       'in Persian the Persian comma',
       'fa',
       'رونوشت',
-      <ScanLine colors={light} title="کد دعوت" value="AB-12" />,
+      () => <ScanLine colors={light} title="کد دعوت" value="AB-12" />,
       ['رونوشت،', 'کد دعوت', 'AB-12'],
     ],
     [
-      'texts of the row’s own pieces, not only of a line',
+      'a row of several pieces, in Chinese',
       'zh-Hans',
       '接受此公司',
-      <>
-        <ScanLine colors={light} title="丝绸厂" meta="已交付" />
-        <Text>备注</Text>
-      </>,
+      () => (
+        <>
+          <ScanLine colors={light} title="丝绸厂" meta="已交付" />
+          <Text>备注</Text>
+        </>
+      ),
       ['接受此公司，', '丝绸厂', '已交付', '备注'],
     ],
     [
       'nothing added when the first text already is the label',
       'en',
       'Plus',
-      <ScanLine colors={light} title="Plus" meta="per month" />,
+      () => <ScanLine colors={light} title="Plus" meta="per month" />,
       ['Plus', 'per month'],
     ],
     [
       'directional marks around a code do not make it another text',
       'en',
       'Number NUQ-7',
-      <ScanLine colors={light} title={`Number ${ltr('NUQ-7')}`} />,
+      () => <ScanLine colors={light} title={`Number ${ltr('NUQ-7')}`} />,
       [`Number ${ltr('NUQ-7')}`],
     ],
     [
       'a first text in plain text children counts too',
       'en',
       'Invite code',
-      <Text>Invite code</Text>,
+      () => <Text>Invite code</Text>,
       ['Invite code'],
     ],
   ] as const)('%s', (_name, locale, prefix, children, spoken) => {
     renderWithKit(
       <ListRow colors={light} onPress={() => {}} accessibilityLabelPrefix={prefix}>
-        {children}
+        {children()}
       </ListRow>,
       { locale },
     );
