@@ -165,9 +165,9 @@ export function JobRow({
       colors={colors}
       onPress={onPress}
       selected={selected}
-      // Without a label of its own the row is named by its title, price and meta line, as shown.
+      // Without a label of its own the row is announced by its title, then all it shows.
       accessibilityLabel={accessibilityLabel}
-      accessibilityLabelPrefix={accessibilityLabelPrefix}
+      accessibilityLabelPrefix={accessibilityLabelPrefix ?? title}
       testID={testID}
     >
       <ScanLine colors={colors} title={title} value={price} meta={meta} selected={selected} />
