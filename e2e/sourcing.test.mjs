@@ -58,7 +58,7 @@ for (const [locale, lang, dir] of LOCALES) {
       assert.equal(await pressSpaceOn(ir), true);
       assert.equal(await isSelected(cn), false);
       const iranTile = shown(page, 'shelf-company-ir-rafsanjan-pistachio');
-      await iranTile.waitFor();
+      await iranTile.scrollIntoViewIfNeeded();
       await shot('shelf-iran');
       await expectAccessible(page, `${lang} shelf, Iran tab`);
       // Each tile is named by its title first, then all it shows.
