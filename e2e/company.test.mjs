@@ -4,9 +4,11 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
 
 const app = servedApp();
+
+const COPY = { fa: 'کپی', en: 'Copy', zh: '复制' };
 
 const LANGS = [
   ['fa-IR', 'fa', 'rtl'],
@@ -79,7 +81,12 @@ for (const [locale, lang, dir] of LANGS) {
       await shot('card');
       await audit('card tab');
 
-      await shown(page, 'company-tab-button-team').click();
+      // The workspace tabs are one choice, and Space on a focused tab picks it.
+      const teamTab = shown(page, 'company-tab-button-team');
+      assert.equal(await teamTab.getAttribute('role'), 'radio');
+      assert.equal(await shown(page, 'company-tabs').getAttribute('role'), 'radiogroup');
+      assert.equal(await pressSpaceOn(teamTab), true);
+      assert.equal(await isSelected(shown(page, 'company-tab-button-card')), false);
       await shown(page, 'team-invite').click();
       await shown(page, 'team-invite-code').waitFor();
       const invite = await textOf(page, 'team-invite-code');
@@ -88,6 +95,7 @@ for (const [locale, lang, dir] of LANGS) {
       if (lang === 'en') assert.match(invite, /Valid until: \d{4}-\d{2}-\d{2}/);
       await shot('team');
       await audit('team tab');
+      await expectNamedBy(shown(page, 'team-invite-code'), COPY[lang]);
       await shown(page, 'team-invite-code').click();
       await page.waitForFunction(() => (globalThis.__nuqShares ?? []).length > 0);
       assert.deepEqual(await page.evaluate(() => globalThis.__nuqShares.map((entry) => entry.message)), [code]);

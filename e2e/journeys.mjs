@@ -50,3 +50,48 @@ export async function openMeRow(page, row, screen) {
   await page.getByTestId(`me-row-${row}`).click();
   await shown(page, screen).waitFor();
 }
+
+// Directional isolates around codes and numbers are not part of what a reader hears or sees.
+const plainText = (text) =>
+  text
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/** The name the browser itself gives an element in its accessibility tree (what a screen reader hears). */
+export async function accessibleName(locator) {
+  const page = locator.page();
+  const session = await page.context().newCDPSession(page);
+  try {
+    await locator.evaluate((el) => el.setAttribute('data-name-probe', ''));
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-name-probe]' });
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    return plainText(String(nodes[0]?.name?.value ?? ''));
+  } finally {
+    await locator.evaluate((el) => el.removeAttribute('data-name-probe'));
+    await session.detach();
+  }
+}
+
+/**
+ * A control whose name must start with its given label and hold every text it shows, so a screen
+ * reader hears what it does and voice control finds it by what is on screen.
+ */
+export async function expectNamedBy(locator, label) {
+  const name = await accessibleName(locator);
+  const lead = plainText(label);
+  if (!name.startsWith(lead)) throw new Error(`name "${name}" does not start with "${lead}"`);
+  const lines = (await locator.innerText()).split('\n').map(plainText).filter(Boolean);
+  for (const line of lines) {
+    if (!name.includes(line)) throw new Error(`name "${name}" does not hold the shown "${line}"`);
+  }
+  return name;
+}
+
+/** Space on a focused radio presses it, as Enter does; answers whether it is checked then. */
+export async function pressSpaceOn(locator) {
+  await locator.focus();
+  await locator.page().keyboard.press('Space');
+  return isSelected(locator);
+}

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab, shown } from './journeys.mjs';
+import { expectNamedBy, openSignedIn, openTab, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -23,6 +23,7 @@ const TEXT = {
     onMyWay: 'در راهم',
     readonly: `این گفت${ZWNJ}وگو فقط${ZWNJ}خواندنی است.`,
     typed: 'سلام، مدارک را فرستادم',
+    open: `باز کردن گفت${ZWNJ}وگو`,
   },
   'en-US': {
     plus: 'Plus',
@@ -36,6 +37,7 @@ const TEXT = {
     onMyWay: 'On my way',
     readonly: 'This thread is read-only.',
     typed: 'Hello, I sent the documents',
+    open: 'Open conversation',
   },
   'zh-CN': {
     plus: 'Plus',
@@ -49,6 +51,7 @@ const TEXT = {
     onMyWay: '我在路上',
     readonly: '此会话为只读。',
     typed: '你好，文件已发送',
+    open: '打开会话',
   },
 };
 
@@ -89,6 +92,11 @@ for (const locale of Object.keys(TEXT)) {
       await page.getByTestId('me-profile-employer').waitFor();
       await shot('tab');
       if (audited(locale)) await expectAccessible(page, `Me ${locale}`);
+      // Profile and link rows are named by their title first, then all they show.
+      for (const id of ['me-profile-employer', 'me-row-Notices']) {
+        const row = page.getByTestId(id);
+        await expectNamedBy(row, await row.getByText(/./).first().innerText());
+      }
 
       const light = brightness(await background(page, 'me-identity'));
       await page.getByTestId('me-theme').click();
@@ -134,6 +142,7 @@ for (const locale of Object.keys(TEXT)) {
       assert.match(noticeText, locale === 'fa-IR' ? /۱۴۰۵/ : /2026/);
       await shot('notices');
       if (audited(locale)) await expectAccessible(page, `Notices ${locale}`);
+      await expectNamedBy(notice, words.noticeTitle);
       await page.getByTestId('notices-mark-all').click();
       await page.getByTestId('notices-mark-all').waitFor({ state: 'detached' });
       await shot('notices-read');
@@ -201,6 +210,9 @@ for (const locale of Object.keys(TEXT)) {
       assert.equal(await page.getByTestId('conversation-msg-3').count(), 0);
       await shot('active');
       if (audited(locale)) await expectAccessible(page, `Messages ${locale}`);
+      // A conversation row tells what it does, then all it shows.
+      for (const id of ['conversation-msg-1', 'conversation-msg-2'])
+        await expectNamedBy(page.getByTestId(id), words.open);
       await page.getByTestId('messages-pile-archive').click();
       await page.getByTestId('conversation-msg-3').waitFor();
       assert.equal(await page.getByTestId('conversation-msg-1').count(), 0);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -51,6 +51,20 @@ for (const [locale, lang, dir] of LOCALES) {
       }
       await shot('shelf');
       await audit(page, lang, 'shelf');
+
+      // The two tabs are one choice; Space on the focused one picks it, as Enter does.
+      assert.equal(await page.getByRole('radiogroup').filter({ has: cn }).count(), 1);
+      assert.equal(await ir.getAttribute('role'), 'radio');
+      assert.equal(await pressSpaceOn(ir), true);
+      assert.equal(await isSelected(cn), false);
+      const iranTile = shown(page, 'shelf-company-ir-rafsanjan-pistachio');
+      await iranTile.scrollIntoViewIfNeeded();
+      await shot('shelf-iran');
+      await expectAccessible(page, `${lang} shelf, Iran tab`);
+      // Each tile is named by its title first, then all it shows.
+      await expectNamedBy(iranTile, await iranTile.getByText(/./).first().innerText());
+      assert.equal(await pressSpaceOn(cn), true);
+      await shown(page, 'shelf-company-cn-yiwu-sun').waitFor();
 
       const search = shown(page, 'shelf-search');
       await search.fill('zzz-no-such-company');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
 
 const TEXTS = {
   'fa-IR': {
@@ -20,6 +20,7 @@ const TEXTS = {
     upgradeGold: 'ارتقای بسته · طلایی',
     paid: 'پرداخت\u200cشده',
     declined: 'ردشده',
+    accept: 'پذیرفتن این شرکت',
   },
   'en-US': {
     dir: 'ltr',
@@ -33,6 +34,7 @@ const TEXTS = {
     upgradeGold: 'Upgrade package · Gold',
     paid: 'Paid',
     declined: 'Declined',
+    accept: 'Accept this company',
   },
   'zh-CN': {
     dir: 'ltr',
@@ -46,6 +48,7 @@ const TEXTS = {
     upgradeGold: '升级套餐 · 金牌',
     paid: '已付款',
     declined: '已拒绝',
+    accept: '接受这家公司',
   },
 };
 
@@ -126,6 +129,11 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       assert.match(await textOf(shown(page, 'door-sourcing-bronze-price')), /^\$16(\.00)?$/);
       await shot(page, 'packages');
       await audit(page, locale, 'packages', findings);
+      // The direction is one choice; Space on a focused direction picks it.
+      assert.equal(await shown(page, 'doors-direction').getAttribute('role'), 'radiogroup');
+      assert.equal(await pressSpaceOn(shown(page, 'doors-dir-ir_to_cn')), true);
+      assert.equal(await pressSpaceOn(shown(page, 'doors-dir-cn_to_ir')), true);
+      assert.equal(await isSelected(shown(page, 'doors-dir-ir_to_cn')), false);
 
       const buy = shown(page, 'doors-buy');
       assert.equal(await isDisabled(buy), true);
@@ -227,6 +235,8 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       assert.equal(await textOf(shown(page, 'request-upgrade-gold')), text.upgradeGold);
       await shot(page, 'request-delivered');
       await audit(page, locale, 'request', findings);
+      // Each pipeline row tells what a press does, then all it shows.
+      for (const id of SEEDED_PIPELINE) await expectNamedBy(shown(page, `request-company-${id}`), text.accept);
       await shown(page, 'request-company-cn-fs-jade').click();
       assert.equal(await isDisabled(accept), false);
       assert.equal(await isSelected(shown(page, 'request-company-cn-fs-jade')), true);

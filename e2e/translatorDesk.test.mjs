@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -18,6 +18,7 @@ const LOCALES = [
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
 const shares = (page) => page.evaluate(() => (window.__nuqShares ?? []).map((entry) => entry.message ?? entry.url));
 const LATIN = /[A-Za-z]{3,}/;
+const COPY_TEXT = { fa: 'کپی متن', en: 'Copy text', zh: '复制文本' };
 
 async function audit(page, lang, label) {
   if (lang !== 'zh') await expectAccessible(page, `${lang} ${label}`);
@@ -212,12 +213,17 @@ for (const [locale, lang, dir] of LOCALES) {
       await shot('templates');
       await audit(page, lang, 'templates');
 
-      await openDeskTab(page, 'draft');
+      // The desk's tabs are one choice; Space on a focused tab picks it.
+      assert.equal(await shown(page, 'desk-tabs').getAttribute('role'), 'radiogroup');
+      assert.equal(await pressSpaceOn(shown(page, 'desk-tab-draft')), true);
+      await shown(page, 'desk-draft').waitFor();
+      assert.equal(await isSelected(shown(page, 'desk-tab-templates')), false);
       await shown(page, 'draft-productCategory').fill('LED panels');
       await shown(page, 'draft-create').click();
       await shown(page, 'draft-code').waitFor();
       const payCode = (await textOf(shown(page, 'draft-code'))).match(/SRC-[A-Z0-9-]+/)?.[0];
       assert.ok(payCode, 'a pay code shows');
+      await expectNamedBy(shown(page, 'draft-code'), COPY_TEXT[lang]);
       await shown(page, 'draft-code').click();
       const shared = (await shares(page)).at(-1);
       assert.ok(shared.endsWith(` ${payCode}`));

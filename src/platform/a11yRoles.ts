@@ -23,7 +23,11 @@ export type A11yProps = {
   'aria-hidden'?: boolean;
   /** Read by the browser build only; phones have no pressed state. */
   'aria-pressed'?: boolean;
+  /** Keys the browser build handles itself (Space on a radio or checkbox); phones have no keys. */
+  onKeyDown?: (event: KeyEvent) => void;
 };
+
+export type KeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };
 
 export type Landmark = 'main' | 'navigation' | 'banner';
 
@@ -31,8 +35,11 @@ function defined(state: PressableState): AccessibilityState {
   return Object.fromEntries(Object.entries(state).filter(([, value]) => value !== undefined));
 }
 
-/** Phones announce every pressable of the kit as a button carrying its selected, disabled and busy states. */
-export function pressableA11y(_kind: ChoiceKind, state: PressableState): A11yProps {
+/**
+ * Phones announce every pressable of the kit as a button carrying its selected, disabled and busy states.
+ * `onPress` is what a key press acts on where the platform leaves a key to the page (the browser).
+ */
+export function pressableA11y(_kind: ChoiceKind, state: PressableState, _onPress?: () => void): A11yProps {
   return {
     role: 'button',
     'aria-selected': state.selected,

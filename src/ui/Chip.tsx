@@ -105,7 +105,7 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
       testID={testID}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      {...pressableA11y(kind, { selected, disabled })}
+      {...pressableA11y(kind, { selected, disabled }, onPress)}
       android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
       style={({ pressed }) => {
         const chrome = filterChipFill(colors, { selected, disabled, pressed });

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Locale } from '../i18n/locale';
 
 import { useI18n } from '../i18n/I18nProvider';
 import { pressableA11y, type ChoiceKind } from '../platform/a11yRoles';
@@ -21,6 +23,12 @@ export type ListRowProps = {
    * every text the row shows, or speech input cannot find the row by what is on screen.
    */
   accessibilityLabel?: string;
+  /**
+   * What the row does or is, told before the texts it shows: "Open conversation" names a row showing a
+   * conversation's title as "Open conversation, <title> …", so the spoken name keeps both and still holds
+   * every visible text. Nothing is added when the row's first text already is this label.
+   */
+  accessibilityLabelPrefix?: string;
   /** A row that can be selected: a toggle on its own, one pick of a single choice, or one of several. */
   choice?: ChoiceKind;
   testID?: string;
@@ -33,14 +41,19 @@ export function ListRow({
   disabled = false,
   children,
   accessibilityLabel,
+  accessibilityLabelPrefix,
   choice = 'toggle',
   testID,
 }: ListRowProps) {
   const { locale } = useI18n();
   const picked = Boolean(selected);
+  const lead = accessibilityLabel === undefined ? leadingLabel(accessibilityLabelPrefix, children) : undefined;
   const body = (
     <>
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        {lead ? <Text style={styles.unseen}>{`${lead}${LIST_COMMA[locale]}`}</Text> : null}
+        {children}
+      </View>
       {picked ? <Icon name="TickCircle" variant="Bold" size={20} color={colors.primary} /> : null}
     </>
   );
@@ -59,7 +72,7 @@ export function ListRow({
       disabled={disabled}
       aria-label={accessibilityLabel}
       // A row that was not given a selected state is a plain button, not a toggle that is off.
-      {...pressableA11y(choice, { selected, disabled })}
+      {...pressableA11y(choice, { selected, disabled }, onPress)}
       android_ripple={disabled ? undefined : { color: colors.borderSubtle }}
       style={({ pressed }) => [
         frame,
@@ -69,6 +82,34 @@ export function ListRow({
       {body}
     </Pressable>
   );
+}
+
+const LIST_COMMA: Record<Locale, string> = { fa: '،', en: ',', 'zh-Hans': '，' };
+
+// Directional marks around codes and numbers do not make a text different.
+const plain = (text: string) => text.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim();
+
+/** The first text a row's children show, as far as the kit's own pieces tell it. */
+function firstShownText(node: ReactNode): string | undefined {
+  if (typeof node === 'string' || typeof node === 'number') return plain(String(node)) || undefined;
+  if (Array.isArray(node)) {
+    for (let at = 0; at < node.length; at += 1) {
+      const text = firstShownText(node[at] as ReactNode);
+      if (text !== undefined) return text;
+    }
+    return undefined;
+  }
+  if (!isValidElement(node)) return undefined;
+  const props = node.props as { title?: unknown; children?: ReactNode };
+  if (node.type === ScanLine && typeof props.title === 'string') return plain(props.title) || undefined;
+  return firstShownText(props.children);
+}
+
+/** The prefix a row is announced by before its texts, unless it already opens them. */
+function leadingLabel(prefix: string | undefined, children: ReactNode): string | undefined {
+  const label = prefix === undefined ? '' : plain(prefix);
+  if (label === '' || firstShownText(children) === label) return undefined;
+  return label;
 }
 
 export type ScanLineProps = { colors: ColorTokens; title: string; value?: string; meta?: string; selected?: boolean };
@@ -104,17 +145,29 @@ export type JobRowProps = {
   onPress?: () => void;
   selected?: boolean;
   accessibilityLabel?: string;
+  accessibilityLabelPrefix?: string;
   testID?: string;
 };
 
-export function JobRow({ colors, title, price, meta, onPress, selected, accessibilityLabel, testID }: JobRowProps) {
+export function JobRow({
+  colors,
+  title,
+  price,
+  meta,
+  onPress,
+  selected,
+  accessibilityLabel,
+  accessibilityLabelPrefix,
+  testID,
+}: JobRowProps) {
   return (
     <ListRow
       colors={colors}
       onPress={onPress}
       selected={selected}
-      // Without a label of its own the row is named by its title, price and meta line, as shown.
+      // Without a label of its own the row is announced by its title, then all it shows.
       accessibilityLabel={accessibilityLabel}
+      accessibilityLabelPrefix={accessibilityLabelPrefix ?? title}
       testID={testID}
     >
       <ScanLine colors={colors} title={title} value={price} meta={meta} selected={selected} />
@@ -125,6 +178,8 @@ export function JobRow({ colors, title, price, meta, onPress, selected, accessib
 const styles = StyleSheet.create({
   row: { minHeight: tapMin, paddingVertical: 8, gap: 8, alignItems: 'center', borderBottomWidth: HAIRLINE },
   content: { flex: 1, gap: 8, minWidth: 0 },
+  // Read, not seen: it holds no place in the layout and draws nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   scan: { gap: 2 },
   titleLine: { flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
   // Without a zero floor a word longer than the row (a pasted link, a message without spaces) keeps the

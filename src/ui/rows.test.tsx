@@ -84,6 +84,92 @@ describe('ListRow', () => {
   });
 });
 
+// The name a screen reader announces: the row's texts in order, as the platform joins them.
+const spokenTexts = (row: ReturnType<typeof screen.getByRole>) =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+
+describe('a row named by a given label and what it shows', () => {
+  const ltr = (text: string) => `\u2066${text}\u2069`;
+  test.each([
+    [
+      'a label before the texts, in the language’s comma',
+      'en',
+      'Open conversation',
+      () => <ScanLine colors={light} title="Tehran booth" value="1" meta="Please confirm" />,
+      ['Open conversation,', 'Tehran booth', '1', 'Please confirm'],
+    ],
+    [
+      'in Persian the Persian comma',
+      'fa',
+      'رونوشت',
+      () => <ScanLine colors={light} title="کد دعوت" value="AB-12" />,
+      ['رونوشت،', 'کد دعوت', 'AB-12'],
+    ],
+    [
+      'a row of several pieces, in Chinese',
+      'zh-Hans',
+      '接受此公司',
+      () => (
+        <>
+          <ScanLine colors={light} title="丝绸厂" meta="已交付" />
+          <Text>备注</Text>
+        </>
+      ),
+      ['接受此公司，', '丝绸厂', '已交付', '备注'],
+    ],
+    [
+      'nothing added when the first text already is the label',
+      'en',
+      'Plus',
+      () => <ScanLine colors={light} title="Plus" meta="per month" />,
+      ['Plus', 'per month'],
+    ],
+    [
+      'directional marks around a code do not make it another text',
+      'en',
+      'Number NUQ-7',
+      () => <ScanLine colors={light} title={`Number ${ltr('NUQ-7')}`} />,
+      [`Number ${ltr('NUQ-7')}`],
+    ],
+    [
+      'a first text in plain text children counts too',
+      'en',
+      'Invite code',
+      () => <Text>Invite code</Text>,
+      ['Invite code'],
+    ],
+  ] as const)('%s', (_name, locale, prefix, children, spoken) => {
+    renderWithKit(
+      <ListRow colors={light} onPress={() => {}} accessibilityLabelPrefix={prefix}>
+        {children()}
+      </ListRow>,
+      { locale },
+    );
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(spokenTexts(row)).toEqual(spoken);
+  });
+
+  test('the label is read, never seen: it takes no place in the row', () => {
+    renderWithKit(
+      <JobRow colors={light} title="Tehran booth" onPress={() => {}} accessibilityLabelPrefix="Open conversation" />,
+    );
+    expect(screen.getByText('Open conversation,')).toHaveStyle({ position: 'absolute', opacity: 0, width: 1 });
+  });
+
+  test('a label of its own names the whole row, and no prefix is added', () => {
+    renderWithKit(
+      <ListRow colors={light} onPress={() => {}} accessibilityLabel="Job A, Mar 1" accessibilityLabelPrefix="Open">
+        <ScanLine colors={light} title="Job A" meta="Mar 1" />
+      </ListRow>,
+    );
+    expect(screen.queryByText('Open,')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Job A, Mar 1' })).toBeOnTheScreen();
+  });
+});
+
 describe('ScanLine', () => {
   test('in Persian the title starts at the right and the value still reads left to right', () => {
     renderWithKit(<ScanLine colors={dark} title="مترجم" value="$1,200" meta="گوانگجو" selected />, { locale: 'fa' });

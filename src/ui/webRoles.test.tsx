@@ -1,5 +1,5 @@
 // The kit's roles and states in the browser build's form: the pieces drawn with the web form of the seam.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { light } from '../theme/palette';
@@ -9,7 +9,7 @@ import { ChipRow, FilterChip } from './Chip';
 import { HairlineChipRow } from './HairlineCells';
 import { ListRow } from './ListRow';
 import { OtpBoxes } from './OtpBoxes';
-import { renderWithKit } from './renderWithKit';
+import { kitTree, renderWithKit } from './renderWithKit';
 import { Screen } from './Screen';
 
 jest.mock('../platform/a11yRoles', () => jest.requireActual('../platform/a11yRoles.web'));
@@ -69,6 +69,64 @@ describe('a pressable row exposes its state as the web allows it', () => {
       </ListRow>,
     );
     expect(roleAndState('row')).toMatchObject({ ...expected, selected: undefined });
+  });
+});
+
+describe('Space presses a focused radio or checkbox, as Enter does', () => {
+  const space = (testID: string, key = ' ', repeat = false) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId(testID), 'keyDown', { key, repeat, preventDefault });
+    return preventDefault;
+  };
+
+  test.each([
+    ['a chip of a single choice', 'single'],
+    ['a chip among several picks', 'multiple'],
+  ] as const)('%s: once per press, without scrolling the page', (_name, choice) => {
+    const onPress = jest.fn();
+    renderWithKit(
+      <ChipRow choice={choice}>
+        <FilterChip colors={light} label="Iran" selected={false} onPress={onPress} testID="chip" />
+      </ChipRow>,
+    );
+    expect(space('chip')).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    space('chip', ' ', true);
+    space('chip', 'a');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row of a single choice takes Space; a disabled one does not', () => {
+    const onPress = jest.fn();
+    const view = renderWithKit(
+      <ListRow colors={light} onPress={onPress} selected={false} choice="single" testID="row">
+        <Text>Plus</Text>
+      </ListRow>,
+    );
+    space('row');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.rerender(
+      kitTree(
+        <ListRow colors={light} onPress={onPress} selected={false} choice="single" disabled testID="row">
+          <Text>Plus</Text>
+        </ListRow>,
+      ),
+    );
+    expect(screen.getByTestId('row').props.onKeyDown).toBeUndefined();
+  });
+
+  // react-native-web already presses a button on Space; a second handler would press it twice.
+  test('a toggle or a plain button is left to react-native-web', () => {
+    renderWithKit(
+      <>
+        <FilterChip colors={light} label="Filter" selected onPress={() => {}} testID="toggle" />
+        <ListRow colors={light} onPress={() => {}} testID="plain">
+          <Text>Row</Text>
+        </ListRow>
+      </>,
+    );
+    expect(screen.getByTestId('toggle').props.onKeyDown).toBeUndefined();
+    expect(screen.getByTestId('plain').props.onKeyDown).toBeUndefined();
   });
 });
 

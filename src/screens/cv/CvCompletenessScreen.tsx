@@ -172,7 +172,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       }
     >
       <Body colors={colors}>{t('cv.lead')}</Body>
-      <ChipRow testID="cv-tabs">
+      <ChipRow choice="single" testID="cv-tabs">
         {CV_TABS.map((entry) => (
           <FilterChip
             key={entry.locale}

@@ -27,7 +27,7 @@ export function CvFieldEditor({ colors, field, missing, onChange }: Props) {
         <ScanLine colors={colors} title={label} meta={cvFieldMeta(field, missing, t)} />
       </ListRow>
       {choices ? (
-        <ChipRow testID={`cv-chips-${field.key}`}>
+        <ChipRow choice="single" testID={`cv-chips-${field.key}`}>
           {choices.map((choice) => (
             <FilterChip
               key={choice.value}

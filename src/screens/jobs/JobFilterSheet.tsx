@@ -50,7 +50,7 @@ export function JobFilterSheet({ colors, visible, filters, onChange, onClose }: 
         <View style={[styles.sheet, { backgroundColor: colors.raised }]}>
           <ScrollView contentContainerStyle={styles.body}>
             <SectionHeader colors={colors}>{t('jobs.filterLevel')}</SectionHeader>
-            <ChipRow>
+            <ChipRow choice="single">
               <FilterChip
                 colors={colors}
                 label={t('jobs.filterAll')}
@@ -71,7 +71,7 @@ export function JobFilterSheet({ colors, visible, filters, onChange, onClose }: 
             </ChipRow>
 
             <SectionHeader colors={colors}>{t('jobs.filterEligibility')}</SectionHeader>
-            <ChipRow>
+            <ChipRow choice="single">
               <FilterChip
                 colors={colors}
                 label={t('jobs.filterAll')}

@@ -169,6 +169,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
               colors={colors}
               selected={session.role === entry.role}
               onPress={() => pressProfile(entry.role)}
+              accessibilityLabelPrefix={name}
               testID={`me-profile-${entry.role}`}
             >
               <ScanLine colors={colors} title={name} meta={status} selected={session.role === entry.role} />

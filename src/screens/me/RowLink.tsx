@@ -15,9 +15,8 @@ export type RowLinkProps = {
 /** A list row that opens or does something; a disabled row ignores presses and shows no meta. */
 export function RowLink({ colors, title, meta, disabled = false, onPress, testID }: RowLinkProps) {
   const shown = !disabled && meta ? ltrRun(meta) : undefined;
-  // No label of its own: the row is named by what it shows, so the spoken and the visible name agree.
   return (
-    <ListRow colors={colors} onPress={onPress} disabled={disabled} testID={testID}>
+    <ListRow colors={colors} onPress={onPress} disabled={disabled} accessibilityLabelPrefix={title} testID={testID}>
       <ScanLine colors={colors} title={title} meta={shown} />
     </ListRow>
   );

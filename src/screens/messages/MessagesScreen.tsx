@@ -108,12 +108,12 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
           const title = displayTitle(item, t);
           const count = item.unread > 0 ? String(item.unread) : undefined;
           const meta = conversationMeta(item, t);
-          // Named by what it shows (a label unlike the visible text fails label-in-name).
           return (
             <ListRow
               colors={colors}
               selected={item.unread > 0}
               onPress={() => openThread(item, title)}
+              accessibilityLabelPrefix={t('messages.open')}
               testID={`conversation-${item.id}`}
             >
               <ScanLine colors={colors} title={title} value={count} meta={meta} selected={item.unread > 0} />
@@ -148,7 +148,7 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
         />
       }
     >
-      <ChipRow>
+      <ChipRow choice="single">
         <FilterChip
           colors={colors}
           label={t('messages.active')}

@@ -89,22 +89,20 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
         {...edgeListStyles()}
         data={notices}
         keyExtractor={(notice) => notice.id}
-        renderItem={({ item }) => (
-          // Named by what it shows, title and meta, so the spoken and the visible name agree.
-          <ListRow
-            colors={colors}
-            selected={item.unread}
-            onPress={() => openNoticeLink(item.link)}
-            testID={`notice-${item.id}`}
-          >
-            <ScanLine
+        renderItem={({ item }) => {
+          const title = noticeText(item.title, locale);
+          return (
+            <ListRow
               colors={colors}
-              title={noticeText(item.title, locale)}
-              meta={noticeMeta(item, locale)}
               selected={item.unread}
-            />
-          </ListRow>
-        )}
+              onPress={() => openNoticeLink(item.link)}
+              accessibilityLabelPrefix={title}
+              testID={`notice-${item.id}`}
+            >
+              <ScanLine colors={colors} title={title} meta={noticeMeta(item, locale)} selected={item.unread} />
+            </ListRow>
+          );
+        }}
       />
     );
   }

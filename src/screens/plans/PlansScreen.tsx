@@ -177,13 +177,13 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
       <CellGroup colors={colors} testID="plans-list">
         {[...choice.head, ...choice.others].map((plan) => {
           const isSelected = plan.key === choice.selectedKey;
-          // Named by what it shows, plan label first: a name shorter than the visible text hides the rest from voice control.
           return (
             <ListRow
               key={`${plan.audience}-${plan.key}`}
               colors={colors}
               selected={isSelected}
               onPress={() => setPicked(plan.key)}
+              accessibilityLabelPrefix={label(plan.key)}
               testID={`plan-${plan.audience}-${plan.key}`}
             >
               <ScanLine

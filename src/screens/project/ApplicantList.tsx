@@ -40,7 +40,7 @@ export function ApplicantList({ colors, applicants, chosenId, onChoose }: Applic
                 key={applicant.id}
                 colors={colors}
                 selected={chosen}
-                accessibilityLabel={name}
+                accessibilityLabelPrefix={name}
                 onPress={onChoose ? () => onChoose(chosen ? null : applicant.id) : undefined}
                 testID={`project-applicant-${applicant.id}`}
               >

@@ -118,7 +118,7 @@ export function RatingBlock({
     <>
       <SectionHeader colors={colors}>{t('project.rate')}</SectionHeader>
       <CellGroup colors={colors} padded>
-        <ChipRow testID="project-score">
+        <ChipRow choice="single" testID="project-score">
           {[1, 2, 3, 4, 5].map((value) => (
             <FilterChip
               key={value}

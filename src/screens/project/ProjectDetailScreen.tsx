@@ -464,7 +464,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
         <CellGroup colors={colors}>
           <ListRow
             colors={colors}
-            accessibilityLabel={t('project.chat')}
+            accessibilityLabelPrefix={t('project.chat')}
             onPress={() =>
               openRoute('MessageThread', {
                 conversationId: conversation.id,

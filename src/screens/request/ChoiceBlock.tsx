@@ -13,11 +13,22 @@ export type ChoiceBlockProps = {
   /** The header row shows as picked (a route stop). */
   selected?: boolean;
   onPressHeader?: () => void;
+  /** Whether the chips pick one value (the default) or any number of them. */
+  choice?: 'single' | 'multiple';
   testID?: string;
 };
 
 /** A field's label with its current value, followed by one chip per choice. */
-export function ChoiceBlock({ colors, title, value, choices, selected, onPressHeader, testID }: ChoiceBlockProps) {
+export function ChoiceBlock({
+  colors,
+  title,
+  value,
+  choices,
+  selected,
+  onPressHeader,
+  choice = 'single',
+  testID,
+}: ChoiceBlockProps) {
   return (
     <>
       <JobRow
@@ -28,15 +39,15 @@ export function ChoiceBlock({ colors, title, value, choices, selected, onPressHe
         onPress={onPressHeader}
         testID={testID && `${testID}-header`}
       />
-      <HairlineChipRow colors={colors} testID={testID}>
-        {choices.map((choice) => (
+      <HairlineChipRow colors={colors} choice={choice} testID={testID}>
+        {choices.map((option) => (
           <FilterChip
-            key={choice.key}
+            key={option.key}
             colors={colors}
-            label={choice.label}
-            selected={choice.selected}
-            onPress={choice.onPress}
-            testID={testID && `${testID}-${choice.key}`}
+            label={option.label}
+            selected={option.selected}
+            onPress={option.onPress}
+            testID={testID && `${testID}-${option.key}`}
           />
         ))}
       </HairlineChipRow>

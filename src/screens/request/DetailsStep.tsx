@@ -158,6 +158,7 @@ export function DetailsStep({ colors, wizard, edit }: StepProps) {
           colors={colors}
           title={t('request.skills')}
           value={skillsText(form.skills, t)}
+          choice="multiple"
           testID="request-skills"
           choices={SKILL_IDS.map((skill) => ({
             key: skill,

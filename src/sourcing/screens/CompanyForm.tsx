@@ -173,14 +173,16 @@ type ChoiceRowProps<V extends string> = {
   options: readonly (readonly [V, string])[];
   isOn: (value: V) => boolean;
   onPress: (value: V) => void;
+  /** One of the options, or any of them. */
+  choice: 'single' | 'multiple';
   testID: string;
 };
 
-function ChoiceRow<V extends string>({ colors, label, options, isOn, onPress, testID }: ChoiceRowProps<V>) {
+function ChoiceRow<V extends string>({ colors, label, options, isOn, onPress, choice, testID }: ChoiceRowProps<V>) {
   return (
     <View style={styles.group}>
       <Meta colors={colors}>{label}</Meta>
-      <HairlineChipRow colors={colors}>
+      <HairlineChipRow colors={colors} choice={choice}>
         {options.map(([value, text]) => (
           <FilterChip
             key={value}
@@ -300,6 +302,7 @@ export function CompanyForm({
         ]}
         isOn={(value) => values.country === value}
         onPress={chooseCountry}
+        choice="single"
         testID={testID}
       />
       <ChoiceRow<CompanyKind>
@@ -310,6 +313,7 @@ export function CompanyForm({
           ['trader', t('sourcing.kind.trader')],
         ]}
         isOn={(value) => values.kind === value}
+        choice="single"
         onPress={(value) => update((current) => ({ ...current, kind: value }))}
         testID={testID}
       />
@@ -322,7 +326,7 @@ export function CompanyForm({
       {field('city', t('company.form.city'))}
       <View style={styles.group}>
         <Meta colors={colors}>{t('company.form.category')}</Meta>
-        <HairlineChipRow colors={colors} testID={`${testID}-categories`}>
+        <HairlineChipRow colors={colors} choice="single" testID={`${testID}-categories`}>
           {categories.map((row) => (
             <FilterChip
               key={row.id}
@@ -346,6 +350,7 @@ export function CompanyForm({
           ['buys', t('sourcing.detail.buys')],
         ]}
         isOn={(value) => values[value]}
+        choice="multiple"
         onPress={(value) => update((current) => ({ ...current, [value]: !current[value] }))}
         testID={testID}
       />

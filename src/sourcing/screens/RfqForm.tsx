@@ -153,7 +153,7 @@ export function RfqForm({
       {products.length > 0 ? (
         <View style={styles.group}>
           <Meta colors={colors}>{t('sourcing.rfq.pickProduct')}</Meta>
-          <HairlineChipRow colors={colors}>
+          <HairlineChipRow colors={colors} choice="single">
             {products.map((product) => (
               <FilterChip
                 key={product.id}

@@ -55,7 +55,7 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
         {isCompany ? t('sourcing.inq.inboxTitle') : t('sourcing.inq.title')}
       </SectionHeader>
       <Body colors={colors}>{isCompany ? t('sourcing.inq.inboxLead') : t('sourcing.inq.lead')}</Body>
-      <HairlineChipRow colors={colors}>
+      <HairlineChipRow colors={colors} choice="single">
         <FilterChip
           colors={colors}
           label={t('sourcing.inq.side.buyer')}

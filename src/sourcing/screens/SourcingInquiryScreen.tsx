@@ -246,7 +246,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       {isReplyFormShown ? (
         <View style={styles.section} testID="reply-form">
           <SectionHeader colors={colors}>{t('sourcing.inq.replyForm')}</SectionHeader>
-          <HairlineChipRow colors={colors}>
+          <HairlineChipRow colors={colors} choice="single">
             <FilterChip
               colors={colors}
               label={t('sourcing.inq.can')}

@@ -121,7 +121,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
   const header = (
     <View style={styles.header}>
       <Body colors={colors}>{t('sourcing.lead')}</Body>
-      <HairlineChipRow colors={colors} testID="shelf-tabs">
+      <HairlineChipRow colors={colors} choice="single" testID="shelf-tabs">
         <FilterChip
           colors={colors}
           label={t('sourcing.tab.cn')}
@@ -165,7 +165,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       />
       <View style={styles.group}>
         <Meta colors={colors}>{t('sourcing.filter.kind')}</Meta>
-        <HairlineChipRow colors={colors}>
+        <HairlineChipRow colors={colors} choice="single">
           {(
             [
               ['', t('sourcing.filter.all'), 'all'],
@@ -186,7 +186,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       </View>
       <View style={styles.group}>
         <Meta colors={colors}>{t('sourcing.filter.category')}</Meta>
-        <HairlineChipRow colors={colors}>
+        <HairlineChipRow colors={colors} choice="single">
           <FilterChip
             colors={colors}
             label={t('sourcing.filter.all')}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/problem';
 import { en } from '../../i18n/en';
@@ -116,7 +116,13 @@ describe('CompanyTile', () => {
     renderWithKit(<CompanyTile colors={colors} row={row({ name: {}, summary: {} })} onPress={onPress} testID="tile" />);
     expect(screen.getByText('Sun Kettle Co Ltd')).toBeOnTheScreen();
     expect(screen.getByText('Yiwu · Home goods · Factory · Verified · Silver')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Sun Kettle Co Ltd')).toBeOnTheScreen();
+    // Named by its title, then everything it shows: a name of the title alone hides the meta line.
+    const tile = screen.getByRole('button');
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(within(tile).getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Sun Kettle Co Ltd',
+      'Yiwu · Home goods · Factory · Verified · Silver',
+    ]);
     expect(screen.queryByText('Kettles since 2012.')).toBeNull();
   });
 

@@ -187,7 +187,7 @@ export function CompanyTile({ colors, row, onPress, testID }: CompanyTileProps) 
   const title = companyTitle(row, locale);
   const summary = named(row.summary, locale);
   return (
-    <ListRow colors={colors} onPress={onPress} accessibilityLabel={title} testID={testID}>
+    <ListRow colors={colors} onPress={onPress} accessibilityLabelPrefix={title} testID={testID}>
       <ScanLine colors={colors} title={title} meta={companyMeta(row, t, locale)} />
       {summary !== '' ? <Body colors={colors}>{summary}</Body> : null}
     </ListRow>

@@ -102,7 +102,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
       <ListRow colors={colors} testID="company-status">
         <ScanLine colors={colors} title={t(statusBannerKey(company.status))} />
       </ListRow>
-      <HairlineChipRow colors={colors} testID="company-tabs">
+      <HairlineChipRow colors={colors} choice="single" testID="company-tabs">
         {WORKSPACE_TABS.map((key) => (
           <FilterChip
             key={key}

@@ -77,7 +77,7 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
             <ListRow
               colors={colors}
               onPress={() => void shareText(invite.code)}
-              // Named by what it shows: a name of "Copy" alone would not hold the code a reader sees.
+              accessibilityLabelPrefix={t('company.team.copy')}
               testID="team-invite-code"
             >
               <ScanLine colors={colors} title={t('company.team.inviteCode')} value={invite.code} meta={expiry} />

@@ -150,6 +150,7 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
               <ListRow
                 colors={colors}
                 onPress={() => void shareText(`${t('sourcing.t.draft.shareText')} ${code}`)}
+                accessibilityLabelPrefix={t('sourcing.t.draft.copy')}
                 testID="draft-code"
               >
                 <ScanLine

@@ -133,7 +133,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
           testID="desk-stat-credits"
         />
       </CellGroup>
-      <HairlineChipRow colors={colors} testID="desk-tabs">
+      <HairlineChipRow colors={colors} choice="single" testID="desk-tabs">
         {DESK_TABS.map((key) => (
           <FilterChip
             key={key}

@@ -33,7 +33,7 @@ function DoorOfferingRow({ colors, offering, display, fx, extra, selected, onPre
       colors={colors}
       selected={selected}
       onPress={onPress}
-      accessibilityLabel={title}
+      accessibilityLabelPrefix={title}
       testID={`door-${offering.slug}`}
     >
       <View style={[logicalRow(locale), styles.line]}>

@@ -188,7 +188,7 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
 
       <View style={styles.section}>
         <SectionHeader colors={colors}>{t('sourcing.doors.form.title')}</SectionHeader>
-        <HairlineChipRow colors={colors} testID="doors-direction">
+        <HairlineChipRow colors={colors} choice="single" testID="doors-direction">
           {DIRECTIONS.map(([value, label]) => (
             <FilterChip
               key={value}
@@ -256,7 +256,7 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
                   colors={colors}
                   selected={chosen}
                   onPress={() => change({ company: row.id })}
-                  accessibilityLabel={title}
+                  accessibilityLabelPrefix={title}
                   testID={`doors-company-${row.id}`}
                 >
                   <ScanLine

@@ -149,7 +149,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
                     colors={colors}
                     selected={delivered && tapped === key}
                     onPress={delivered ? () => setTapped(key) : undefined}
-                    // Named by what it shows (company, status, note); the footer's button names the action.
+                    accessibilityLabelPrefix={delivered ? t('sourcing.requests.accept') : undefined}
                     testID={`request-company-${key}`}
                   >
                     <ScanLine

@@ -85,11 +85,19 @@ export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
         keyExtractor={(row) => row.id}
         ListHeaderComponent={header}
         contentContainerStyle={styles.body}
-        renderItem={({ item }) => (
-          <ListRow colors={colors} onPress={() => openRow(item)} testID={`request-row-${item.id}`}>
-            <ScanLine colors={colors} title={requestKindLabel(item.kind, t)} meta={requestMeta(item, t)} />
-          </ListRow>
-        )}
+        renderItem={({ item }) => {
+          const kind = requestKindLabel(item.kind, t);
+          return (
+            <ListRow
+              colors={colors}
+              onPress={() => openRow(item)}
+              accessibilityLabelPrefix={kind}
+              testID={`request-row-${item.id}`}
+            >
+              <ScanLine colors={colors} title={kind} meta={requestMeta(item, t)} />
+            </ListRow>
+          );
+        }}
       />
     </Screen>
   );
