@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { openMeRow, openSignedIn, recordShares, sharesSeen, shown, waitForShares } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -16,7 +16,7 @@ const LOCALES = [
 
 // Numbers and codes sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
-const shares = (page) => page.evaluate(() => (window.__nuqShares ?? []).map((entry) => entry.message ?? entry.url));
+const shares = async (page) => (await sharesSeen(page)).map((entry) => entry.text ?? entry.url);
 const LATIN = /[A-Za-z]{3,}/;
 
 async function audit(page, lang, label) {
@@ -45,6 +45,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openMissions(page);
       const missions = shown(page, 'missions');
@@ -92,6 +93,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openDesk(page);
       assert.equal(await shown(page, 'desk').evaluate((el) => getComputedStyle(el).direction), dir);
@@ -177,6 +179,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openDesk(page);
 
@@ -201,9 +204,9 @@ for (const [locale, lang, dir] of LOCALES) {
 
       await openDeskTab(page, 'templates');
       await shown(page, 'template-tpl-1').click();
-      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 0);
+      await waitForShares(page);
       await shown(page, 'template-tpl-2').click();
-      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 1);
+      await waitForShares(page, 1);
       if (lang === 'en') {
         await page.getByTestId('template-tpl-2').filter({ hasText: 'Copied (watermarked)' }).waitFor();
         assert.doesNotMatch(await shown(page, 'template-tpl-1').innerText(), /Copied/);
