@@ -7,7 +7,7 @@ import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow } from './direction';
+import { directionStyle, logicalRow, LTR_TEXT } from './direction';
 import { HAIRLINE, jobPriceColor, listBleedStyle, listRowFill } from './kitStyles';
 
 export type ListRowProps = {
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   titleLine: { flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'baseline', columnGap: 8 },
   title: { flexGrow: 1, flexShrink: 1 },
   // Pushed to the far end, also when it wraps onto a line of its own.
-  value: { marginStart: 'auto', writingDirection: 'ltr', direction: 'ltr' },
+  value: { marginStart: 'auto', ...LTR_TEXT },
 });
