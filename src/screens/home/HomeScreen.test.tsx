@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../../app/navigation';
 import { renderSignedIn } from '../../app/renderSignedIn';
+import { settleTabs } from '../../app/testing/mountApp';
 import { json } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
 
@@ -34,6 +35,7 @@ describe('mock mode', () => {
     await renderSignedIn('en');
     fireEvent.press(screen.getByTestId(tile));
     expect(await screen.findByTestId(tab)).toBeOnTheScreen();
+    await settleTabs();
   });
 
   test.each([
