@@ -5,7 +5,14 @@
 // What is logged after a test's check (while the tree unmounts) fails the next check.
 const unexpected = [];
 const print = console.error;
+
+// The tab bar lets go of the tab it left from a timer of its own, 32 ms after a switch and after its
+// first drawing; no test can await it and it changes nothing the app shows. That one warning goes.
+const isTabBarTimer = (args) =>
+  typeof args[0] === 'string' && args[0].includes('not wrapped in act') && args[1] === 'BottomTabView';
+
 console.error = (...args) => {
+  if (isTabBarTimer(args)) return;
   unexpected.push(args);
   print(...args);
 };

@@ -16,7 +16,6 @@ import { APP_ROLES, FALLBACK_ROLES } from '../services/roles';
 import { navigationRef, openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
 import { preloadAllScreens } from './routeScreens';
-import { settleTabs } from './testing/mountApp';
 
 // Every screen's code is fetched ahead, so a screen draws as soon as it opens.
 beforeAll(preloadAllScreens);
@@ -118,7 +117,6 @@ test.each([
     signedIn({ needsOnboarding: false, roles: held.map((role) => ({ role, status: 'approved', primary: false })) }),
   );
   await screen.findByTestId('tab-Home');
-  await settleTabs();
   act(() => openRoute('AddRoles'));
   await screen.findByTestId('add-roles');
   await screen.findByText(empties ? 'Every role is already on this account.' : 'Employer');
@@ -229,7 +227,6 @@ test('AddRoles shows no footer until the catalogue has an offer', async () => {
   try {
     mount(signedIn({ needsOnboarding: false }));
     await screen.findByTestId('tab-Home');
-    await settleTabs();
     act(() => openRoute('AddRoles'));
     await screen.findByTestId('roles-loading');
     expect(screen.queryByTestId('add-roles-submit')).toBeNull();

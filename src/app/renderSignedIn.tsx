@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Locale } from '../i18n/locale';
 import { RootNavigator } from './RootNavigator';
 import { preloadAllScreens } from './routeScreens';
-import { AppProviders, settleTabs, signedInView, storeSession } from './testing/mountApp';
+import { AppProviders, signedInView, storeSession } from './testing/mountApp';
 
 /**
  * Test helper: the app's navigator for a signed-in, onboarded user, waiting until the Home tab
@@ -25,7 +25,6 @@ export async function renderSignedIn(locale: Locale = 'en') {
   }
   const view = render(<Harness />);
   await screen.findByTestId('tab-Home');
-  await settleTabs();
   return {
     ...view,
     setLocale: (next: Locale) => act(() => control.setLocale(next)),

@@ -61,16 +61,7 @@ export async function mountApp(stored: SessionView | null, locale: Locale = 'en'
     </AppProviders>,
   );
   await settle();
-  await settleTabs();
   return mounted;
-}
-
-/**
- * Lets the tab bar finish showing a tab inside act: once its switch has run (a frame), it lets go
- * of the tab it left from a timer of its own, 32 ms later; also after its first drawing.
- */
-export async function settleTabs() {
-  await act(() => new Promise((done) => setTimeout(done, 60)));
 }
 
 /** Lets the stored session and the first reads land inside act. */

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../../app/navigation';
 import { renderSignedIn } from '../../app/renderSignedIn';
-import { settleTabs } from '../../app/testing/mountApp';
 import { json } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
 
@@ -35,7 +34,6 @@ describe('mock mode', () => {
     await renderSignedIn('en');
     fireEvent.press(screen.getByTestId(tile));
     expect(await screen.findByTestId(tab)).toBeOnTheScreen();
-    await settleTabs();
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderSignedIn } from '../../app/renderSignedIn';
 import { json } from '../../api/testing/fakeTransport';
 import { startFakeService } from '../../api/testing/fakeService';
-import { currentRoute, settleTabs } from '../../app/testing/mountApp';
+import { currentRoute } from '../../app/testing/mountApp';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
 import { toIsoDate } from '../../ui/dates';
 
@@ -17,7 +17,6 @@ async function openJobs(locale: 'en' | 'fa' | 'zh-Hans' = 'en') {
   const view = await renderSignedIn(locale);
   fireEvent.press(screen.getByTestId('tab-button-Jobs'));
   await screen.findByTestId('tab-Jobs');
-  await settleTabs();
   return view;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem } from '../../api/testing/fakeTransport';
-import { currentRoute, mountApp, mountScreen, settleTabs, signedInView } from '../../app/testing/mountApp';
+import { currentRoute, mountApp, mountScreen, signedInView } from '../../app/testing/mountApp';
 import { fakeShare } from '../../platform/share.fake';
 import type { SessionRole } from '../../session/sessionView';
 import { light } from '../../theme/palette';
@@ -17,9 +17,7 @@ const role = (name: SessionRole['role'], status: SessionRole['status']): Session
 async function openMe(roles: SessionRole[], extra = {}) {
   await mountApp(signedInView({ roles, ...extra }));
   fireEvent.press(await screen.findByTestId('tab-button-Me'));
-  const tab = await screen.findByTestId('tab-Me');
-  await settleTabs();
-  return tab;
+  return screen.findByTestId('tab-Me');
 }
 
 const rowText = (testID: string) => within(screen.getByTestId(testID));
