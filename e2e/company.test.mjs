@@ -4,7 +4,17 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
+import {
+  expectNamedBy,
+  isSelected,
+  openMeRow,
+  openSignedIn,
+  pressSpaceOn,
+  recordShares,
+  sharesSeen,
+  shown,
+  waitForShares,
+} from './journeys.mjs';
 
 const app = servedApp();
 
@@ -56,6 +66,7 @@ for (const [locale, lang, dir] of LANGS) {
     const shot = (step) => screenshot(page, `company-${lang}-${step}`);
     const { audit, findings } = auditor(page, lang);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openCompanyFromMe(page);
       await shown(page, 'company-none-join').waitFor();
@@ -97,8 +108,11 @@ for (const [locale, lang, dir] of LANGS) {
       await audit('team tab');
       await expectNamedBy(shown(page, 'team-invite-code'), COPY[lang]);
       await shown(page, 'team-invite-code').click();
-      await page.waitForFunction(() => (globalThis.__nuqShares ?? []).length > 0);
-      assert.deepEqual(await page.evaluate(() => globalThis.__nuqShares.map((entry) => entry.message)), [code]);
+      await waitForShares(page);
+      assert.deepEqual(
+        (await sharesSeen(page)).map((entry) => entry.text),
+        [code],
+      );
 
       await shown(page, 'company-tab-button-products').click();
       await shown(page, 'products-title').fill('   ');

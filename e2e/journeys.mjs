@@ -95,3 +95,31 @@ export async function pressSpaceOn(locator) {
   await locator.page().keyboard.press('Space');
   return isSelected(locator);
 }
+
+/**
+ * Stands in for the browser's share sheet (call before the page loads): every share the page makes
+ * resolves at once and is kept, so `sharesSeen` can read what the app handed over. The app keeps no
+ * record of its own of what it shared.
+ */
+export function recordShares(page) {
+  return page.addInitScript(() => {
+    const seen = [];
+    Object.defineProperty(window, '__sharesSeen', { value: seen });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => {
+        seen.push({ ...data });
+      },
+    });
+  });
+}
+
+/** What the page shared so far, oldest first, each as given to `navigator.share` ({ text | url, title }). */
+export function sharesSeen(page) {
+  return page.evaluate(() => window.__sharesSeen ?? []);
+}
+
+/** Waits until the page has shared more than `count` times. */
+export function waitForShares(page, count = 0) {
+  return page.waitForFunction((seen) => (window.__sharesSeen ?? []).length > seen, count);
+}

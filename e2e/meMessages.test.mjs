@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { expectNamedBy, openSignedIn, openTab, shown } from './journeys.mjs';
+import { expectNamedBy, openSignedIn, openTab, recordShares, sharesSeen, shown } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -83,6 +83,7 @@ for (const locale of Object.keys(TEXT)) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `me-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openTab(page, 'Me');
       assert.equal(await page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).direction), dir);
@@ -123,11 +124,11 @@ for (const locale of Object.keys(TEXT)) {
 
       await page.getByTestId('me-referral').click();
       await page.getByTestId('me-referral').getByText(words.copied).waitFor();
-      let shares = await page.evaluate(() => window.__nuqShares.map((entry) => entry.message));
+      let shares = (await sharesSeen(page)).map((entry) => entry.text);
       assert.match(shares.at(-1), /\/\?ref=PLUMWIRE$/);
       await page.getByTestId('me-hire').click();
       await page.getByTestId('me-hire').getByText(words.copied).waitFor();
-      shares = await page.evaluate(() => window.__nuqShares.map((entry) => entry.message));
+      shares = (await sharesSeen(page)).map((entry) => entry.text);
       assert.match(shares.at(-1), /\/hire\/GRANTBOX$/);
       assert.match(await text(page, 'me-referral'), new RegExp(words.referralCopy));
       await page.getByTestId('me-hire').scrollIntoViewIfNeeded();

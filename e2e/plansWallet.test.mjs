@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { isSelected, openSignedIn } from './journeys.mjs';
+import { isSelected, openSignedIn, recordShares, sharesSeen, waitForShares } from './journeys.mjs';
 
 // The Home tab's service tiles open these screens.
 const HOME_TILE = { plans: 'home-service-Plans', wallet: 'home-service-Wallet' };
@@ -70,6 +70,7 @@ for (const locale of Object.keys(TEXTS)) {
   test(`${locale}: Home → Wallet is read-only, lists the sample invoice and shares the header-only CSV`, async () => {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await page.getByTestId(HOME_TILE.wallet).click();
       const wallet = page.getByTestId('wallet');
@@ -86,9 +87,8 @@ for (const locale of Object.keys(TEXTS)) {
       if (audit) await expectAccessible(page, `wallet ${locale}`);
 
       await page.getByTestId('wallet-statement-csv').click();
-      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 0);
-      const shares = await page.evaluate(() => window.__nuqShares);
-      assert.deepEqual(shares, [{ message: 'occurred_at,type,amount,currency\n', title: text.statement }]);
+      await waitForShares(page);
+      assert.deepEqual(await sharesSeen(page), [{ text: 'occurred_at,type,amount,currency\n', title: text.statement }]);
       await page.getByTestId('wallet-statement-csv').waitFor();
       assert.equal(await page.getByTestId('wallet-error').count(), 0);
       assert.deepEqual(errors, []);

@@ -4,7 +4,17 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
+import {
+  expectNamedBy,
+  isSelected,
+  openMeRow,
+  openSignedIn,
+  pressSpaceOn,
+  recordShares,
+  sharesSeen,
+  shown,
+  waitForShares,
+} from './journeys.mjs';
 
 const app = servedApp();
 
@@ -16,7 +26,7 @@ const LOCALES = [
 
 // Numbers and codes sit in left-to-right isolates; compare the visible characters.
 const textOf = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '');
-const shares = (page) => page.evaluate(() => (window.__nuqShares ?? []).map((entry) => entry.message ?? entry.url));
+const shares = async (page) => (await sharesSeen(page)).map((entry) => entry.text ?? entry.url);
 const LATIN = /[A-Za-z]{3,}/;
 const COPY_TEXT = { fa: 'کپی متن', en: 'Copy text', zh: '复制文本' };
 
@@ -46,6 +56,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openMissions(page);
       const missions = shown(page, 'missions');
@@ -93,6 +104,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openDesk(page);
       assert.equal(await shown(page, 'desk').evaluate((el) => getComputedStyle(el).direction), dir);
@@ -178,6 +190,7 @@ for (const [locale, lang, dir] of LOCALES) {
     const { page, errors, close } = await openPage(app.browser, { locale, viewport: VIEWPORTS.phone });
     const shot = (step) => screenshot(page, `desk-${locale}-${step}`);
     try {
+      await recordShares(page);
       await openSignedIn(page, app.origin);
       await openDesk(page);
 
@@ -202,9 +215,9 @@ for (const [locale, lang, dir] of LOCALES) {
 
       await openDeskTab(page, 'templates');
       await shown(page, 'template-tpl-1').click();
-      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 0);
+      await waitForShares(page);
       await shown(page, 'template-tpl-2').click();
-      await page.waitForFunction(() => (window.__nuqShares ?? []).length > 1);
+      await waitForShares(page, 1);
       if (lang === 'en') {
         await page.getByTestId('template-tpl-2').filter({ hasText: 'Copied (watermarked)' }).waitFor();
         assert.doesNotMatch(await shown(page, 'template-tpl-1').innerText(), /Copied/);

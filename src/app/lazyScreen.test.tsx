@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { light as lightColors } from '../theme/palette';
 import { renderWithKit } from '../ui/renderWithKit';
-import { lazyScreen, ScreenGate } from './lazyScreen';
+import { lazyScreen, ScreenGate, ScreenLoadError } from './lazyScreen';
 
 type Props = { colors: typeof lightColors; name?: string };
 
@@ -67,6 +67,8 @@ test('preloading fetches once, however many ask, and the screen then never waits
 });
 
 test('code that does not arrive shows the retry; a retry fetches anew, once however often it is pressed', async () => {
+  // React reports the failures the gate catches; nothing else may be logged
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const loader = manualLoader();
   const lazy = lazyScreen<Props>(loader.load);
   renderWithKit(gated(lazy));
@@ -85,6 +87,8 @@ test('code that does not arrive shows the retry; a retry fetches anew, once howe
   await settle();
   expect(screen.getByTestId('hello')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  for (const args of logged.mock.calls) expect(args.some((arg) => arg instanceof ScreenLoadError)).toBe(true);
+  logged.mockRestore();
 });
 
 class Outer extends Component<{ children: ReactNode }, { error: string | null }> {

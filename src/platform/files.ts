@@ -22,6 +22,11 @@ export function isFileShareAvailable(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }
 
+/** Removes a file; a file that is not there is no failure. */
+export async function deleteFile(path: string): Promise<void> {
+  await FileSystem.deleteAsync(path, { idempotent: true });
+}
+
 /** Opens the file-sharing dialog for a written file; resolves when the dialog returns. */
 export async function shareFile(path: string, options: FileShareOptions): Promise<void> {
   await Sharing.shareAsync(path, options);

@@ -13,6 +13,8 @@ export async function writeBase64File(_path: string, _base64: string): Promise<v
   throw new Error('files are not available in the browser');
 }
 
+export async function deleteFile(_path: string): Promise<void> {}
+
 export async function isFileShareAvailable(): Promise<boolean> {
   return false;
 }

@@ -1,9 +1,17 @@
-/** Only web addresses leave the app; any other scheme (javascript:, file:, intent:) is refused. */
-export function isHttpUrl(url: string): boolean {
+/**
+ * The address as the URL parser writes it back, for a web address only; null for any other scheme
+ * (javascript:, file:, intent:) or a text that does not parse.
+ */
+export function parsedHttpUrl(url: string): string | null {
   try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Only web addresses leave the app. */
+export function isHttpUrl(url: string): boolean {
+  return parsedHttpUrl(url) !== null;
 }

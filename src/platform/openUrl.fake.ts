@@ -1,4 +1,4 @@
-import { isHttpUrl } from './isHttpUrl';
+import { parsedHttpUrl } from './isHttpUrl';
 
 export const fakeOpenUrl = {
   opened: [] as string[],
@@ -8,7 +8,8 @@ export const fakeOpenUrl = {
 };
 
 export async function openUrl(url: string): Promise<boolean> {
-  if (!isHttpUrl(url)) return false;
-  fakeOpenUrl.opened.push(url.trim());
+  const href = parsedHttpUrl(url);
+  if (href === null) return false;
+  fakeOpenUrl.opened.push(href);
   return true;
 }

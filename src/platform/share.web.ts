@@ -2,17 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 
 export type ShareContent = { message: string; title?: string } | { url: string; title: string };
 
-declare global {
-  // Read by the browser tests: what the page tried to share, newest last.
-  var __nuqShares: ShareContent[] | undefined;
-}
-
 /**
  * Uses the Web Share API where the browser has one; otherwise (desktop and
  * headless browsers) the text goes to the clipboard so the user can paste it.
  */
 export async function openShareSheet(content: ShareContent): Promise<void> {
-  (globalThis.__nuqShares ??= []).push(content);
   const text = 'url' in content ? content.url : content.message;
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {

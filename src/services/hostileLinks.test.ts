@@ -32,8 +32,14 @@ const CASES = LINKS.map(([link, screen]): [string, string, string | null] => [
   screen,
 ]);
 
-/** What each screen asks of the service first, and the path its ids take there. */
-const SERVICE_CALLS: Record<string, [template: string, call: (params: Record<string, string>) => Promise<unknown>]> = {
+/**
+ * What each screen asks of the service first, and the path its ids take there; the screen asks
+ * only once it holds the parameter named last (a join screen without a code waits for one).
+ */
+const SERVICE_CALLS: Record<
+  string,
+  [template: string, call: (params: Record<string, string>) => Promise<unknown>, needs?: string]
+> = {
   CompanyCard: ['/c/{companyId}/card', (p) => fetchCompanyCard(p.companyId)],
   CompanyClaim: [
     '/sourcing/companies/{companyId}/claim',
@@ -45,18 +51,24 @@ const SERVICE_CALLS: Record<string, [template: string, call: (params: Record<str
   SourcingInquiry: ['/sourcing/inquiries/{inquiryId}', (p) => fetchInquiry(p.inquiryId)],
   TrainingLesson: ['/sourcing/training/{lessonId}/complete', (p) => completeLesson(p.lessonId!)],
   MessageThread: ['/conversations/{conversationId}/messages', (p) => fetchMessages(p.conversationId!)],
-  CompanyJoin: ['/sourcing/companies/join', (p) => joinCompany(p.code!)],
+  CompanyJoin: ['/sourcing/companies/join', (p) => joinCompany(p.code!), 'code'],
   Hire: ['/hire/{token}', (p) => fetchHireCard(p.token!)],
 };
+
+// The shape a code or id taken from a link must have; anything else is dropped as the link is read.
+const LINK_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
 
 // Values that would step out of their place in a path, or turn a record's path into another one.
 const isSafeIdentifier = (value: string) =>
   value !== '' && value !== '.' && value !== '..' && !value.includes('/') && !value.includes('\\');
 
-/** Runs the screen's first service call over the fake transport and gives the paths it sent. */
-async function sentPaths(screen: string, params: Record<string, string>): Promise<string[]> {
+/**
+ * Runs the screen's first service call over the fake transport and gives the paths it sent;
+ * null when the screen has no such call or does not make it with these parameters.
+ */
+async function sentPaths(screen: string, params: Record<string, string>): Promise<string[] | null> {
   const entry = SERVICE_CALLS[screen];
-  if (!entry) return [];
+  if (!entry || (entry[2] !== undefined && params[entry[2]] === undefined)) return null;
   const { fake, stop } = startFakeService();
   try {
     await entry[1](params).catch(() => undefined);
@@ -82,8 +94,13 @@ describe.each(CASES)('the hostile link %s', (_name, link, screen) => {
       const value = target.params?.[key];
       if (value !== undefined) expect(isSafeIdentifier(value)).toBe(true);
     }
+    if (target.params?.companyId !== undefined) expect(target.params.companyId).toMatch(LINK_VALUE);
+    if (target.screen.startsWith('Company') && target.params?.code !== undefined) {
+      expect(target.params.code).toMatch(LINK_VALUE);
+    }
     const paths = await sentPaths(target.screen, target.params ?? {});
-    if (SERVICE_CALLS[target.screen]) expect(paths.length).toBeGreaterThan(0);
+    if (paths === null) return;
+    expect(paths.length).toBeGreaterThan(0);
     expectEncoded(target.screen, target.params ?? {}, paths);
   });
 
@@ -97,8 +114,9 @@ describe.each(CASES)('the hostile link %s', (_name, link, screen) => {
     }
   });
 
-  it('leaves a company or hire intent without a dot segment, and its id reaches its path encoded', async () => {
+  it('keeps only intent values of the shape of a code or id, and its ids reach their paths encoded', async () => {
     const intent = parseGrowthIntent(link);
+    for (const value of Object.values(intent)) expect(value).toMatch(LINK_VALUE);
     for (const [screen, params] of [
       ['CompanyCard', { companyId: intent.companyId }],
       ['Hire', { token: intent.hire }],
@@ -106,7 +124,7 @@ describe.each(CASES)('the hostile link %s', (_name, link, screen) => {
       const value = Object.values(params)[0];
       if (value === undefined) continue;
       expect(['', '.', '..']).not.toContain(value);
-      const paths = await sentPaths(screen, params as Record<string, string>);
+      const paths = (await sentPaths(screen, params as Record<string, string>)) ?? [];
       expect(paths.length).toBeGreaterThan(0);
       expectEncoded(screen, params as Record<string, string>, paths);
     }

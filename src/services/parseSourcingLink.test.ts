@@ -40,7 +40,16 @@ test.each([
   ['/c/abc?claim=&code=Q', { screen: 'CompanyClaim', params: { companyId: 'abc', code: 'Q' } }],
   ['/c/abc?Claim=K', { screen: 'CompanyCard', params: { companyId: 'abc' } }],
   ['/c/abc?claim=K1&claim=K2', { screen: 'CompanyClaim', params: { companyId: 'abc', code: 'K1' } }],
-  ['/c/abc?claim=a+b%2B', { screen: 'CompanyClaim', params: { companyId: 'abc', code: 'a b+' } }],
+  ['/c/abc?claim=K%2D1', { screen: 'CompanyClaim', params: { companyId: 'abc', code: 'K-1' } }],
+  // a company id or claim code without the shape of one is dropped
+  ['/c/abc?claim=a+b%2B', { screen: 'CompanyCard', params: { companyId: 'abc' } }],
+  ['/c/abc?claim=a+b&code=K', { screen: 'CompanyCard', params: { companyId: 'abc' } }],
+  ['/company/join?code=J%201', { screen: 'CompanyJoin' }],
+  ['/company/claim?company=co_1&code=K%3B', { screen: 'CompanyClaim', params: { companyId: 'co_1' } }],
+  ['/company/claim?company=co%201&code=K', null],
+  ['/c/a.b', null],
+  ['/sourcing/c/%D8%B4%D8%B1%DA%A9%D8%AA', null],
+  ['/messages/a.b', { screen: 'MessageThread', params: { conversationId: 'a.b' } }],
   ['/sourcing?claim=K', { screen: 'Sourcing' }],
   // decoding of path segments
   ['/messages/m%201', { screen: 'MessageThread', params: { conversationId: 'm 1' } }],
@@ -50,7 +59,7 @@ test.each([
   // refused identifiers
   ['/messages/m%2F1', null],
   ['/messages/a%5Cb', null],
-  ['/sourcing/c/%2e%2e%2e', { screen: 'SourcingCompany', params: { companyId: '...' } }],
+  ['/sourcing/c/%2e%2e%2e', null],
   ['http://[bad/sourcing/c/..?x', null],
   ['http://[bad/sourcing/c/.', null],
   // no target

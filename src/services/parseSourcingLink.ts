@@ -1,4 +1,5 @@
 import { nuqPublicOrigin } from '../config/config';
+import { isLinkValue } from './linkValue';
 
 /** A root-stack route with its parameters; `params` is absent for routes that take none. */
 export type LinkTarget = { screen: string; params?: Record<string, string> };
@@ -32,7 +33,7 @@ const RULES: Rule[] = [
     pattern: '/company/claim',
     // The company comes from the query, not a segment, so it gets the same check here.
     target: ({ claim, company }) =>
-      isSafeIdentifier(company) ? withParams('CompanyClaim', { companyId: company, code: claim }) : null,
+      company === '' || isLinkValue(company) ? withParams('CompanyClaim', { companyId: company, code: claim }) : null,
   },
   { pattern: '/company/apply', target: plain('CompanyApply') },
   { pattern: '/company/join', target: ({ claim }) => withParams('CompanyJoin', { code: claim }) },
@@ -76,9 +77,16 @@ function decodeOrKeep(segment: string): string {
   }
 }
 
-/** A decoded id that could step out of its place in a path is refused. */
-function isSafeIdentifier(value: string): boolean {
+/** A decoded id that could step out of its place in a path is refused; a company id must be a link value too. */
+function isSafeIdentifier(name: string, value: string): boolean {
+  if (name === 'companyId') return isLinkValue(value);
   return value !== '.' && value !== '..' && !value.includes('/') && !value.includes('\\');
+}
+
+/** The claim code: "claim", else "code"; one that is not a link value is dropped. */
+function claimCode(query: URLSearchParams): string {
+  const code = query.get('claim') || query.get('code') || '';
+  return isLinkValue(code) ? code : '';
 }
 
 function trimPath(path: string): string {
@@ -100,7 +108,7 @@ function splitLink(link: string): { path: string; query: URLSearchParams } {
 export function parseSourcingLink(link: string | null | undefined): LinkTarget | null {
   if (!link) return null;
   const { path, query } = splitLink(link);
-  const claim = query.get('claim') || query.get('code') || '';
+  const claim = claimCode(query);
   const company = query.get('company') ?? '';
   for (const rule of COMPILED) {
     const match = rule.regex.exec(path);
@@ -108,7 +116,7 @@ export function parseSourcingLink(link: string | null | undefined): LinkTarget |
     const values: Record<string, string> = {};
     for (const [i, name] of rule.names.entries()) {
       const value = decodeOrKeep(match[i + 1] ?? '');
-      if (!isSafeIdentifier(value)) return null;
+      if (!isSafeIdentifier(name, value)) return null;
       values[name] = value;
     }
     return rule.target({ values, claim, company });

@@ -73,6 +73,42 @@ test('a failed write reaches the caller and nothing is shared', async () => {
   expect(fakeShare.shared).toEqual([]);
 });
 
+describe('the written file is deleted once the share returns', () => {
+  const CACHED = 'file:///cache/nuq-wallet-statement.csv';
+
+  test.each([
+    ['the dialog returns, shared or dismissed', () => {}, null],
+    ['the dialog fails', () => (fakeFiles.shareFailWith = new Error('dialog failed')), 'dialog failed'],
+    ['the write fails', () => (fakeFiles.failWith = new Error('disk full')), 'disk full'],
+    ['the share sheet stands in and returns', () => (fakeFiles.canShare = false), null],
+    [
+      'the share sheet stands in and fails',
+      () => ((fakeFiles.canShare = false), (fakeShare.failWith = new Error('share failed'))),
+      'share failed',
+    ],
+  ])('when %s', async (_case, arrange, failure) => {
+    arrange();
+    const shared = shareOrOpenFile({ ...csv, title: 'Statement' });
+    if (failure) await expect(shared).rejects.toThrow(failure);
+    else await shared;
+    expect(fakeFiles.deleted).toEqual([CACHED]);
+    expect(fakeFiles.present.size).toBe(0);
+  });
+
+  test('a failed delete does not turn a share into a failure', async () => {
+    fakeFiles.deleteFailWith = new Error('busy');
+    await expect(shareOrOpenFile({ ...csv, title: 'Statement' })).resolves.toBeUndefined();
+    expect(fakeFiles.sharedFiles).toHaveLength(1);
+  });
+
+  test('nothing is written, so nothing is deleted, without a directory', async () => {
+    fakeFiles.cache = null;
+    fakeFiles.documents = null;
+    await shareOrOpenFile({ ...csv, title: 'Statement' });
+    expect(fakeFiles.deleted).toEqual([]);
+  });
+});
+
 test('a failed share sheet reaches the caller', async () => {
   fakeFiles.canShare = false;
   fakeShare.failWith = new Error('share failed');

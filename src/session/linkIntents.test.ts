@@ -32,20 +32,30 @@ test.each([
   ['https://nuq.app/sourcing/c/ACME/products', { companyId: 'ACME' }],
   ['https://nuq.app/C/ACME?claim=K1&code=K2', { companyId: 'ACME', claim: 'K1' }],
   ['https://nuq.app/hire/PATH?hire=QUERY', { hire: 'QUERY' }],
-  ['https://nuq.app/?ref=a%2Fb+c', { ref: 'a/b c' }],
-  ['https://nuq.app/hire/a%2Fb', { hire: 'a/b' }],
-  ['https://nuq.app/hire/%E0%A4%A', { hire: '%E0%A4%A' }],
-  ['https://nuq.app/hire/%2525', { hire: '%25' }],
-  ['https://nuq.app/?ref=%20%20', { ref: '  ' }],
+  ['https://nuq.app/?ref=R%2D1', { ref: 'R-1' }],
+  ['https://nuq.app/hire/T%5F1', { hire: 'T_1' }],
   ['https://nuq.app/jobs/1', {}],
+  // values without the shape of a code or id are dropped, after decoding
+  ['https://nuq.app/?ref=a%2Fb+c', {}],
+  ['https://nuq.app/hire/a%2Fb', {}],
+  ['https://nuq.app/hire/%E0%A4%A', {}],
+  ['https://nuq.app/hire/%2525', {}],
+  ['https://nuq.app/hire/..?ref=R1', { ref: 'R1' }],
+  ['https://nuq.app/?ref=%20%20', {}],
+  ['https://nuq.app/?ref=%20R1', {}],
+  ['https://nuq.app/c/%D8%B4%D8%B1%DA%A9%D8%AA?claim=K1', { claim: 'K1' }],
+  ['https://nuq.app/c/ACME?claim=K1%3Cb%3E&ref=R1', { companyId: 'ACME', ref: 'R1' }],
+  [`https://nuq.app/c/${'a'.repeat(64)}`, { companyId: 'a'.repeat(64) }],
+  [`https://nuq.app/c/${'a'.repeat(65)}?code=${'k'.repeat(65)}`, {}],
   // relative texts go through the patterns
   ['/hire/T1?ref=R1', { hire: 'T1', ref: 'R1' }],
   ['/c/ACME?code=K1', { companyId: 'ACME', claim: 'K1' }],
   ['/x?REF=R1&Claim=K1', { ref: 'R1', claim: 'K1' }],
   ['/x?referral_code=R2', {}],
   ['/x?hire=T1', {}],
-  ['/hire/a+b%2Fc', { hire: 'a+b/c' }],
-  ['/c/%E0%A4%A', { companyId: '%E0%A4%A' }],
+  ['/hire/a+b%2Fc', {}],
+  ['/c/%E0%A4%A', {}],
+  ['/c/AC%2DME?code=K+1', { companyId: 'AC-ME' }],
   ['', {}],
 ])('parseGrowthIntent(%j)', (link, expected) => {
   expect(parseGrowthIntent(link)).toEqual(expected);
@@ -56,16 +66,18 @@ test.each([
   ['/hire/T1?ref=R1', { 'nuq.hire_token': 'T1', 'nuq.referral_code': 'R1' }],
   ['https://nuq.app/hire/T1?ref=R1', { 'nuq.hire_token': 'T1', 'nuq.referral_code': 'R1' }],
   ['/c/ACME?code=K1', { 'nuq.company_id': 'ACME', 'nuq.claim_code': 'K1' }],
-  ['https://nuq.app/?ref=%20R9%20', { 'nuq.referral_code': 'R9' }],
+  ['https://nuq.app/?ref=%20R9%20', {}],
   ['https://nuq.app/?ref=%20%20', {}],
+  ['https://nuq.app/c/a%2Fb?claim=K1&ref=R1', { 'nuq.claim_code': 'K1', 'nuq.referral_code': 'R1' }],
 ])('the launch link %j leaves exactly these values in storage', async (link, stored) => {
   setInitialLink(link);
   await hydrateIntentFromLinking();
   expect(Object.fromEntries(fakeStorage.values)).toEqual(stored);
 });
 
-test('a capture gives the intent as parsed, untrimmed; an empty link writes nothing', async () => {
-  expect(await captureIntentFromUrl('https://nuq.app/?ref=%20R1')).toEqual({ ref: ' R1' });
+test('a capture gives the intent as kept and stores it; an empty link writes nothing', async () => {
+  expect(await captureIntentFromUrl('https://nuq.app/?ref=R1')).toEqual({ ref: 'R1' });
+  expect(await captureIntentFromUrl('https://nuq.app/?ref=%20R2')).toEqual({});
   expect(await loadReferralCode()).toBe('R1');
   fakeStorage.values.clear();
   expect(await captureIntentFromUrl('')).toEqual({});

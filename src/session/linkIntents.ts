@@ -1,6 +1,7 @@
 import { CLAIM_STORAGE_KEY, COMPANY_STORAGE_KEY, HIRE_STORAGE_KEY, REFERRAL_STORAGE_KEY } from '../config/config';
 import { getInitialLink } from '../platform/links';
 import { readItem, writeItem } from '../platform/storage';
+import { isLinkValue } from '../services/linkValue';
 
 /** What one incoming link carries; a member is present only when the link holds a value for it. */
 export type GrowthIntent = { ref?: string; hire?: string; companyId?: string; claim?: string };
@@ -52,21 +53,20 @@ function withValues(raw: Record<keyof GrowthIntent, string>, decode: (text: stri
   return intent;
 }
 
-const isDotSegment = (value: string | undefined) => value === '.' || value === '..';
-
-// A company id or hire token becomes a screen's id and then a path parameter. The client encodes
-// every other character, but a dot segment cannot be encoded away (the client refuses to send it),
-// so such a link would open a screen that can only fail: it carries no id instead.
-function withSafeIds(intent: GrowthIntent): GrowthIntent {
-  const kept = { ...intent };
-  if (isDotSegment(kept.companyId)) delete kept.companyId;
-  if (isDotSegment(kept.hire)) delete kept.hire;
+// Anyone can send a link: a value without the shape of a code or id is dropped as it is read,
+// before it is stored, sent with a sign-up or opens a screen.
+function withLinkValues(intent: GrowthIntent): GrowthIntent {
+  const kept: GrowthIntent = {};
+  for (const member of ['ref', 'hire', 'companyId', 'claim'] as const) {
+    const value = intent[member];
+    if (value !== undefined && isLinkValue(value)) kept[member] = value;
+  }
   return kept;
 }
 
 /** Reads a referral code, hire token, company id and claim code out of a link; stores nothing. */
 export function parseGrowthIntent(link: string): GrowthIntent {
-  return withSafeIds(readGrowthIntent(link));
+  return withLinkValues(readGrowthIntent(link));
 }
 
 function readGrowthIntent(link: string): GrowthIntent {

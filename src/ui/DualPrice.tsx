@@ -11,7 +11,7 @@ import {
 import type { ColorTokens } from '../theme/palette';
 import { tapMin, touchGap } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow } from './direction';
+import { directionStyle, logicalRow, LTR_TEXT } from './direction';
 
 export type DualPriceProps = {
   usdCents: number;
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   switchRow: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   switchLabel: { flex: 1 },
   row: { flexWrap: 'wrap', alignItems: 'baseline', gap: touchGap },
-  text: { flexShrink: 1, writingDirection: 'ltr', direction: 'ltr' },
+  text: { flexShrink: 1, ...LTR_TEXT },
   primary: { fontWeight: '700' },
   switch: {
     minHeight: tapMin,

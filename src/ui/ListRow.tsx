@@ -9,7 +9,7 @@ import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow } from './direction';
+import { directionStyle, logicalRow, LTR_TEXT } from './direction';
 import { HAIRLINE, jobPriceColor, listBleedStyle, listRowFill } from './kitStyles';
 
 export type ListRowProps = {
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   // title as wide as the word, and it runs past the row's end instead of breaking.
   title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   // Pushed to the far end, also when it wraps onto a line of its own.
-  value: { marginStart: 'auto', writingDirection: 'ltr', direction: 'ltr' },
+  value: { marginStart: 'auto', ...LTR_TEXT },
 });

@@ -8,7 +8,7 @@ import { touchGap } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
 import { ActionCluster, type ClusterLayout } from './ActionCluster';
 import { Button } from './Button';
-import { logicalRow } from './direction';
+import { logicalRow, LTR_TEXT } from './direction';
 import { HAIRLINE, PAGE_GUTTER, footerDockPadding, type ButtonVariant } from './kitStyles';
 import { useInTabChrome } from './TabChrome';
 import { SETTLE_MS, useSettled } from './useSettled';
@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
     gap: touchGap,
   },
   totalRow: { justifyContent: 'space-between', alignItems: 'baseline', gap: touchGap },
-  total: { fontWeight: '700', writingDirection: 'ltr', direction: 'ltr' },
+  total: { fontWeight: '700', ...LTR_TEXT },
 });

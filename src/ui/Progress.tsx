@@ -5,7 +5,7 @@ import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
 import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow } from './direction';
+import { directionStyle, logicalRow, LTR_TEXT } from './direction';
 import { HAIRLINE, listBleedStyle, progressBarChrome, progressBarFill, stepperFill } from './kitStyles';
 
 export function clampPercent(value: number): number {
@@ -155,7 +155,7 @@ export function Stepper({ colors, steps, current, testID }: StepperProps) {
 }
 
 const styles = StyleSheet.create({
-  ltr: { writingDirection: 'ltr', direction: 'ltr' },
+  ltr: LTR_TEXT,
   ringCentre: { alignItems: 'center', justifyContent: 'center' },
   timeline: { gap: 12 },
   step: { alignItems: 'flex-start', gap: 12 },

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { View, type TextStyle } from 'react-native';
 
 import * as rtl from '../platform/rtl';
 import { currentLanguageTag, resetRTL } from '../platform/rtl.fake';
@@ -78,5 +78,32 @@ describe('applyI18nManager', () => {
     expect(force.mock.calls).toEqual(forced.map((value) => [value]));
     expect(rtl.isRTL()).toBe(flagAfter);
     expect(currentLanguageTag()).toBe(locale);
+  });
+});
+
+describe('the left-to-right text style', () => {
+  const styleOn = (os: 'ios' | 'android' | 'web') => {
+    let style: TextStyle = {};
+    jest.isolateModules(() => {
+      jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = os;
+      style = jest.requireActual<typeof import('./direction')>('./direction').LTR_TEXT;
+    });
+    return style;
+  };
+
+  test('on the web is one that react-native-web style sheets take without an error', () => {
+    const { validate } = jest.requireActual<{ validate: (style: object) => void }>(
+      'react-native-web/dist/cjs/exports/StyleSheet/validate',
+    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const style = { ...styleOn('web') };
+    validate(style);
+    expect(error).not.toHaveBeenCalled();
+    expect(style).toEqual({ writingDirection: 'ltr' });
+    error.mockRestore();
+  });
+
+  test.each(['ios', 'android'] as const)('on %s also lays the text out left to right', (os) => {
+    expect(styleOn(os)).toEqual({ writingDirection: 'ltr', direction: 'ltr' });
   });
 });

@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 export type Direction = 'rtl' | 'ltr';
 
 /** Language subtags written right to left. Only "fa" is a UI language, but any tag may be asked about. */
@@ -22,6 +24,14 @@ export function directionStyle(tag: string): { direction: Direction; writingDire
   const dir = writingDirection(tag);
   return { direction: dir, writingDirection: dir };
 }
+
+/**
+ * A text that runs left to right in every language (numbers, prices, codes), for a kit style sheet.
+ * On the web the writing direction already is the element's direction, and react-native-web's style
+ * sheets refuse a `direction` (they drop it with an error), so only phones get both.
+ */
+export const LTR_TEXT: TextStyle =
+  Platform.OS === 'web' ? { writingDirection: 'ltr' } : { writingDirection: 'ltr', direction: 'ltr' };
 
 /**
  * A horizontal row in the language's direction: in a right-to-left language the first child

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation';
 import { startFakeService } from '../../api/testing/fakeService';
@@ -67,8 +67,9 @@ describe('plan choice', () => {
 });
 
 describe('mock mode, the sample plans', () => {
-  test('"Plus" is current and locks; "pro" is selected and held; no cancel; a row press moves the choice', () => {
+  test('"Plus" is current and locks; "pro" is selected and held; no cancel; a row press moves the choice', async () => {
     renderWithKit(<PlansScreen colors={light} />);
+    await act(async () => {});
     const current = screen.getByTestId('plans-current');
     expect(within(current).getByText('Plus')).toBeOnTheScreen();
     expect(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startFakeService } from '../../api/testing/fakeService';
@@ -246,7 +246,11 @@ describe('submission through the navigator', () => {
     service.fake.on('GET /me/roles', json(200, { roles: [] }));
     service.fake.on('POST /requests/quote', json(200, { total: 5, submission_fee: 5 }));
   });
-  afterEach(() => service.stop());
+  afterEach(() => {
+    // the screen goes first, so a live quote still in flight is dropped rather than failed by the stop
+    cleanup();
+    service.stop();
+  });
 
   const calls = () => service.fake.requests.map((r) => `${r.method} ${r.path}`);
 

@@ -245,7 +245,11 @@ describe('the form', () => {
     const form = mount();
     await act(async () => {});
     form.fill();
-    const first = form.ref.current!.submit();
+    let first!: Promise<void>;
+    // the first submit's own state changes happen before it waits for the service
+    act(() => {
+      first = form.ref.current!.submit();
+    });
     await form.submit();
     expect(create).toHaveBeenCalledTimes(1);
     await act(async () => {

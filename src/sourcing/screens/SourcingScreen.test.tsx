@@ -43,12 +43,15 @@ describe('mock mode', () => {
     expect(selected(tab)).toBe(true);
   });
 
-  test('the first paint is the preview, with the unlock hint and no skeleton', () => {
+  test('the first paint is the preview, with the unlock hint and no skeleton', async () => {
     renderWithKit(<SourcingScreen colors={colors} />);
     expect(screen.queryByTestId('shelf-loading')).toBeNull();
     expect(screen.getByTestId('shelf-company-cn-yiwu-sun')).toBeOnTheScreen();
     expect(screen.getByTestId('shelf-unlock-hint')).toHaveTextContent(en['sourcing.unlockHint']);
     expect(screen.getByTestId('shelf-packages')).toHaveTextContent(en['sourcing.unlockCta']);
+    // the load behind the preview finishes inside act, and keeps what the preview showed
+    await act(async () => {});
+    expect(screen.getByTestId('shelf-company-cn-yiwu-sun')).toBeOnTheScreen();
   });
 
   test('full access drops the hint; both footer labels open the packages screen', async () => {

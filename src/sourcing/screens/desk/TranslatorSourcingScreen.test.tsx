@@ -47,7 +47,7 @@ const press = async (id: string) => {
 };
 
 describe('mock mode', () => {
-  test('the desk draws at once with the mock figures and the training action', () => {
+  test('the desk draws at once with the mock figures and the training action', async () => {
     renderWithKit(<TranslatorSourcingScreen colors={colors} />);
     expect(screen.queryByTestId('desk-loading')).toBeNull();
     expect(textIn('desk-stat-preregister')).toMatch(/3\/10/);
@@ -55,6 +55,8 @@ describe('mock mode', () => {
     expect(textIn('desk-stat-credits')).toMatch(/\$23\.70/);
     fireEvent.press(screen.getByTestId('desk-training'));
     expect(openRoute).toHaveBeenCalledWith('Training');
+    // the load behind the first paint finishes inside act
+    await act(async () => {});
   });
 
   test.each([
