@@ -226,7 +226,7 @@ for (const timezoneId of ['Asia/Tehran', 'America/Los_Angeles']) {
   });
 }
 
-test('code boxes: a paste fills them, Persian digits enter nothing, focus follows, Backspace closes the gap', async () => {
+test('code boxes: a paste fills them, a Persian digit enters its ASCII digit, focus follows, Backspace closes the gap', async () => {
   const { page, errors, close } = await openKit('fa-IR', 'light', { part: 2 });
   try {
     const box = (index) => page.getByTestId(`kit-otp-box-${index}`);
@@ -243,9 +243,9 @@ test('code boxes: a paste fills them, Persian digits enter nothing, focus follow
     assert.ok(first.x < last.x, 'boxes run left to right in Persian');
 
     await box(0).click();
-    await page.keyboard.type('۹');
+    await page.keyboard.type('x');
     assert.equal(await value.innerText(), '-');
-    await page.keyboard.type('9');
+    await page.keyboard.type('۹');
     assert.equal(await value.innerText(), '9');
     assert.equal(await focused(), 'kit-otp-box-1');
     await page.keyboard.type('07');
