@@ -1,5 +1,5 @@
 import { fakeRandomUuid } from '../platform/randomUuid.fake';
-import { attemptKey, mobileIdempotencyKey, newIdempotencyKey } from './idempotencyKey';
+import { type AttemptKey, attemptKey, mobileIdempotencyKey, newIdempotencyKey } from './idempotencyKey';
 import { MobileApiError } from './mobileError';
 import { ApiError } from './problem';
 
@@ -48,19 +48,33 @@ describe('newIdempotencyKey', () => {
 });
 
 describe('attemptKey', () => {
-  test('a retry of the same input keeps its key; a changed input or a success before makes a new one', () => {
+  const lost = new TypeError('Network request failed');
+
+  /** The key one attempt was sent with; the attempt fails as a lost reply does, unless it is to succeed. */
+  async function sentKey(key: AttemptKey, input: unknown, outcome: 'lost' | 'succeeds' = 'lost'): Promise<string> {
+    let sent = '';
+    await key
+      .send(input, async (given) => {
+        sent = given;
+        if (outcome === 'lost') throw lost;
+      })
+      .catch((error: unknown) => expect(error).toBe(lost));
+    return sent;
+  }
+
+  test('a retry of the same input keeps its key; a changed input or a success before makes a new one', async () => {
     let made = 0;
     const key = attemptKey(() => `K${(made += 1)}`);
     const steps: [string, string][] = [];
-    const attempt = (name: string, input: unknown) => steps.push([name, key.keyFor(input)]);
+    const attempt = async (name: string, input: unknown, outcome?: 'lost' | 'succeeds') =>
+      steps.push([name, await sentKey(key, input, outcome)]);
 
-    attempt('first try', { amount: 100 });
-    attempt('the same amount after a failure', { amount: 100 });
-    attempt('a changed amount', { amount: 200 });
-    attempt('the first amount again', { amount: 100 });
-    key.succeeded();
-    attempt('the same amount after a success', { amount: 100 });
-    attempt('and its retry', { amount: 100 });
+    await attempt('first try', { amount: 100 });
+    await attempt('the same amount after a failure', { amount: 100 });
+    await attempt('a changed amount', { amount: 200 });
+    await attempt('the first amount again', { amount: 100 }, 'succeeds');
+    await attempt('the same amount after a success', { amount: 100 });
+    await attempt('and its retry', { amount: 100 });
 
     expect(steps).toEqual([
       ['first try', 'K1'],
@@ -72,11 +86,11 @@ describe('attemptKey', () => {
     ]);
   });
 
-  test('inputs compare by value, so a form copied unchanged is the same input', () => {
+  test('inputs compare by value, so a form copied unchanged is the same input', async () => {
     const key = attemptKey();
     const form = { quantity: 2, skills: ['booth'] };
-    expect(key.keyFor({ ...form, skills: [...form.skills] })).toBe(key.keyFor(form));
-    expect(key.keyFor({ ...form, skills: ['booth', 'legal'] })).not.toBe(key.keyFor(form));
+    expect(await sentKey(key, { ...form, skills: [...form.skills] })).toBe(await sentKey(key, form));
+    expect(await sentKey(key, { ...form, skills: ['booth', 'legal'] })).not.toBe(await sentKey(key, form));
   });
 });
 

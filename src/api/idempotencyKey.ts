@@ -34,13 +34,10 @@ export function newIdempotencyKey(): string {
 
 /** The key of a money action the user may try again. */
 export type AttemptKey = {
-  /** The key for an attempt with this input: the held one while the input is the last one's, else a new one. */
-  keyFor(input: unknown): string;
-  /** The attempt went through: the next one, whatever its input, is a new action with a new key. */
-  succeeded(): void;
   /**
-   * Runs one attempt with the key for `input`. A success, or a refusal by the service, lets the key
-   * go; any other failure keeps it for the retry.
+   * Runs one attempt with the key for `input`: the held key while the input is the last attempt's,
+   * else a new one. A success, or a refusal by the service, lets the key go; any other failure keeps
+   * it for the retry.
    */
   send<T>(input: unknown, act: (key: string) => Promise<T>): Promise<T>;
 };
@@ -63,25 +60,21 @@ function isRefusal(error: unknown): boolean {
  */
 export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
   let held: { input: string; key: string } | null = null;
-  const keyFor = (input: unknown): string => {
-    const text = JSON.stringify(input) ?? '';
-    if (held === null || held.input !== text) held = { input: text, key: make() };
-    return held.key;
-  };
-  const succeeded = () => {
-    held = null;
-  };
   return {
-    keyFor,
-    succeeded,
     async send(input, act) {
-      const key = keyFor(input);
+      const text = JSON.stringify(input) ?? '';
+      if (held === null || held.input !== text) held = { input: text, key: make() };
+      const { key } = held;
+      // Only this attempt's own key is let go: a later attempt with other input may hold a new one.
+      const letGo = () => {
+        if (held?.key === key) held = null;
+      };
       try {
         const result = await act(key);
-        if (held?.key === key) succeeded();
+        letGo();
         return result;
       } catch (error) {
-        if (isRefusal(error) && held?.key === key) held = null;
+        if (isRefusal(error)) letGo();
         throw error;
       }
     },

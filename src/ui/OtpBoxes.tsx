@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { foldDigits } from '../data/foldDigits';
 import { useI18n } from '../i18n/I18nProvider';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
@@ -16,6 +15,7 @@ import {
   digitsFromValue,
   otpBoxLabel,
   otpValue,
+  typedDigits,
   type OtpEdit,
 } from './otp';
 
@@ -66,7 +66,7 @@ export function OtpBoxes({ colors, label, value, onChange, error, length = OTP_L
             accessibilityLabel={otpBoxLabel(label, index, locale)}
             value={digit}
             onChangeText={(text) => {
-              const echo = backspaced.current === index && !/[0-9]/.test(foldDigits(text));
+              const echo = backspaced.current === index && typedDigits(text).length === 0;
               backspaced.current = null;
               if (!echo) commit(applyOtpInput(digits, index, text, length));
             }}

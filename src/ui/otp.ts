@@ -10,7 +10,7 @@ function asciiDigits(text: string): string[] {
 }
 
 /** What a box keeps of typed or pasted text: a Persian keyboard's digits enter as their ASCII twins. */
-function typedDigits(text: string): string[] {
+export function typedDigits(text: string): string[] {
   return asciiDigits(foldDigits(text));
 }
 
