@@ -140,6 +140,15 @@ describe('attemptKey.send over the service', () => {
     ['a 409 refusal for want of funds', problem(409, 'insufficient_funds', 'Not enough in the wallet'), 'new'],
     ['a 409 refusal of a paid order', problem(409, 'already_paid', 'Already paid'), 'new'],
     ['a 404 refusal', problem(404, 'not_found'), 'new'],
+    [
+      'a refusal whose media type names its charset',
+      {
+        status: 400,
+        headers: { 'Content-Type': 'Application/Problem+JSON; charset=utf-8' },
+        json: { type: 'urn:nuq:error:invalid_amount', title: 'Invalid', status: 400 },
+      },
+      'new',
+    ],
     ['a success', json(200, { id: 'w1', status: 'captured' }), 'new'],
   ];
 
