@@ -1,6 +1,8 @@
 // The api build's money journeys against the fake service: a request filed and paid through the
-// gateway page, a wallet top-up and a wallet payment, and a plan subscription.
+// gateway page, a wallet top-up and a wallet payment, a plan subscription, and a wallet payment
+// refused for want of funds that goes through after a top-up.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
@@ -138,6 +140,61 @@ test('Wallet top-up through the gateway, then Plans: subscribe and pay the order
     await page.getByTestId('home-service-Plans').click();
     await page.getByTestId('plans-current').getByText(/Plus/).first().waitFor();
     await app.shot('plans-after');
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** A top-up made on another device of the same account: the service's own order, gateway and callback. */
+async function topUpElsewhere(api, amount) {
+  const bearer = [...api.state.access].at(-1);
+  const call = async (method, path, body) => {
+    const headers = { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' };
+    if (method === 'POST') headers['Idempotency-Key'] = randomUUID();
+    const reply = await fetch(`${api.origin}/v1${path}`, { method, headers, body: body && JSON.stringify(body) });
+    assert.ok(reply.ok, `${method} ${path} answered ${reply.status}`);
+    return reply.json();
+  };
+  const { order_id: orderId } = await call('POST', '/me/wallet/topup', { amount });
+  const start = await call('POST', `/orders/${orderId}/pay`, { method: 'card', return_url: 'https://elsewhere.test/' });
+  await fetch(`${start.redirect_url}/pay`, { method: 'POST', redirect: 'manual' });
+  await call('GET', `/payments/callback/${start.provider}?reference=${encodeURIComponent(start.reference)}`);
+}
+
+test('Plans: a wallet pay refused for want of funds goes through once the wallet is topped up', async () => {
+  const app = await openApiApp(shared.browser);
+  const { page, api } = app;
+  const due = 900 * 6000;
+  const walletStarts = () => api.calls('POST /orders/{orderId}/pay').filter((call) => call.body.method === 'wallet');
+  try {
+    api.state.wallet.wallet.net = due;
+    await openSignedInApi(app);
+    await page.getByTestId('home-service-Plans').click();
+    await page.getByTestId('plan-translator-plus').click();
+    await page.getByTestId('plans-choose').click();
+    await page.getByTestId('pay-order').waitFor();
+    await page.getByTestId('pay-method-wallet').click();
+    // Meanwhile the balance is spent on another device: the screen still shows enough.
+    api.state.wallet.wallet.net = 0;
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('pay-error').getByText('Not enough in the wallet').waitFor();
+    await app.shot('pay-wallet-refused');
+    assert.equal(walletStarts().length, 1);
+
+    await topUpElsewhere(api, 2 * due);
+    assert.equal(api.state.wallet.wallet.net, 2 * due);
+    await page.getByTestId('pay-submit').click();
+    await page.getByTestId('pay-success').waitFor();
+    await app.shot('pay-wallet-after-topup');
+
+    const starts = walletStarts();
+    assert.equal(starts.length, 2);
+    const keys = starts.map((call) => call.headers['idempotency-key']);
+    assert.ok(keys[0], 'the refused start carried a key');
+    assert.notEqual(keys[1], keys[0], 'a refused start lets its key go');
+    assert.equal(api.state.wallet.wallet.net, due);
+    assert.equal(api.state.subscription.plan_key, 'plus');
     assert.deepEqual(pageFaults(app.errors), []);
   } finally {
     await app.close();

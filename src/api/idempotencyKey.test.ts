@@ -1,7 +1,15 @@
 import { fakeRandomUuid } from '../platform/randomUuid.fake';
-import { type AttemptKey, attemptKey, mobileIdempotencyKey, newIdempotencyKey } from './idempotencyKey';
-import { MobileApiError } from './mobileError';
-import { ApiError } from './problem';
+import { beginOrderPay, createWalletWithdraw } from '../services/billing';
+import { checkoutRequestDraft } from '../sourcing/sourcingClient';
+import {
+  type AttemptKey,
+  attemptKey,
+  KEY_IN_USE_CODE,
+  mobileIdempotencyKey,
+  newIdempotencyKey,
+} from './idempotencyKey';
+import { startFakeService } from './testing/fakeService';
+import { empty, type FakeReply, json, problem, type RecordedRequest } from './testing/fakeTransport';
 
 afterEach(() => {
   fakeRandomUuid.reset();
@@ -94,27 +102,135 @@ describe('attemptKey', () => {
   });
 });
 
-describe('attemptKey.send', () => {
-  const failures: [string, unknown, 'kept' | 'new'][] = [
-    ['no reply at all', new TypeError('Failed to fetch'), 'kept'],
-    ['a 500', new MobileApiError('boom', 500), 'kept'],
-    ['a 409 while the first request is under way', new MobileApiError('in progress', 409, 'conflict'), 'kept'],
-    ['a 422 refusal', new MobileApiError('not enough in the wallet', 422), 'new'],
-    ['a 400 refusal of the sourcing client', new ApiError({ type: 'about:blank', title: 'bad', status: 400 }), 'new'],
+describe('attemptKey.send over the service', () => {
+  let service: ReturnType<typeof startFakeService>;
+  beforeEach(() => {
+    service = startFakeService();
+  });
+  afterEach(() => service.stop());
+
+  const html = (status: number): FakeReply => ({
+    status,
+    text: '<html><body>Please wait</body></html>',
+    headers: { 'Content-Type': 'text/html' },
+  });
+  const lost: FakeReply = { fail: new TypeError('Network request failed') };
+
+  // What the first attempt met, and whether its retry must carry the same key.
+  const replies: [string, FakeReply, 'kept' | 'new'][] = [
+    ['no reply at all', lost, 'kept'],
+    ['a 500 problem', problem(500, 'internal'), 'kept'],
+    ["a proxy's 502 page", html(502), 'kept'],
+    ['an empty 503', empty(503), 'kept'],
+    ['a 408 problem', problem(408, 'timeout'), 'kept'],
+    ['a 425 problem', problem(425, 'too_early'), 'kept'],
+    ['a 429 problem', problem(429, 'rate_limited'), 'kept'],
+    ["a proxy's 429 page", html(429), 'kept'],
+    ["a proxy's 403 page", html(403), 'kept'],
+    ['a 400 of plain JSON', json(400, { error: 'bad request' }), 'kept'],
+    [
+      'a problem body sent as plain JSON',
+      json(422, { type: 'urn:nuq:error:invalid_amount', title: 'Invalid', status: 422 }),
+      'kept',
+    ],
+    ['a 409 problem without a code', problem(409, ''), 'kept'],
+    ['a 409 while the first request is under way', problem(409, KEY_IN_USE_CODE, 'In progress'), 'kept'],
+    ['a success that cannot be read', html(200), 'kept'],
+    ['a 422 refusal', problem(422, 'invalid_amount', 'Amount is not valid'), 'new'],
+    ['a 409 refusal for want of funds', problem(409, 'insufficient_funds', 'Not enough in the wallet'), 'new'],
+    ['a 409 refusal of a paid order', problem(409, 'already_paid', 'Already paid'), 'new'],
+    ['a 404 refusal', problem(404, 'not_found'), 'new'],
+    [
+      'a refusal whose media type names its charset',
+      {
+        status: 400,
+        headers: { 'Content-Type': 'Application/Problem+JSON; charset=utf-8' },
+        json: { type: 'urn:nuq:error:invalid_amount', title: 'Invalid', status: 400 },
+      },
+      'new',
+    ],
+    ['a success', json(200, { id: 'w1', status: 'captured' }), 'new'],
   ];
 
-  test.each(failures)('after %s the retry has the %s key', async (_name, error, expected) => {
+  // The same rule for the client core's errors and the sourcing client's.
+  const operations: [string, string, (key: string) => Promise<unknown>][] = [
+    ['a withdrawal', 'POST /me/wallet/withdraw', (key) => createWalletWithdraw(100, undefined, key)],
+    ['a draft checkout', 'POST /sourcing/requests/by-code/D1/checkout', (key) => checkoutRequestDraft('D1', key)],
+  ];
+  const table = operations.flatMap(([operation, route, run]) =>
+    replies.map(([reply, first, expected]) => ({ operation, route, run, reply, first, expected })),
+  );
+
+  test.each(table)('$operation after $reply: the retry has the $expected key', async (row) => {
+    service.fake.on(row.route, json(200, { id: 'w1', status: 'captured' }));
+    service.fake.onSequence(row.route, row.first);
+    const key = attemptKey();
+    await key.send(100, row.run).catch(() => undefined);
+    await key.send(100, row.run);
+    // Answered: the next attempt is a new one.
+    await key.send(100, row.run);
+    const [first, retry, next] = service.fake.sent(row.route).map((request) => request.headers['idempotency-key']);
+    expect(first).toBeTruthy();
+    if (row.expected === 'kept') expect(retry).toBe(first);
+    else expect(retry).not.toBe(first);
+    expect(next).not.toBe(retry);
+  });
+
+  /**
+   * A service that acts once per key and answers a key it has seen with its first reply; `path`
+   * says what lies between: the reply lost on the way back, or a proxy answering in its place.
+   */
+  function keyedService(route: string, act: (request: RecordedRequest) => FakeReply) {
+    const seen = new Map<string, FakeReply>();
+    const paths: ('through' | 'lost' | 'proxy-429')[] = [];
+    service.fake.on(route, (request) => {
+      const path = paths.shift() ?? 'through';
+      if (path === 'proxy-429') return html(429);
+      const key = request.headers['idempotency-key'] ?? '';
+      const reply = seen.get(key) ?? act(request);
+      seen.set(key, reply);
+      return path === 'lost' ? lost : reply;
+    });
+    return paths;
+  }
+
+  test('a withdrawal whose reply was lost, retried into a proxy 429, then again, is made once', async () => {
     let made = 0;
-    const key = attemptKey(() => `K${(made += 1)}`);
-    const sent: string[] = [];
-    await expect(
-      key.send(100, async (k) => {
-        sent.push(k);
-        throw error;
-      }),
-    ).rejects.toBe(error);
-    await key.send(100, async (k) => sent.push(k));
-    await key.send(100, async (k) => sent.push(k));
-    expect(sent).toEqual(expected === 'kept' ? ['K1', 'K1', 'K2'] : ['K1', 'K2', 'K3']);
+    const paths = keyedService('POST /me/wallet/withdraw', () => {
+      made += 1;
+      return json(200, { id: `w${made}`, amount: 100 });
+    });
+    paths.push('lost', 'proxy-429');
+    const key = attemptKey();
+    const withdraw = () => key.send(100, (k) => createWalletWithdraw(100, undefined, k));
+
+    await expect(withdraw()).rejects.toThrow('Network request failed');
+    await expect(withdraw()).rejects.toMatchObject({ status: 429 });
+    await expect(withdraw()).resolves.toMatchObject({ id: 'w1' });
+
+    expect(made).toBe(1);
+    const keys = service.fake.sent('POST /me/wallet/withdraw').map((request) => request.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  test('a wallet pay refused for want of funds goes through once the wallet is topped up', async () => {
+    const wallet = { net: 0 };
+    keyedService('POST /orders/ord-1/pay', () => {
+      if (wallet.net < 500) return problem(409, 'insufficient_funds', 'Not enough in the wallet');
+      wallet.net -= 500;
+      return json(200, { status: 'captured', reference: 'R-1', provider: 'wallet' });
+    });
+    const key = attemptKey();
+    const pay = () =>
+      key.send({ orderId: 'ord-1', method: 'wallet' }, (k) => beginOrderPay('ord-1', 'nuq://pay/ord-1', 'wallet', k));
+
+    await expect(pay()).rejects.toMatchObject({ code: 'insufficient_funds', status: 409 });
+    await expect(pay()).rejects.toMatchObject({ code: 'insufficient_funds' });
+    wallet.net = 800;
+    await expect(pay()).resolves.toMatchObject({ status: 'captured' });
+
+    expect(wallet.net).toBe(300);
+    const keys = service.fake.sent('POST /orders/ord-1/pay').map((request) => request.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(3);
   });
 });

@@ -1,4 +1,6 @@
 import { randomBytes, randomUuid } from '../platform/randomUuid';
+import { MobileApiError } from './mobileError';
+import { ApiError } from './problem';
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 // 252 is the largest multiple of 36 a byte holds: bytes from there up are dropped, so every character is as likely.
@@ -36,27 +38,37 @@ export function newIdempotencyKey(): string {
 export type AttemptKey = {
   /**
    * Runs one attempt with the key for `input`: the held key while the input is the last attempt's,
-   * else a new one. A success, or a refusal by the service, lets the key go; any other failure keeps
-   * it for the retry.
+   * else a new one. A success, or the service's own refusal (`releasesKey`), lets the key go; any
+   * other failure keeps it for the retry.
    */
   send<T>(input: unknown, act: (key: string) => Promise<T>): Promise<T>;
 };
 
+/** The code of the 409 that says the key's first request is still under way: its outcome is open. */
+export const KEY_IN_USE_CODE = 'conflict';
+
+// A timeout, "too early" and "too many requests" say the attempt was not looked at, not that it was refused.
+const TRY_LATER_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
+
 /**
- * Whether the service answered the attempt with a refusal (a 4xx reply), so the action surely did not
- * happen. A service answers a key it keeps with that same reply again, so a retry after, say, a
- * top-up needs a new key. A 409 is left out: it is how a service says the key's first request is
- * still under way.
+ * Whether a failed attempt lets its key go: only when the service itself refused the action, in a
+ * problem document of its own with a 4xx status, so the action surely did not happen. The service
+ * answers a key it keeps with its first reply again, so a retry after, say, a top-up needs a new key.
+ * No reply, a 5xx, a 408, 425 or 429, a reply that is not the service's problem (a proxy's page, a
+ * body that cannot be read, a success whose record is unusable) and the 409 of a key still under way
+ * leave the outcome open: the retry must carry the same key, or the action could happen twice.
  */
-function isRefusal(error: unknown): boolean {
-  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 409;
+export function releasesKey(error: unknown): boolean {
+  if (!(error instanceof MobileApiError || error instanceof ApiError) || !error.isServiceProblem) return false;
+  const { status, code } = error;
+  if (status < 400 || status >= 500 || TRY_LATER_STATUSES.has(status)) return false;
+  return !(status === 409 && code === KEY_IN_USE_CODE);
 }
 
 /**
  * One action, one key: a retry after a failure keeps the key, so when the failed attempt did reach
  * the service (a lost reply, a timeout) the retry cannot act a second time. A changed input, or
- * a success or a refusal before it, makes a new key.
+ * a success or a refusal before it, makes a new key. Each screen holds its own, one per action.
  */
 export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
   let held: { input: string; key: string } | null = null;
@@ -74,7 +86,7 @@ export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
         letGo();
         return result;
       } catch (error) {
-        if (isRefusal(error)) letGo();
+        if (releasesKey(error)) letGo();
         throw error;
       }
     },

@@ -1,16 +1,25 @@
-import { ApiError, type CallResult, carriesError, codeOfType } from './problem';
+import {
+  ApiError,
+  type CallResult,
+  carriesError,
+  codeOfType,
+  type ErrorOrigin,
+  isServiceProblemReply,
+} from './problem';
 
 /** The error the client core throws for an error reply. */
 export class MobileApiError extends Error {
   override name = 'MobileApiError';
   readonly status: number;
   readonly code: string;
+  readonly isServiceProblem: boolean;
 
-  constructor(message: string, status = 0, code = 'internal') {
+  constructor(message: string, status = 0, code = 'internal', origin: ErrorOrigin = {}) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.status = status;
     this.code = code;
+    this.isServiceProblem = origin.isServiceProblem === true;
   }
 }
 
@@ -30,7 +39,9 @@ export function toMobileError(error: unknown, reply?: Response): MobileApiError 
   const title = typeof error.title === 'string' ? error.title : 'Request failed';
   const message = typeof error.detail === 'string' && error.detail !== '' ? error.detail : title;
   const status = typeof error.status === 'number' ? error.status : replyStatus;
-  return new MobileApiError(message, status, codeOfType(error.type));
+  return new MobileApiError(message, status, codeOfType(error.type), {
+    isServiceProblem: isServiceProblemReply(error, reply),
+  });
 }
 
 export function unwrapResult<T>(result: CallResult<T>): T | undefined {

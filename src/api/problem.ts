@@ -31,6 +31,26 @@ export function problemCode(problem: unknown): string {
   return typeof type === 'string' ? codeOfType(type) : 'internal';
 }
 
+const PROBLEM_MEDIA_TYPE = 'application/problem+json';
+
+/**
+ * Whether an error reply is the service's own problem document: sent as "application/problem+json"
+ * with a type that names a code. A proxy's page, a plain JSON body, a body that cannot be read and a
+ * failure without a reply are not: they say nothing of whether the service acted.
+ */
+export function isServiceProblemReply(body: unknown, reply: Response | undefined): boolean {
+  if (!reply || !isObject(body)) return false;
+  const media = (reply.headers.get('Content-Type') ?? '').split(';')[0]?.trim().toLowerCase();
+  const type = body.type;
+  return media === PROBLEM_MEDIA_TYPE && typeof type === 'string' && type !== '' && codeOfType(type) !== '';
+}
+
+/** How an error came about, beside its problem. */
+export type ErrorOrigin = {
+  /** The reply was the service's own problem document (`isServiceProblemReply`). */
+  isServiceProblem?: boolean;
+};
+
 /** A body that already looks like a problem is kept as it is; anything else becomes an internal problem. */
 export function toProblem(body: unknown, reply?: Response): Problem {
   if (isObject(body) && 'type' in body && 'status' in body) return body as Problem;
@@ -63,13 +83,15 @@ export class ApiError extends Error {
   readonly problem: Problem;
   readonly code: string;
   readonly status: number;
+  readonly isServiceProblem: boolean;
 
-  constructor(problem: Problem) {
+  constructor(problem: Problem, origin: ErrorOrigin = {}) {
     super(messageOf(problem));
     Object.setPrototypeOf(this, new.target.prototype);
     this.problem = problem;
     this.code = problemCode(problem);
     this.status = problem.status;
+    this.isServiceProblem = origin.isServiceProblem === true;
   }
 }
 
@@ -80,7 +102,11 @@ export function carriesError(result: CallResult): boolean {
 }
 
 export function unwrap<T>(result: CallResult<T>): T | undefined {
-  if (carriesError(result))
-    throw new ApiError(toProblem(result.error === undefined ? '' : result.error, result.response));
+  if (carriesError(result)) {
+    const body = result.error === undefined ? '' : result.error;
+    throw new ApiError(toProblem(body, result.response), {
+      isServiceProblem: isServiceProblemReply(body, result.response),
+    });
+  }
   return result.data;
 }

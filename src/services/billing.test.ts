@@ -62,29 +62,28 @@ describe('listPlans', () => {
 });
 
 describe('subscribePlan', () => {
-  test('sends the plan key with a new idempotency key on every call', async () => {
+  test('sends the plan key under the idempotency key of each attempt', async () => {
     service.fake.on('POST /me/subscription', json(200, { order_id: 'ord-1', plan_key: 'plus', due: 4900 }));
-    expect(await subscribePlan('plus')).toMatchObject({ orderId: 'ord-1', planKey: 'plus', dueCents: 4900 });
-    await subscribePlan('plus');
+    expect(await subscribePlan('plus', 'K1')).toMatchObject({ orderId: 'ord-1', planKey: 'plus', dueCents: 4900 });
+    await subscribePlan('plus', 'K2');
     const sent = service.fake.sent('POST /me/subscription');
     expect(sent.map((request) => request.json)).toEqual([{ plan_key: 'plus' }, { plan_key: 'plus' }]);
-    expect(keyOf(sent[0]!)).toBeTruthy();
-    expect(keyOf(sent[0]!)).not.toBe(keyOf(sent[1]!));
+    expect(sent.map(keyOf)).toEqual(['K1', 'K2']);
   });
 
   test('the retry after a token refresh resends the same key', async () => {
     service.fake
       .onSequence('POST /me/subscription', problem(401, 'session_invalid'), json(200, { order_id: 'ord-2' }))
       .on('POST /auth/refresh', json(200, { access_token: 'A2', refresh_token: 'R2' }));
-    expect((await subscribePlan('pro')).orderId).toBe('ord-2');
+    expect((await subscribePlan('pro', 'K1')).orderId).toBe('ord-2');
     const sent = service.fake.sent('POST /me/subscription');
     expect(sent.map((request) => request.headers.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
-    expect(keyOf(sent[1]!)).toBe(keyOf(sent[0]!));
+    expect(sent.map(keyOf)).toEqual(['K1', 'K1']);
   });
 
   test('a checkout without an order id means nothing is due', async () => {
     service.fake.on('POST /me/subscription', json(200, { order_id: '', status: 'active' }));
-    expect((await subscribePlan('free')).orderId).toBeNull();
+    expect((await subscribePlan('free', 'K1')).orderId).toBeNull();
   });
 });
 
@@ -115,19 +114,16 @@ describe('orders and payments', () => {
     expect(service.fake.requests[0]?.path).toBe('/orders/a%2Fb%20c');
   });
 
-  test.each([
-    [undefined, 'card'],
-    ['wallet', 'wallet'],
-  ] as const)(
-    'beginOrderPay with method %p sends %p, the return link unchanged and a new key',
-    async (method, sent) => {
+  test.each(['card', 'wallet'] as const)(
+    'beginOrderPay with method %p sends it, the return link unchanged and the key of the attempt',
+    async (method) => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://pay.test/g/1', reference: 'R-1' }));
-      const start = await beginOrderPay('ord-1', payReturnUrl('ord/1'), method);
-      await beginOrderPay('ord-1', payReturnUrl('ord/1'), method);
+      const start = await beginOrderPay('ord-1', payReturnUrl('ord/1'), method, 'K1');
+      await beginOrderPay('ord-1', payReturnUrl('ord/1'), method, 'K2');
       expect(start).toMatchObject({ redirectUrl: 'https://pay.test/g/1', reference: 'R-1', provider: 'fake' });
       const requests = service.fake.sent('POST /orders/ord-1/pay');
-      expect(requests[0]?.json).toEqual({ return_url: 'nuq://pay/ord%2F1', method: sent });
-      expect(keyOf(requests[0]!)).not.toBe(keyOf(requests[1]!));
+      expect(requests[0]?.json).toEqual({ return_url: 'nuq://pay/ord%2F1', method });
+      expect(requests.map(keyOf)).toEqual(['K1', 'K2']);
     },
   );
 

@@ -1,7 +1,6 @@
 import { getNuqClient } from '../api/nuqClient';
 import { carriesError } from '../api/problem';
 import { MobileApiError, toMobileError, unwrapResult } from '../api/mobileError';
-import { newIdempotencyKey } from '../api/idempotencyKey';
 import { mobileTokenStore } from '../api/tokenStorage';
 import {
   pathsOrdersOrderIdPayPostRequestBodyContentApplicationJsonMethodValues,
@@ -63,11 +62,14 @@ export async function listPlans(): Promise<Plan[]> {
   return PLAN_AUDIENCES.flatMap((audience, i) => mapRows(replies[i], (row) => mapPlan(row, audience)));
 }
 
-/** Each call is a new attempt with a new idempotency key; a retry after a token refresh resends it. */
-export async function subscribePlan(planKey: string): Promise<Checkout> {
+/**
+ * Subscribes to a plan under the caller's key for this attempt (`attemptKey`): a retry of a failed
+ * attempt passes that attempt's key; a retry after a token refresh resends it.
+ */
+export async function subscribePlan(planKey: string, idempotencyKey: string): Promise<Checkout> {
   const client = await getNuqClient();
   const result = await client.POST('/me/subscription', {
-    params: { header: { 'Idempotency-Key': newIdempotencyKey() } },
+    params: { header: { 'Idempotency-Key': idempotencyKey } },
     body: { plan_key: planKey },
   });
   return mapCheckout(unwrapResult(result));
@@ -88,15 +90,12 @@ export async function fetchOrder(orderId: string): Promise<Order> {
   return mapOrder(unwrapResult(await client.GET('/orders/{orderId}', { params: { path: { orderId } } })));
 }
 
-/**
- * Starts paying an order. Each call is a new attempt with a new key unless the caller passes the key
- * of a failed attempt it is trying again.
- */
+/** Starts paying an order under the caller's key for this attempt (`attemptKey`). */
 export async function beginOrderPay(
   orderId: string,
   returnUrl: string,
-  method: PayMethod = 'card',
-  idempotencyKey: string = newIdempotencyKey(),
+  method: PayMethod,
+  idempotencyKey: string,
 ): Promise<PayStart> {
   const client = await getNuqClient();
   const result = await client.POST('/orders/{orderId}/pay', {
@@ -153,13 +152,10 @@ export async function fetchMyInvoices(): Promise<Invoice[]> {
 }
 
 /**
- * Creates the order that tops the wallet up by `amount` minor units; the checkout pays it. A retry
- * of a failed attempt passes that attempt's key.
+ * Creates the order that tops the wallet up by `amount` minor units; the checkout pays it. The key
+ * is the caller's for this attempt (`attemptKey`).
  */
-export async function createWalletTopup(
-  amount: number,
-  idempotencyKey: string = newIdempotencyKey(),
-): Promise<WalletTopup> {
+export async function createWalletTopup(amount: number, idempotencyKey: string): Promise<WalletTopup> {
   const client = await getNuqClient();
   const result = await client.POST('/me/wallet/topup', {
     params: { header: { 'Idempotency-Key': idempotencyKey } },
@@ -170,13 +166,13 @@ export async function createWalletTopup(
 
 /**
  * Withdraws `amount` minor units to the bank account on file. Like every money action it carries
- * an idempotency key: a retry of a failed attempt passes that attempt's key, so a withdrawal whose
- * reply was lost is not made twice.
+ * the caller's key for this attempt (`attemptKey`), so a withdrawal whose reply was lost is not made
+ * twice.
  */
 export async function createWalletWithdraw(
   amount: number,
-  note?: string,
-  idempotencyKey: string = newIdempotencyKey(),
+  note: string | undefined,
+  idempotencyKey: string,
 ): Promise<WalletWithdrawal> {
   const client = await getNuqClient();
   const body: { amount: number; note?: string } = { amount };

@@ -66,7 +66,7 @@ test.each([
   ['GET /me/wallet', fetchMyWallet],
   ['GET /me/wallet/transactions', () => listWalletTransactions()],
   ['GET /me/invoices', fetchMyInvoices],
-  ['POST /me/wallet/topup', () => createWalletTopup(1000)],
+  ['POST /me/wallet/topup', () => createWalletTopup(1000, 'K1')],
 ])('%s throws the problem of an error reply', async (route, operation) => {
   service.fake.on(route, problem(403, 'wallet_frozen', 'Frozen'));
   await expect(operation()).rejects.toMatchObject({
@@ -77,14 +77,13 @@ test.each([
   });
 });
 
-test('two top-ups carry two idempotency keys and the amount in minor units', async () => {
+test('each top-up carries the idempotency key of its attempt and the amount in minor units', async () => {
   service.fake.on('POST /me/wallet/topup', json(200, { order_id: 'ord-t', status: 'pending_payment' }));
-  expect(await createWalletTopup(500000)).toEqual({ orderId: 'ord-t', status: 'pending_payment' });
-  await createWalletTopup(500000);
+  expect(await createWalletTopup(500000, 'K1')).toEqual({ orderId: 'ord-t', status: 'pending_payment' });
+  await createWalletTopup(500000, 'K2');
   const sent = service.fake.sent('POST /me/wallet/topup');
   expect(sent.map((request) => request.json)).toEqual([{ amount: 500000 }, { amount: 500000 }]);
-  expect(sent[0]?.headers['idempotency-key']).toBeTruthy();
-  expect(sent[0]?.headers['idempotency-key']).not.toBe(sent[1]?.headers['idempotency-key']);
+  expect(sent.map((request) => request.headers['idempotency-key'])).toEqual(['K1', 'K2']);
 });
 
 describe('createWalletWithdraw', () => {
@@ -94,29 +93,17 @@ describe('createWalletWithdraw', () => {
     ['rent', { amount: 100000, note: 'rent' }],
   ])('with the note %p sends %p and an idempotency key', async (note, body) => {
     service.fake.on('POST /me/wallet/withdraw', json(200, { id: 'w1', amount: 100000, status: 'pending' }));
-    expect(await createWalletWithdraw(100000, note)).toMatchObject({ id: 'w1', amount: 100000 });
+    expect(await createWalletWithdraw(100000, note, 'K1')).toMatchObject({ id: 'w1', amount: 100000 });
     const [request] = service.fake.sent('POST /me/wallet/withdraw');
     expect(request?.json).toEqual(body);
-    expect(request?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
-  });
-
-  test('every call is a withdrawal request of its own key, unless the caller passes the key of a try again', async () => {
-    service.fake.on('POST /me/wallet/withdraw', json(200, { id: 'w1' }));
-    await createWalletWithdraw(1);
-    await createWalletWithdraw(1);
-    await createWalletWithdraw(1, undefined, 'K-again');
-    await createWalletWithdraw(1, undefined, 'K-again');
-    const keys = service.fake.sent('POST /me/wallet/withdraw').map((request) => request.headers['idempotency-key']);
-    expect(keys).toHaveLength(4);
-    expect(keys[0]).not.toBe(keys[1]);
-    expect(keys.slice(2)).toEqual(['K-again', 'K-again']);
+    expect(request?.headers['idempotency-key']).toBe('K1');
   });
 
   test.each([json(200, { amount: 1 }), json(200, { id: 7 }), empty(204)])(
     'a success without a withdrawal id throws',
     async (reply) => {
       service.fake.on('POST /me/wallet/withdraw', reply);
-      await expect(createWalletWithdraw(1)).rejects.toMatchObject({
+      await expect(createWalletWithdraw(1, undefined, 'K1')).rejects.toMatchObject({
         name: 'MobileApiError',
         message: 'withdraw failed',
         status: 0,

@@ -239,30 +239,22 @@ describe('quoting and submitting', () => {
     expect(request!.headers['idempotency-key']).toBeUndefined();
   });
 
-  it('prices first, then files the same body with a "mobile-" key', async () => {
+  it('prices first, then files the same body under the key of the attempt', async () => {
     fake.on('POST /requests/quote', json(200, {}));
     fake.on('POST /requests', json(201, { order_id: 'ord-9', id: 'req-1' }));
-    expect(await submitTranslatorRequest(BASE)).toBe('ord-9');
+    const key = newIdempotencyKey();
+    expect(await submitTranslatorRequest(BASE, key)).toBe('ord-9');
     expect(fake.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /requests/quote', 'POST /requests']);
     const [quote, filing] = fake.requests;
     expect(filing!.body).toBe(quote!.body);
     expect(quote!.headers['idempotency-key']).toBeUndefined();
-    expect(filing!.headers['idempotency-key']).toMatch(/^mobile-\d+-[0-9a-z]{1,8}$/);
-  });
-
-  it('makes a new key for each submission', async () => {
-    fake.on('POST /requests/quote', json(200, {}));
-    fake.on('POST /requests', json(201, { id: 'r' }));
-    await submitTranslatorRequest(BASE);
-    await submitTranslatorRequest(BASE);
-    const keys = fake.sent('POST /requests').map((r) => r.headers['idempotency-key']);
-    expect(new Set(keys).size).toBe(2);
+    expect(filing!.headers['idempotency-key']).toBe(key);
   });
 
   it('files nothing when the quote is refused', async () => {
     fake.on('POST /requests/quote', problem(422, 'invalid_request', 'Invalid', 'Too many interpreters'));
     fake.on('POST /requests', json(201, { order_id: 'o' }));
-    const error = await submitTranslatorRequest(BASE).catch((e: unknown) => e);
+    const error = await submitTranslatorRequest(BASE, 'K1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MobileApiError);
     expect(error).toMatchObject({ message: 'Too many interpreters', code: 'invalid_request', status: 422 });
     expect(fake.sent('POST /requests')).toHaveLength(0);
@@ -275,7 +267,7 @@ describe('quoting and submitting', () => {
   ])('fails with "order" for %s', async (_name, reply) => {
     fake.on('POST /requests/quote', json(200, {}));
     fake.on('POST /requests', reply === null ? { status: 204, empty: true } : json(201, reply));
-    const error = await submitTranslatorRequest(BASE).catch((e: unknown) => e);
+    const error = await submitTranslatorRequest(BASE, 'K1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(MobileApiError);
     expect((error as Error).message).toBe('order');
@@ -284,6 +276,6 @@ describe('quoting and submitting', () => {
   it('lets a refused filing through', async () => {
     fake.on('POST /requests/quote', json(200, {}));
     fake.on('POST /requests', problem(402, 'plan_required'));
-    await expect(submitTranslatorRequest(BASE)).rejects.toMatchObject({ code: 'plan_required', status: 402 });
+    await expect(submitTranslatorRequest(BASE, 'K1')).rejects.toMatchObject({ code: 'plan_required', status: 402 });
   });
 });

@@ -258,13 +258,10 @@ export async function quoteTranslatorRequest(form: TranslatorRequestForm): Promi
 
 /**
  * Prices the request, then files it; a refused quote files nothing. Resolves to the id of the
- * order that pays the listing fee. A caller that retries a failed filing passes the key of the
- * failed attempt, so the service files it once.
+ * order that pays the listing fee. The key is the caller's for this attempt (`attemptKey` over
+ * `newIdempotencyKey`), so a retried filing is filed once.
  */
-export async function submitTranslatorRequest(
-  form: TranslatorRequestForm,
-  idempotencyKey: string = newIdempotencyKey(),
-): Promise<string> {
+export async function submitTranslatorRequest(form: TranslatorRequestForm, idempotencyKey: string): Promise<string> {
   const body = buildTranslatorRequest(form);
   const client = await getNuqClient();
   unwrapResult(await client.POST('/requests/quote', { body }));

@@ -130,7 +130,7 @@ describe('work operations', () => {
 
   it('files an interpreter request from a partial form', async () => {
     fake.on('POST /requests', json(201, { order_id: 'ord-7' }));
-    expect(await submitTranslatorRequest({ country: 'CN', start: '2026-10-12', days: 2 })).toBe('ord-7');
+    expect(await submitTranslatorRequest({ country: 'CN', start: '2026-10-12', days: 2 }, 'K1')).toBe('ord-7');
     const [quote, filing] = fake.requests;
     expect(quote!.path).toBe('/requests/quote');
     expect(filing!.json).toMatchObject({
@@ -138,6 +138,6 @@ describe('work operations', () => {
       schedule: { calendar: 'gregorian', start: '2026-10-12', end: '2026-10-13' },
       locations: [{ country: 'CN', city: 'پکن', start: '2026-10-12', end: '2026-10-13' }],
     });
-    expect(filing!.headers['idempotency-key']).toMatch(/^mobile-/);
+    expect(filing!.headers['idempotency-key']).toBe('K1');
   });
 });

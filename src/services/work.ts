@@ -110,8 +110,9 @@ export async function reportNoShow(projectId: string, translatorId: string, reas
 
 /**
  * Files an interpreter request from a partial form (country, start, days and city): the rest of the
- * form takes its defaults. Resolves to the id of the order to pay.
+ * form takes its defaults. Resolves to the id of the order to pay. The key is the caller's for
+ * this attempt.
  */
-export async function submitTranslatorRequest(seed: TranslatorFormSeed = {}): Promise<string> {
-  return submitRequestForm(defaultTranslatorForm(seed));
+export async function submitTranslatorRequest(seed: TranslatorFormSeed, idempotencyKey: string): Promise<string> {
+  return submitRequestForm(defaultTranslatorForm(seed), idempotencyKey);
 }

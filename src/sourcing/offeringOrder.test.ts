@@ -23,7 +23,7 @@ describe('in mock mode', () => {
     const before = await fetchMyRequests();
     expect((await fetchSourcingDoors()).browse.fullAccess).toBe(false);
 
-    const order = await placeSourcingOrder('sourcing-bronze', form);
+    const order = await placeSourcingOrder('sourcing-bronze', form, 'K1');
 
     expect(order).toMatchObject({
       id: expect.stringMatching(/^ord-src-/),
@@ -41,8 +41,8 @@ describe('in mock mode', () => {
   test('orders placed in the same millisecond get their own ids', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 28, 9, 0, 0));
     try {
-      const first = await placeSourcingOrder('sourcing-bronze', form);
-      const second = await placeSourcingOrder('sourcing-bronze', form);
+      const first = await placeSourcingOrder('sourcing-bronze', form, 'K1');
+      const second = await placeSourcingOrder('sourcing-bronze', form, 'K1');
       expect(second.id).not.toBe(first.id);
       const paid = (await fetchMyRequests()).filter((request) => [first.id, second.id].includes(request.orderId));
       expect(paid).toHaveLength(2);
@@ -54,7 +54,7 @@ describe('in mock mode', () => {
   test('a supplier offering changes nothing in the backend', async () => {
     const requests = await fetchMyRequests();
     const doors = await fetchSourcingDoors();
-    const order = await placeSupplierOrder('company-featured', 'cn-yiwu-sun');
+    const order = await placeSupplierOrder('company-featured', 'cn-yiwu-sun', 'K1');
     expect(order).toMatchObject({ id: expect.stringMatching(/^ord-src-/), slug: 'company-featured' });
     expect(await fetchMyRequests()).toEqual(requests);
     expect(await fetchSourcingDoors()).toEqual(doors);
@@ -62,7 +62,7 @@ describe('in mock mode', () => {
 });
 
 describe('in api mode', () => {
-  test('a retry after the token refresh carries the same key; the next order a new one', async () => {
+  test('a retry after the token refresh carries the same key; the next order its own', async () => {
     const { fake, stop } = startFakeService();
     try {
       await persistTokens({
@@ -77,14 +77,12 @@ describe('in api mode', () => {
       // the latest route answers first: one refusal, then the order
       fake.onSequence('POST /offerings/sourcing-silver/orders', problem(401, 'session_invalid'));
 
-      await expect(placeSourcingOrder('sourcing-silver', form)).resolves.toMatchObject({ id: 'ord-9' });
-      await placeSourcingOrder('sourcing-silver', form);
+      await expect(placeSourcingOrder('sourcing-silver', form, 'K1')).resolves.toMatchObject({ id: 'ord-9' });
+      await placeSourcingOrder('sourcing-silver', form, 'K2');
 
       const sent = fake.sent('POST /offerings/sourcing-silver/orders');
       expect(sent).toHaveLength(3);
-      const [first, retry, next] = sent.map((request) => request.headers['idempotency-key']);
-      expect(retry).toBe(first);
-      expect(next).not.toBe(first);
+      expect(sent.map((request) => request.headers['idempotency-key'])).toEqual(['K1', 'K1', 'K2']);
       expect(sent[0]!.headers.authorization).toBe('Bearer old');
       expect(sent[1]!.headers.authorization).toBe('Bearer new');
       expect(sent[1]!.json).toEqual(sent[0]!.json);

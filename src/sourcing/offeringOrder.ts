@@ -4,7 +4,6 @@ import { getNuqClient } from '../api/nuqClient';
 import { ApiError, INTERNAL_PROBLEM_TYPE } from '../api/problem';
 import { isApiMode } from '../config/config';
 import { asNumber, asRecord, asString } from '../data/readers';
-import { randomUuid } from '../platform/randomUuid';
 import type { CatalogOrder, LocaleText, Offering } from './records';
 import { i18nOf, keyOf, pick, recordCopy, text } from './wire';
 
@@ -68,11 +67,6 @@ export function mapCatalogOrder(value: unknown): CatalogOrder | null {
   };
 }
 
-/** A random UUID where the platform has one, else the time; new for every order attempt. */
-function offeringOrderKey(): string {
-  return randomUuid() ?? `mobile-${Date.now()}`;
-}
-
 let lastMockOrderMs = 0;
 
 /**
@@ -84,8 +78,15 @@ function mockOrderId(): string {
   return `ord-src-${lastMockOrderMs.toString(36)}`;
 }
 
-/** The order for an offering; checkout pays it by its id. */
-export async function placeOfferingOrder(slug: string, payload: Record<string, unknown>): Promise<CatalogOrder> {
+/**
+ * The order for an offering; checkout pays it by its id. The key is the caller's for this attempt
+ * (`attemptKey`); the in-app order needs none.
+ */
+export async function placeOfferingOrder(
+  slug: string,
+  payload: Record<string, unknown>,
+  idempotencyKey: string,
+): Promise<CatalogOrder> {
   if (!isApiMode()) {
     // the in-app order stores nothing: what a purchase grants is recorded by the caller
     return {
@@ -100,7 +101,7 @@ export async function placeOfferingOrder(slug: string, payload: Record<string, u
   }
   const client = await getNuqClient();
   const result = await client.POST('/offerings/{slug}/orders', {
-    params: { path: { slug }, header: { 'Idempotency-Key': offeringOrderKey() } },
+    params: { path: { slug }, header: { 'Idempotency-Key': idempotencyKey } },
     body: { payload },
   });
   const order = mapCatalogOrder(unwrapResult(result));

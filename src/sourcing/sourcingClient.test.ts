@@ -66,6 +66,8 @@ const doorForm: DoorForm = {
   destination: 'Tehran',
   targetQty: null,
 };
+// The key the screen's attempt holds; an order-creating call sends it as it is.
+const KEY = 'key-of-the-attempt';
 
 const ROWS: Row[] = [
   {
@@ -410,7 +412,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'upgradeRequest',
-    run: () => sourcing.upgradeRequest('r1', 'sourcing-gold'),
+    run: () => sourcing.upgradeRequest('r1', 'sourcing-gold', KEY),
     backend: ['upgradeRequest', 'r1', 'sourcing-gold'],
     method: 'POST',
     path: '/sourcing/requests/r1/upgrade',
@@ -444,7 +446,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'checkoutRequestDraft',
-    run: () => sourcing.checkoutRequestDraft('D1'),
+    run: () => sourcing.checkoutRequestDraft('D1', KEY),
     backend: ['checkoutDraft', 'D1'],
     method: 'POST',
     path: '/sourcing/requests/by-code/D1/checkout',
@@ -455,7 +457,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'placeSourcingOrder',
-    run: () => sourcing.placeSourcingOrder('sourcing-bronze', doorForm),
+    run: () => sourcing.placeSourcingOrder('sourcing-bronze', doorForm, KEY),
     backend: ['recordOrder', 'sourcing-bronze', doorForm, expect.stringMatching(/^ord-src-[0-9a-z]+$/)],
     method: 'POST',
     path: '/offerings/sourcing-bronze/orders',
@@ -468,7 +470,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'placeSupplierOrder',
-    run: () => sourcing.placeSupplierOrder('company-featured', ''),
+    run: () => sourcing.placeSupplierOrder('company-featured', '', KEY),
     backend: null,
     method: 'POST',
     path: '/offerings/company-featured/orders',
@@ -670,8 +672,8 @@ describe('in mock mode', () => {
   });
 
   test.each([
-    ['placeSourcingOrder', () => sourcing.placeSourcingOrder('sourcing-bronze', doorForm), 1],
-    ['placeSupplierOrder', () => sourcing.placeSupplierOrder('company-featured', 'c1'), 0],
+    ['placeSourcingOrder', () => sourcing.placeSourcingOrder('sourcing-bronze', doorForm, KEY), 1],
+    ['placeSupplierOrder', () => sourcing.placeSupplierOrder('company-featured', 'c1', KEY), 0],
   ])('%s returns the in-app order and records it only for a buyer purchase', async (_name, place, recorded) => {
     const record = jest.spyOn(backend, 'recordOrder').mockReturnValue(undefined);
     const order = (await place()) as { id: string };
@@ -759,26 +761,11 @@ describe('in api mode', () => {
     },
   );
 
-  test.each(ROWS.filter((row) => row.idempotent))('$name makes a new key for every call', async (row) => {
+  test.each(ROWS.filter((row) => row.idempotent))('$name sends the key of the attempt as it is', async (row) => {
     fake.on(route(row), json(200, row.reply));
     await row.run();
-    await row.run();
-    const keys = fake.sent(route(row)).map((request) => request.headers['idempotency-key']);
-    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
-    expect(keys[1]).not.toBe(keys[0]);
+    expect(fake.sent(route(row)).map((request) => request.headers['idempotency-key'])).toEqual([KEY]);
   });
-
-  test.each(ROWS.filter((row) => row.idempotent))(
-    '$name without a platform UUID source falls back to a time key',
-    async (row) => {
-      fakeRandomUuid.available = false;
-      fake.on(route(row), json(200, row.reply));
-      await row.run();
-      const [key] = fake.sent(route(row)).map((request) => request.headers['idempotency-key']);
-      // the offering order's key carries the time alone; the others add a random part
-      expect(key).toMatch(row.clientError ? /^mobile-\d+$/ : /^mobile-\d+-[0-9a-z]{1,8}$/);
-    },
-  );
 });
 
 describe('reads without an id', () => {

@@ -4,7 +4,6 @@ import { MobileApiError } from '../api/mobileError';
 import { getNuqClient } from '../api/nuqClient';
 import { ApiError, INTERNAL_PROBLEM_TYPE, unwrap } from '../api/problem';
 import { isApiMode } from '../config/config';
-import { newIdempotencyKey } from '../api/idempotencyKey';
 import { mockSourcing } from './backend/mockSourcing';
 import { MOCK_VIEWER_ID } from './backend/store';
 import {
@@ -99,9 +98,6 @@ export * from './requestProgress';
 export * from './sitePaths';
 
 const api = () => getNuqClient();
-
-/** The key of an order-creating request, new for every call. */
-const idem = () => newIdempotencyKey();
 
 /** The problem of a reply that carries no usable record. */
 function noRecord(title: string): ApiError {
@@ -404,12 +400,13 @@ export async function decideRequest(requestId: string, decision: RequestDecision
   return required(mapRequest(unwrap(result)), 'No request');
 }
 
-export async function upgradeRequest(requestId: string, slug: string): Promise<CatalogOrder> {
+/** The order for the price difference, under the caller's key for this attempt (`attemptKey`). */
+export async function upgradeRequest(requestId: string, slug: string, idempotencyKey: string): Promise<CatalogOrder> {
   if (!isApiMode()) return mockSourcing.upgradeRequest(requestId, slug);
   const result = await (
     await api()
   ).POST('/sourcing/requests/{requestId}/upgrade', {
-    params: { path: { requestId }, header: { 'Idempotency-Key': idem() } },
+    params: { path: { requestId }, header: { 'Idempotency-Key': idempotencyKey } },
     body: { slug },
   });
   return required(mapCatalogOrder(unwrap(result)), 'No order');
@@ -432,27 +429,32 @@ export async function fetchRequestDraft(code: string | null | undefined): Promis
   );
 }
 
-export async function checkoutRequestDraft(code: string): Promise<CatalogOrder> {
+/** The order that pays a draft, under the caller's key for this attempt (`attemptKey`). */
+export async function checkoutRequestDraft(code: string, idempotencyKey: string): Promise<CatalogOrder> {
   if (!isApiMode()) return mockSourcing.checkoutDraft(code);
   const result = await (
     await api()
   ).POST('/sourcing/requests/by-code/{code}/checkout', {
-    params: { path: { code }, header: { 'Idempotency-Key': idem() } },
+    params: { path: { code }, header: { 'Idempotency-Key': idempotencyKey } },
   });
   return required(mapCatalogOrder(unwrap(result)), 'No order');
 }
 
 /** Buys a package, company check or concierge tier; the screen then opens checkout with the order id. */
-export async function placeSourcingOrder(slug: string, form: DoorForm): Promise<CatalogOrder> {
-  const order = await placeOfferingOrder(slug, buildDoorPayload(form));
+export async function placeSourcingOrder(slug: string, form: DoorForm, idempotencyKey: string): Promise<CatalogOrder> {
+  const order = await placeOfferingOrder(slug, buildDoorPayload(form), idempotencyKey);
   // the in-app backend grants the purchase when the order is made, before checkout shows it paid
   if (!isApiMode()) mockSourcing.recordOrder(slug, form, order.id);
   return order;
 }
 
 /** Buys an offering for a company; nothing is recorded in mock mode. */
-export async function placeSupplierOrder(slug: string, companyId: string): Promise<CatalogOrder> {
-  return placeOfferingOrder(slug, { company_id: companyId });
+export async function placeSupplierOrder(
+  slug: string,
+  companyId: string,
+  idempotencyKey: string,
+): Promise<CatalogOrder> {
+  return placeOfferingOrder(slug, { company_id: companyId }, idempotencyKey);
 }
 
 // Translator side

@@ -152,6 +152,45 @@ describe('api mode', () => {
     expect(within(screen.getByTestId('plans-current')).getByText('Free')).toBeOnTheScreen();
   });
 
+  test('a subscribe tried again keeps its key until the service answers it; another plan takes its own', async () => {
+    service.fake.on('POST /me/subscription', json(200, { order_id: 'ord-77', status: 'pending' }));
+    service.fake.onSequence(
+      'POST /me/subscription',
+      { fail: new TypeError('Network request failed') },
+      problem(503, 'unavailable', 'Unavailable'),
+      problem(409, 'plan_conflict', 'Conflict', 'Plan is closed'),
+    );
+    await opened();
+    const choose = async () => {
+      await waitFor(() => expect(screen.getByTestId('plans-choose')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('plans-choose'));
+    };
+    await choose();
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent('Network request failed');
+    await choose();
+    expect(await screen.findByText('Unavailable')).toBeOnTheScreen();
+    await choose();
+    expect(await screen.findByText('Plan is closed')).toBeOnTheScreen();
+    await choose();
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-77' }));
+    fireEvent.press(screen.getByTestId('plan-translator-plus'));
+    await choose();
+    await waitFor(() => expect(service.fake.sent('POST /me/subscription')).toHaveLength(5));
+
+    const sent = service.fake.sent('POST /me/subscription');
+    expect(sent.map((request) => (request.json as { plan_key: string }).plan_key)).toEqual([
+      'pro',
+      'pro',
+      'pro',
+      'pro',
+      'plus',
+    ]);
+    const [lost, unavailable, refused, answered, other] = sent.map((request) => request.headers['idempotency-key']);
+    // The lost reply and the 503 leave the outcome open; the refusal and the success close it.
+    expect([unavailable, refused]).toEqual([lost, lost]);
+    expect(new Set([lost, answered, other]).size).toBe(3);
+  });
+
   test('a running subscription offers cancelling at period end', async () => {
     service.fake.on('GET /me/subscription', json(200, { plan_key: 'plus', status: 'active' }));
     service.fake.on('POST /me/subscription/cancel', json(200, {}));

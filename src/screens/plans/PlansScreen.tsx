@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
+import { attemptKey } from '../../api/idempotencyKey';
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
 import type { Plan, Subscription } from '../../data/billingMappers';
@@ -42,6 +43,8 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const startLoad = useLatestRun();
   // Holds before the next render, so a second quick press sends nothing.
   const sending = useRef(false);
+  // A subscription tried again after a failure keeps its key until one is answered or the plan changes.
+  const [subscribeKey] = useState(() => attemptKey());
 
   useEffect(() => {
     const current = startLoad();
@@ -103,7 +106,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         else openRoute('Pay', { orderId: `ord-sub-${plan.key}` });
         return;
       }
-      const checkout = await subscribePlan(plan.key);
+      const checkout = await subscribeKey.send(plan.key, (key) => subscribePlan(plan.key, key));
       if (checkout.orderId) openRoute('Pay', { orderId: checkout.orderId });
       else {
         // Nothing to pay: the plan took effect at once.

@@ -257,6 +257,29 @@ describe('api mode', () => {
     }
   });
 
+  test('grow: an order tried again keeps its key until the service answers it', async () => {
+    const { fake, stop } = startFakeService();
+    try {
+      const offering = { slug: 'company-eval-basic', name: { en: 'Basic evaluation' }, metadata: {} };
+      const route = 'POST /offerings/company-eval-basic/orders';
+      fake.on('GET /me/company', json(200, COMPANY));
+      fake.on('GET /sourcing/doors', json(200, { supplier: [offering] }));
+      fake.on(route, json(201, { id: 'ord-g1' }));
+      fake.onSequence(route, { fail: new TypeError('Network request failed') }, problem(500, 'internal', 'Down'));
+      await open('grow');
+      await press('offering-company-eval-basic');
+      for (let attempt = 0; attempt < 3; attempt += 1) await press('grow-buy');
+      expect(jest.mocked(openRoute).mock.calls).toEqual([['Pay', { orderId: 'ord-g1' }]]);
+      const sent = fake.sent(route);
+      expect(sent.map((request) => request.json)).toEqual(Array(3).fill({ payload: { company_id: 'c-9' } }));
+      const [first, ...retries] = sent.map((request) => request.headers['idempotency-key']);
+      expect(first).toBeTruthy();
+      expect(retries).toEqual([first, first]);
+    } finally {
+      stop();
+    }
+  });
+
   test('a file whose address is not http(s) opens nothing; failed reads of the inbox and team show', async () => {
     const { fake, stop } = startFakeService();
     try {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
+import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { space } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
@@ -27,6 +28,8 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
   const [ordering, setOrdering] = useState(false);
   // Set at once, so a second press before the next render places no second order.
   const placing = useRef(false);
+  // An order tried again after a failure keeps its key until one is answered or the offering changes.
+  const [orderKey] = useState(() => attemptKey());
 
   const isLive = company.status === 'live';
   const companyId = company.id;
@@ -36,7 +39,8 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
     setOrdering(true);
     setError(null);
     try {
-      const order = await placeSupplierOrder(selectedSlug, companyId);
+      const slug = selectedSlug;
+      const order = await orderKey.send({ slug, companyId }, (key) => placeSupplierOrder(slug, companyId, key));
       openRoute('Pay', { orderId: order.id });
     } catch (failure) {
       setError(failure);

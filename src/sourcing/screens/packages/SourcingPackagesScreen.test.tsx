@@ -213,6 +213,33 @@ describe('api mode', () => {
     expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-78' });
   });
 
+  test('an order tried again keeps its key until the service answers it', async () => {
+    const { fake } = service;
+    const route = 'POST /offerings/sourcing-company-check/orders';
+    fake.on(route, json(201, { id: 'ord-79' }));
+    fake.onSequence(
+      route,
+      { fail: new TypeError('Network request failed') },
+      problem(429, 'rate_limited', 'Slow down'),
+      problem(403, 'sourcing_banned', 'Banned'),
+    );
+    await open('c-1');
+    fill(REQUIRED);
+    fireEvent.press(screen.getByTestId('door-sourcing-company-check'));
+    for (let press = 0; press < 3; press += 1) {
+      await act(async () => fireEvent.press(buy()));
+      expect(screen.getByTestId('doors-error')).toBeOnTheScreen();
+    }
+    await act(async () => fireEvent.press(buy()));
+    expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-79' });
+
+    const keys = fake.sent(route).map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(4);
+    // The lost reply and the 429 leave the order's outcome open; the refusal closes it.
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]]);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
   test('a failed doors read shows the banner alone', async () => {
     service.fake.on('GET /sourcing/doors', problem(500, 'server', 'Down for maintenance'));
     await open();

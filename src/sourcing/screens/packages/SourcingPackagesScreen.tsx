@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
+import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -73,6 +74,8 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
   const beginBuy = useLatestRun();
   // Read before the next render, so a second press during a purchase sends nothing.
   const buying = useRef(false);
+  // An order tried again after a failure keeps its key until one is answered or the pick or form changes.
+  const [orderKey] = useState(() => attemptKey());
 
   useEffect(() => {
     const isCurrent = beginDoors();
@@ -127,7 +130,8 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
     setBusy(true);
     setError(null);
     try {
-      const order = await placeSourcingOrder(slug, buildDoorForm(slug, fields));
+      const form = buildDoorForm(slug, fields);
+      const order = await orderKey.send({ slug, form }, (key) => placeSourcingOrder(slug, form, key));
       if (isCurrent()) openRoute('Pay', { orderId: order.id });
     } catch (failure) {
       if (isCurrent()) setError(failure);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
+import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -42,6 +43,8 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
   const [busy, setBusy] = useState(false);
   // Read before the next render: one decision, upgrade or RFQ at a time, never a second send.
   const acting = useRef(false);
+  // An upgrade tried again after a failure keeps its key until one is answered or the tier changes.
+  const [upgradeKey] = useState(() => attemptKey());
   const begin = useLatestRun();
   const delivered = request.status === 'delivered';
 
@@ -65,7 +68,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
   const decide = (decision: RequestDecision) => act(() => decideRequest(request.id, decision), reload);
   const upgrade = (slug: string) =>
     act(
-      () => upgradeRequest(request.id, slug),
+      () => upgradeKey.send({ requestId: request.id, slug }, (key) => upgradeRequest(request.id, slug, key)),
       (order) => openRoute('Pay', { orderId: order.id }),
     );
   const sendIncludedRfq = (row: PipelineRow) =>

@@ -92,7 +92,7 @@ describe('api mode', () => {
     expect(payCalls()).toEqual([['Pay', { orderId: 'ord-old' }]]);
   });
 
-  test('a failed checkout shows the banner and may be pressed again', async () => {
+  test('a failed checkout shows the banner and may be pressed again, under the same key', async () => {
     const { fake } = service;
     fake.on('GET /sourcing/requests/by-code/SRC-9Q', draft({ status: 'draft' }));
     fake.onSequence(
@@ -107,6 +107,9 @@ describe('api mode', () => {
     await act(async () => fireEvent.press(screen.getByTestId('draft-pay')));
     expect(screen.queryByTestId('draft-error')).toBeNull();
     expect(payCalls()).toEqual([['Pay', { orderId: 'ord-10' }]]);
+    const [first, retry] = checkouts().map((request) => request.headers['idempotency-key']);
+    expect(first).toBeTruthy();
+    expect(retry).toBe(first);
   });
 
   test('a paid request found by its code offers Open, which opens that request', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { openRoute } from '../../../app/navigation';
+import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { CellGroup } from '../../../ui/HairlineCells';
@@ -31,6 +32,8 @@ export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorToken
   const begin = useLatestRun();
   const beginCheckout = useLatestRun();
   const checkingOut = useRef(false);
+  // A checkout tried again after a failure keeps its key until one is answered or the code changes.
+  const [checkoutKey] = useState(() => attemptKey());
   // Each checkout is an order for the full price: the first one is kept and paid again, never a second.
   const order = useRef<{ code: string; orderId: string } | null>(null);
 
@@ -64,7 +67,7 @@ export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorToken
     setBusy(true);
     setError(null);
     try {
-      const placed = await checkoutRequestDraft(code);
+      const placed = await checkoutKey.send(code, (key) => checkoutRequestDraft(code, key));
       order.current = { code, orderId: placed.id };
       if (isCurrent()) openRoute('Pay', { orderId: placed.id });
     } catch (failure) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { startFakeService } from '../../../api/testing/fakeService';
@@ -198,6 +198,32 @@ describe('api mode', () => {
     expect(fake.sent('POST /sourcing/requests/r-1/upgrade')[0]?.headers['idempotency-key']).toMatch(/\S/);
     expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-up-1' });
     expect(screen.getByTestId('request-upgrade-gold')).toBeEnabled();
+  });
+
+  test('an upgrade tried again keeps its key; the other tier takes its own', async () => {
+    const { fake } = service;
+    const route = 'POST /sourcing/requests/r-1/upgrade';
+    fake.on(route, json(201, { id: 'ord-up-2' }));
+    fake.onSequence(
+      route,
+      { fail: new TypeError('Network request failed') },
+      problem(502, 'bad_gateway', 'Bad gateway'),
+    );
+    await open('r-1');
+    for (const tier of ['silver', 'silver', 'gold']) {
+      await waitFor(() => expect(screen.getByTestId(`request-upgrade-${tier}`)).toBeEnabled());
+      await act(async () => fireEvent.press(screen.getByTestId(`request-upgrade-${tier}`)));
+    }
+    const sent = fake.sent(route);
+    expect(sent.map((request) => request.json)).toEqual([
+      { slug: 'sourcing-silver' },
+      { slug: 'sourcing-silver' },
+      { slug: 'sourcing-gold' },
+    ]);
+    const [lost, retry, other] = sent.map((request) => request.headers['idempotency-key']);
+    expect(retry).toBe(lost);
+    expect(other).not.toBe(lost);
+    expect(openRoute).toHaveBeenCalledWith('Pay', { orderId: 'ord-up-2' });
   });
 
   test('a refused included RFQ shows its issue text and stays on the request', async () => {
