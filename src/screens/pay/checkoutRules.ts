@@ -44,7 +44,7 @@ export function replySaysPaid(status: string): boolean {
  * A returning reference belongs to this payment when no start of this screen named one, or when a
  * start named this very one: a page or link can carry any reference.
  */
-export function isOwnReference(reference: string, started: ReadonlySet<string>): boolean {
+export function isOwnReference(reference: string, started: ReadonlyMap<string, unknown>): boolean {
   return started.size === 0 || started.has(reference);
 }
 
