@@ -135,6 +135,26 @@ describe('api mode', () => {
       expect(screen.queryByTestId('pay-loading')).toBeNull();
     });
 
+    describe('an order priced only in rial (a top-up): its own amount, never 0', () => {
+      const TOPUP = { id: 'ord-1', status: 'pending_payment', title: 'Top-up', currency: 'IRR', amount: 5_000_000 };
+      test.each<[string, string, boolean, boolean, string]>([
+        ['toman', 'IR', false, true, '500,000 Toman'],
+        ['dollars at the rial rate', 'IR', true, true, '$8.33'],
+        ['dollars without a rial rate', 'IR', true, false, '500,000 Toman'],
+        ['yuan', 'CN', false, true, '500,000 Toman'],
+      ])('%s', async (_name, homeCountry, toDollars, rated, price) => {
+        serveOrder(TOPUP);
+        service.fake.on('GET /me', json(200, { home_country: homeCountry }));
+        if (!rated) service.fake.on('GET /reference/fx/USD/IRR', problem(500, 'internal'));
+        await opened({ allowWallet: false });
+        await waitFor(() => expect(service.fake.sent('GET /reference/fx/USD/CNY')).toHaveLength(1));
+        if (toDollars) fireEvent.press(screen.getByTestId('pay-currency'));
+        await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent(price));
+        expect(screen.queryByTestId('pay-price-usd')).toBeNull();
+        expect(screen.getByText(settlementLine('5,000,000'))).toBeOnTheScreen();
+      });
+    });
+
     test('the loading rows show until the order is read', async () => {
       const held = service.fake.hold('GET /orders/ord-1');
       serveOrder(ORDER);

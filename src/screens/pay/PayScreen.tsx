@@ -315,6 +315,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
             display={display}
             fx={fx}
             listedFee={amounts.listedFee}
+            rial={amounts.priceRial ?? undefined}
             colors={colors}
             tomanLabel={t('common.toman')}
             testID="pay-price"
