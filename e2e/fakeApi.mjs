@@ -59,6 +59,8 @@ function settleOrder(state, order) {
   if (order.plan_key) state.subscription = { plan_key: order.plan_key, status: 'active', entitlements: [] };
 }
 
+const GATEWAY_PROVIDER = 'zp';
+
 // The table: "METHOD /path/{param}" to a handler of ({ state, params, query, body, origin }).
 const HANDLERS = {
   'POST /auth/otp/start': ({ state, body }) => {
@@ -172,12 +174,18 @@ const HANDLERS = {
     }
     const session = id('gw');
     state.gateway.set(session, { reference, orderId: order.id, returnUrl: String(body?.return_url ?? '') });
-    return ok({ reference, provider: 'fake', redirect_url: `${origin}/gateway/${session}`, status: 'pending' });
+    // The gateway's return names no provider: only the start's reply tells the app which one to call back.
+    return ok({
+      reference,
+      provider: GATEWAY_PROVIDER,
+      redirect_url: `${origin}/gateway/${session}`,
+      status: 'pending',
+    });
   },
-  'GET /payments/callback/{provider}': ({ state, query }) => {
+  'GET /payments/callback/{provider}': ({ state, params, query }) => {
     const reference = query.get('reference');
     const session = [...state.gateway.values()].find((s) => s.reference === reference);
-    if (!session) return problem(404, 'not_found', 'Unknown payment');
+    if (!session || params.provider !== GATEWAY_PROVIDER) return problem(404, 'not_found', 'Unknown payment');
     const order = state.orders.get(session.orderId);
     if (session.outcome === 'paid' && order.status !== 'paid') settleOrder(state, order);
     return ok({ status: session.outcome === 'paid' ? 'captured' : 'failed', reference });

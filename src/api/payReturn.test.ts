@@ -7,6 +7,7 @@ import {
   isSafeGatewayUrl,
   orderLooksPaid,
   providerFromRedirect,
+  providerInAddress,
   referenceFromUrl,
 } from './payReturn';
 
@@ -62,6 +63,8 @@ test.each([
   ['/pay?x=/payments/callback/admin', 'fake'],
 ])('providerFromRedirect(%j) is %j', (address, expected) => {
   expect(providerFromRedirect(address)).toBe(expected);
+  // "fake" above is the fallback: the address itself names no provider
+  expect(providerInAddress(address)).toBe(expected === 'fake' ? undefined : expected);
 });
 
 describe('isOrderReturnLink', () => {

@@ -38,14 +38,19 @@ export function referenceFromUrl(address: string): string | undefined {
 const PROVIDER = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**
- * The provider segment after "/payments/callback/" in the address's path; "fake" when there is none or
+ * The provider segment after "/payments/callback/" in the address's path; absent when there is none or
  * it is no plain name. A query or fragment is anyone's to write, so a provider there does not count.
  */
-export function providerFromRedirect(address: string): string {
+export function providerInAddress(address: string): string | undefined {
   const path = address.split(/[?#]/, 1)[0] ?? '';
   const match = /\/payments\/callback\/([^/]+)/.exec(path);
   const provider = match?.[1];
-  return provider !== undefined && PROVIDER.test(provider) ? provider : 'fake';
+  return provider !== undefined && PROVIDER.test(provider) ? provider : undefined;
+}
+
+/** The provider an address names (`providerInAddress`), or "fake". */
+export function providerFromRedirect(address: string): string {
+  return providerInAddress(address) ?? 'fake';
 }
 
 function parseAbsolute(address: string): URL | undefined {

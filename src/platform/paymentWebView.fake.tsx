@@ -23,6 +23,20 @@ export const fakePaymentWebView = {
     view.onNavigated(url);
     return true;
   },
+  /**
+   * A navigation that never asked (a server's redirect; on the web, every load): the load check on
+   * arrival, then the report, or the refused page's report when the check refuses it.
+   */
+  arrive(url: string): boolean {
+    if (!showing) throw new Error('no payment page is showing');
+    const view = showing;
+    if (!view.onShouldStartLoad(url)) {
+      view.onRefusedPage(url);
+      return false;
+    }
+    view.onNavigated(url);
+    return true;
+  },
   reset() {
     this.shown.length = 0;
     showing = null;

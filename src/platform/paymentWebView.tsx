@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -8,6 +8,8 @@ export type PaymentWebViewProps = {
   onShouldStartLoad: (url: string) => boolean;
   /** The address after each navigation. */
   onNavigated: (url: string) => void;
+  /** A page the load check refused arrived all the same; the view has left it for a blank page. */
+  onRefusedPage: (url: string) => void;
   /** What assistive technology calls the page. */
   title?: string;
   testID?: string;
@@ -17,11 +19,21 @@ export type PaymentWebViewProps = {
  * A payment gateway page. The origin list lets every address, app links included, reach the load
  * check instead of the system; no script runs in the page on the app's behalf and none talks back.
  * Some navigations never ask first (a server's redirect on Android): one that arrives unasked is
- * asked on arrival, and stopped and left unreported when the check refuses it.
+ * asked on arrival, and when the check refuses it the view leaves it for a blank page and reports
+ * it, never as a navigation.
  */
-export function PaymentWebView({ url, onShouldStartLoad, onNavigated, title, testID }: PaymentWebViewProps) {
+export function PaymentWebView({
+  url,
+  onShouldStartLoad,
+  onNavigated,
+  onRefusedPage,
+  title,
+  testID,
+}: PaymentWebViewProps) {
   const view = useRef<WebView>(null);
   const answers = useRef(new Map<string, boolean>());
+  // The gateway address whose page went blank: a new address loads again.
+  const [blankFor, setBlankFor] = useState<string | null>(null);
   const ask = (address: string) => {
     // An empty frame or document loads nothing from anywhere; pages make them for their own use.
     if (EMPTY_DOCUMENT.test(address)) return true;
@@ -33,7 +45,7 @@ export function PaymentWebView({ url, onShouldStartLoad, onNavigated, title, tes
     <WebView
       ref={view}
       testID={testID}
-      source={{ uri: url }}
+      source={blankFor === url ? BLANK : { uri: url }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => ask(request.url)}
       onNavigationStateChange={(state) => {
@@ -41,6 +53,8 @@ export function PaymentWebView({ url, onShouldStartLoad, onNavigated, title, tes
         const allowed = answers.current.get(state.url) ?? ask(state.url);
         if (!allowed) {
           view.current?.stopLoading();
+          setBlankFor(url);
+          onRefusedPage(state.url);
           return;
         }
         onNavigated(state.url);
@@ -53,5 +67,6 @@ export function PaymentWebView({ url, onShouldStartLoad, onNavigated, title, tes
 }
 
 const EMPTY_DOCUMENT = /^about:(blank|srcdoc)$/;
+const BLANK = { uri: 'about:blank' };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

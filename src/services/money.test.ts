@@ -15,6 +15,8 @@ import {
   LISTED_FEE_USD_CENTS,
   nextDisplayCurrency,
   rialFromToman,
+  rialPriceText,
+  rialToUsdCents,
   settlementMinorToDisplay,
   usdCentsToToman,
 } from './money';
@@ -231,6 +233,38 @@ test.each([
   [1234.5, '1,234.5'],
 ])('formatToman(%p) is %p', (toman, text) => {
   expect(formatToman(toman)).toBe(text);
+});
+
+describe('a price known only in rial', () => {
+  test.each<[string, number, DisplayCurrency, FxTable, string]>([
+    ['toman', 5_000_000, 'IRT', { usdToIrr: 600000 }, '500,000 toman'],
+    ['toman of an amount that is no whole toman, halves upward', 5_000_005, 'IRT', {}, '500,001 toman'],
+    [
+      'yuan shows toman: no yuan value of a rial price is known',
+      5_000_000,
+      'CNY',
+      { usdToIrr: 600000, usdToCny: 7.1 },
+      '500,000 toman',
+    ],
+    ['dollars at the rial rate', 5_000_000, 'USD', { usdToIrr: 600000 }, '$8.33'],
+    ['dollars without a rial rate show toman', 5_000_000, 'USD', { usdToCny: 7.1 }, '500,000 toman'],
+    ['dollars with a zero rate show toman', 5_000_000, 'USD', { usdToIrr: 0 }, '500,000 toman'],
+  ])('%s', (_name, rial, display, fx, text) => {
+    expect(rialPriceText(rial, display, fx, TOMAN)).toBe(text);
+  });
+
+  test.each([
+    // 3,000 rial at 600,000 to the dollar is exactly half a cent
+    [3000, 600000, 1],
+    [2999, 600000, 0],
+    [600_000, 600000, 100],
+    // a rate in millionths: 1,234,567.891234 rial to the dollar
+    [1_234_567_891_234, 1234567.891234, 100_000_000],
+    // beyond what a double multiplies exactly
+    [9_000_000_000_003_000, 600000, 1_500_000_000_001],
+  ])('rialToUsdCents(%p, %p) is %p', (rial, rate, cents) => {
+    expect(rialToUsdCents(rial, rate)).toBe(cents);
+  });
 });
 
 test('rialFromToman is toman times ten', () => {

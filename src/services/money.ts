@@ -49,14 +49,8 @@ function roundRatio(numerator: number, denominator: number): number {
   return Math.round(numerator / denominator);
 }
 
-/** cents × rate / divisor, rounded once; exact for whole cents and rates of up to six decimals. */
-function convertCents(cents: number, rate: number, divisor: number): number {
-  const scaledRate = Math.round(shiftDecimal(rate, 6));
-  if (!Number.isSafeInteger(cents) || !Number.isSafeInteger(scaledRate)) {
-    return Math.round((cents * rate) / divisor);
-  }
-  const numerator = BigInt(cents) * BigInt(scaledRate);
-  const denominator = BigInt(divisor) * BigInt(RATE_SCALE);
+/** numerator / denominator (positive) rounded to the nearest integer, halves toward +∞, without overflow. */
+function roundBigRatio(numerator: bigint, denominator: bigint): number {
   let quotient = numerator / denominator;
   let remainder = numerator % denominator;
   if (remainder < BigInt(0)) {
@@ -65,6 +59,24 @@ function convertCents(cents: number, rate: number, divisor: number): number {
   }
   if (BigInt(2) * remainder >= denominator) quotient += BigInt(1);
   return Number(quotient);
+}
+
+/** cents × rate / divisor, rounded once; exact for whole cents and rates of up to six decimals. */
+function convertCents(cents: number, rate: number, divisor: number): number {
+  const scaledRate = Math.round(shiftDecimal(rate, 6));
+  if (!Number.isSafeInteger(cents) || !Number.isSafeInteger(scaledRate)) {
+    return Math.round((cents * rate) / divisor);
+  }
+  return roundBigRatio(BigInt(cents) * BigInt(scaledRate), BigInt(divisor) * BigInt(RATE_SCALE));
+}
+
+/** Whole rial in US cents at `usdToIrr` rial per dollar (positive), rounded once. */
+export function rialToUsdCents(rial: number, usdToIrr: number): number {
+  const scaledRate = Math.round(shiftDecimal(usdToIrr, 6));
+  if (!Number.isSafeInteger(rial) || !Number.isSafeInteger(scaledRate) || scaledRate <= 0) {
+    return Math.round((rial * 100) / usdToIrr);
+  }
+  return roundBigRatio(BigInt(rial) * BigInt(100 * RATE_SCALE), BigInt(scaledRate));
 }
 
 function groupDigits(whole: number): string {
@@ -154,6 +166,17 @@ export function dualPriceParts(
   if (display === 'USD') return { primary: usd, usd, showUsd: false };
   const converted = formatPrimaryAmount(usdCents, display, fx, listedFee, tomanLabel);
   return converted === null ? { primary: usd, usd, showUsd: false } : { primary: converted, usd, showUsd: true };
+}
+
+/**
+ * The text of a price known only in rial: whole toman, or in the dollar display its dollar value
+ * when the rial rate is known.
+ */
+export function rialPriceText(rial: number, display: DisplayCurrency, fx: FxTable, tomanLabel: string): string {
+  if (display === 'USD' && fx.usdToIrr !== undefined && fx.usdToIrr > 0) {
+    return formatUsd(rialToUsdCents(rial, fx.usdToIrr));
+  }
+  return `${formatToman(roundRatio(rial, 10))} ${tomanLabel}`;
 }
 
 /** The fixed reference estimate of toman for cents, in steps of 100,000 toman. */

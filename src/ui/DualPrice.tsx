@@ -4,6 +4,7 @@ import { useI18n } from '../i18n/I18nProvider';
 import {
   currencySymbol,
   dualPriceParts,
+  rialPriceText,
   nextDisplayCurrency,
   type DisplayCurrency,
   type FxTable,
@@ -18,18 +19,24 @@ export type DualPriceProps = {
   display: DisplayCurrency;
   fx: FxTable;
   listedFee?: boolean;
+  /** A price known only in rial, without a dollar amount: it shows instead of `usdCents`. */
+  rial?: number;
   colors: ColorTokens;
   tomanLabel: string;
   compact?: boolean;
   testID?: string;
 };
 
-/** The price in the display currency, with the dollar text beside a converted amount. */
+/**
+ * The price in the display currency, with the dollar text beside a converted amount; a price known
+ * only in rial shows alone (`rialPriceText`).
+ */
 export function DualPrice({
   usdCents,
   display,
   fx,
   listedFee = false,
+  rial,
   colors,
   tomanLabel,
   compact = false,
@@ -37,7 +44,10 @@ export function DualPrice({
 }: DualPriceProps) {
   const { locale } = useI18n();
   const type = typeScale(locale);
-  const parts = dualPriceParts(usdCents, display, fx, Boolean(listedFee), tomanLabel);
+  const parts =
+    rial === undefined
+      ? dualPriceParts(usdCents, display, fx, Boolean(listedFee), tomanLabel)
+      : { primary: rialPriceText(rial, display, fx, tomanLabel), usd: '', showUsd: false };
   return (
     <View testID={testID} style={[logicalRow(locale), styles.row]}>
       <Text

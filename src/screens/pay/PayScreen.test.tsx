@@ -135,6 +135,26 @@ describe('api mode', () => {
       expect(screen.queryByTestId('pay-loading')).toBeNull();
     });
 
+    describe('an order priced only in rial (a top-up): its own amount, never 0', () => {
+      const TOPUP = { id: 'ord-1', status: 'pending_payment', title: 'Top-up', currency: 'IRR', amount: 5_000_000 };
+      test.each<[string, string, boolean, boolean, string]>([
+        ['toman', 'IR', false, true, '500,000 Toman'],
+        ['dollars at the rial rate', 'IR', true, true, '$8.33'],
+        ['dollars without a rial rate', 'IR', true, false, '500,000 Toman'],
+        ['yuan', 'CN', false, true, '500,000 Toman'],
+      ])('%s', async (_name, homeCountry, toDollars, rated, price) => {
+        serveOrder(TOPUP);
+        service.fake.on('GET /me', json(200, { home_country: homeCountry }));
+        if (!rated) service.fake.on('GET /reference/fx/USD/IRR', problem(500, 'internal'));
+        await opened({ allowWallet: false });
+        await waitFor(() => expect(service.fake.sent('GET /reference/fx/USD/CNY')).toHaveLength(1));
+        if (toDollars) fireEvent.press(screen.getByTestId('pay-currency'));
+        await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent(price));
+        expect(screen.queryByTestId('pay-price-usd')).toBeNull();
+        expect(screen.getByText(settlementLine('5,000,000'))).toBeOnTheScreen();
+      });
+    });
+
     test('the loading rows show until the order is read', async () => {
       const held = service.fake.hold('GET /orders/ord-1');
       serveOrder(ORDER);
@@ -478,6 +498,145 @@ describe('api mode', () => {
       act(() => emitLink('nuq://pay/ord-1?reference=R0'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(callbacks()).toEqual(['/payments/callback/fake R0', '/payments/callback/fake R0']);
+    });
+
+    describe('the provider of a return', () => {
+      // The address's own provider first, then the provider of the start that named the reference.
+      test.each([
+        [
+          'a reference its start named, with the provider of that reply',
+          { reference: 'R0', provider: 'zp', redirect_url: GATEWAY },
+          'nuq://pay/ord-1?reference=R0',
+          '/payments/callback/zp R0',
+        ],
+        [
+          'a start without a reference: the provider of that reply',
+          { provider: 'zp', redirect_url: GATEWAY },
+          'nuq://pay/ord-1?reference=R2',
+          '/payments/callback/zp R2',
+        ],
+        [
+          'a provider the address names wins over the reply',
+          { reference: 'R0', provider: 'zp', redirect_url: GATEWAY },
+          'https://nuq.app/mobile/orders/ord-1/payments/callback/pp?reference=R0',
+          '/payments/callback/pp R0',
+        ],
+        [
+          'neither names one',
+          { reference: 'R0', redirect_url: GATEWAY },
+          'nuq://pay/ord-1?reference=R0',
+          '/payments/callback/fake R0',
+        ],
+      ])('%s', async (_name, start, link, callback) => {
+        service.fake.on('GET /payments/callback/zp', json(200, {}));
+        service.fake.on('GET /payments/callback/pp', json(200, {}));
+        await atGateway([], start);
+        act(() => emitLink(link));
+        expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+        expect(callbacks()).toEqual([callback]);
+      });
+
+      test('a return after "Back" and a second start takes the provider of the start that named it', async () => {
+        serveOrder(ORDER, { ...ORDER, status: 'paid' });
+        service.fake.onSequence(
+          'POST /orders/ord-1/pay',
+          json(200, { reference: 'R0', provider: 'zp', redirect_url: GATEWAY }),
+          json(200, { reference: 'R1', provider: 'pp', redirect_url: GATEWAY }),
+        );
+        service.fake.on('GET /payments/callback/zp', json(200, {}));
+        await opened();
+        await press();
+        await screen.findByTestId('pay-gateway');
+        await pressSettled('pay-gateway-back');
+        await press();
+        await screen.findByTestId('pay-gateway');
+        act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+        expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+        expect(callbacks()).toEqual(['/payments/callback/zp R0']);
+      });
+    });
+
+    // The callback's own "captured" vouches only for a reference this screen's start named.
+    test.each([
+      ['a started reference: a "captured" reply pays', { reference: 'R0', redirect_url: GATEWAY }, 'R0', true],
+      ['no started reference: a "captured" reply does not', { redirect_url: GATEWAY }, 'R2', false],
+    ])('a callback answering "captured" while the order still waits, %s', async (_name, start, reference, pays) => {
+      await atGateway([ORDER], start);
+      service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
+      act(() => emitLink(`nuq://pay/ord-1?reference=${reference}`));
+      await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
+      if (pays) expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      else {
+        await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
+        expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
+        expect(screen.queryByText('Mock payment recorded.')).toBeNull();
+        expect(screen.queryByTestId('pay-success')).toBeNull();
+      }
+      expect(callbacks()).toEqual([`/payments/callback/fake ${reference}`]);
+    });
+
+    describe('a refused page that arrives unasked', () => {
+      test.each([
+        ['a page over plain http', 'http://bank.example/3ds'],
+        ['a script address', 'javascript:alert(1)'],
+        ['the return without a reference', 'https://nuq.app/mobile/orders/ord-1'],
+        ['the return with a reference no start named', 'nuq://pay/ord-1?reference=R9'],
+      ])('%s: the page goes, the banner says the payment did not complete, nothing is sent', async (_name, url) => {
+        await atGateway();
+        let stays = true;
+        act(() => {
+          stays = fakePaymentWebView.arrive(url);
+        });
+        expect(stays).toBe(false);
+        expect(screen.queryByTestId('pay-gateway')).toBeNull();
+        expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment did not complete.');
+        await act(async () => {});
+        expect(callbacks()).toEqual([]);
+        expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
+      });
+
+      test('the own return: the page goes at once and the completion shows paid', async () => {
+        await atGateway();
+        const held = service.fake.hold('GET /payments/callback/fake');
+        act(() => {
+          fakePaymentWebView.arrive('https://nuq.app/mobile/orders/ord-1?reference=R0&status=paid');
+        });
+        await held.arrived();
+        expect(screen.queryByTestId('pay-gateway')).toBeNull();
+        expect(screen.queryByTestId('pay-error')).toBeNull();
+        expect(screen.getByTestId('pay-submit')).toBeDisabled();
+        held.release();
+        expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+        expect(screen.queryByTestId('pay-error')).toBeNull();
+        expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+      });
+
+      test.each<[string, FakeReply, string]>([
+        ['a problem reply', problem(500, 'internal', 'Server error', 'Broke here.'), 'Broke here.'],
+        [
+          'a page where JSON belongs',
+          { status: 200, text: '<!DOCTYPE html><html></html>', headers: { 'Content-Type': 'text/html' } },
+          'Payment did not complete.',
+        ],
+        [
+          'cut-off JSON',
+          { status: 200, text: '{"status": "capt', headers: { 'Content-Type': 'application/json' } },
+          'Payment did not complete.',
+        ],
+      ])(
+        'the own return whose callback fails (%s): the banner shows on the checkout, no page',
+        async (_name, reply, text) => {
+          await atGateway();
+          service.fake.on('GET /payments/callback/fake', reply);
+          act(() => {
+            fakePaymentWebView.arrive('https://nuq.app/mobile/orders/ord-1?reference=R0&status=paid');
+          });
+          expect(await screen.findByTestId('pay-error')).toHaveTextContent(text);
+          expect(screen.queryByTestId('pay-gateway')).toBeNull();
+          expect(screen.queryByTestId('pay-success')).toBeNull();
+          expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+        },
+      );
     });
 
     test('once paid, a later failing return shows nothing', async () => {

@@ -10,7 +10,7 @@ import {
   isPayReturnUrl,
   isSafeGatewayUrl,
   orderLooksPaid,
-  providerFromRedirect,
+  providerInAddress,
   referenceFromUrl,
 } from '../../api/payReturn';
 import { isApiMode, PAY_RETURN_PREFIX, payReturnUrl } from '../../config/config';
@@ -59,7 +59,9 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const paidNow = useRef(false);
   const inFlight = useRef(0);
   const references = useRef(new Set<string>());
-  const startedReferences = useRef(new Set<string>());
+  // Each reference a start of this screen named, with the provider of that start's reply.
+  const startedReferences = useRef(new Map<string, string>());
+  const lastStartProvider = useRef<string | undefined>(undefined);
   // A start tried again after a failure keeps its key until one is answered or the method changes.
   const [startKey] = useState(() => attemptKey());
 
@@ -124,21 +126,26 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     if (orderLooksPaid(reread.status) || replyPaid) enterPaid();
   }
 
-  /** The callback, then the order read again. */
+  /**
+   * The callback, then the order read again. The reply's own word counts only for a reference a start
+   * named: any page or link can carry some other payment's reference.
+   */
   async function settle(reference: string, provider: string) {
     references.current.add(reference);
     try {
       const reply = await completePayCallback(provider, reference);
-      await rereadOrder(replySaysPaid(reply.status));
+      await rereadOrder(startedReferences.current.has(reference) && replySaysPaid(reply.status));
     } catch (error) {
       references.current.delete(reference);
       throw error;
     }
   }
 
-  async function completeReturn(reference: string | undefined, provider: string) {
+  /** A return completes with the provider its address names, else the one its start's reply named. */
+  async function completeReturn(reference: string | undefined, namedProvider: string | undefined) {
     if (!reference || references.current.has(reference)) return;
     if (!isOwnReference(reference, startedReferences.current)) return;
+    const provider = namedProvider ?? startedReferences.current.get(reference) ?? lastStartProvider.current ?? 'fake';
     begin();
     setMessage(null);
     try {
@@ -161,7 +168,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     () =>
       subscribeLinks((url) => {
         if (!isApiMode() || !isOrderReturnLink(url, orderId)) return;
-        void completeReturnNow.current(referenceFromUrl(url), providerFromRedirect(url));
+        void completeReturnNow.current(referenceFromUrl(url), providerInAddress(url));
       }),
     [orderId, locale],
   );
@@ -169,7 +176,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   function checkPage(url: string) {
     if (!isApiMode()) return;
     const reference = referenceFromUrl(url);
-    if (reference || isPayReturnUrl(url, PAY_RETURN_PREFIX)) void completeReturn(reference, providerFromRedirect(url));
+    if (reference || isPayReturnUrl(url, PAY_RETURN_PREFIX)) void completeReturn(reference, providerInAddress(url));
   }
 
   function shouldLoad(url: string): boolean {
@@ -179,6 +186,18 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     }
     // Every later page of the gateway meets the rule its first page met.
     return isSafeGatewayUrl(url);
+  }
+
+  /**
+   * The view left a refused page for a blank one, so nothing of the gateway is left to see. While a
+   * return is being completed (that page's, say), paid or its own failure is what shows; otherwise
+   * the payment ends here.
+   */
+  function leaveRefusedPage(url: string) {
+    setGatewayUrl(null);
+    const reference = referenceFromUrl(url);
+    const completing = inFlight.current > 0 || (reference !== undefined && references.current.has(reference));
+    if (!completing && !paidNow.current) setMessage(t('pay.failed'));
   }
 
   async function pay() {
@@ -197,7 +216,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       const start = await startKey.send({ orderId, method }, (key) =>
         beginOrderPay(orderId, payReturnUrl(orderId), method, key),
       );
-      if (start.reference) startedReferences.current.add(start.reference);
+      lastStartProvider.current = start.provider;
+      if (start.reference) startedReferences.current.set(start.reference, start.provider);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
@@ -226,6 +246,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
           url={gatewayUrl}
           onShouldStartLoad={shouldLoad}
           onNavigated={checkPage}
+          onRefusedPage={leaveRefusedPage}
           title={t('pay.title')}
           testID="pay-web-view"
         />
@@ -294,6 +315,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
             display={display}
             fx={fx}
             listedFee={amounts.listedFee}
+            rial={amounts.priceRial ?? undefined}
             colors={colors}
             tomanLabel={t('common.toman')}
             testID="pay-price"

@@ -10,6 +10,8 @@ export type CheckoutAmounts = {
   rial: number;
   /** what the wallet must cover, in settlement minor units */
   dueMinor: number;
+  /** the price in rial when the order has a settlement amount and no dollar amount to show */
+  priceRial: number | null;
 };
 
 /** A settlement amount is read as rial whatever the order's currency says. */
@@ -21,7 +23,9 @@ export function checkoutAmounts(order: Order | null): CheckoutAmounts {
   else if (!order || order.settlementMinor === null) toman = usdCentsToToman(usdCents);
   else toman = Math.round(order.settlementMinor / 10);
   const rial = rialFromToman(toman);
-  return { usdCents, listedFee, toman, rial, dueMinor: orderDueMinor(order, rial) };
+  const settlement = order?.settlementMinor ?? null;
+  const priceRial = usdCents === 0 && settlement !== null && settlement > 0 ? settlement : null;
+  return { usdCents, listedFee, toman, rial, dueMinor: orderDueMinor(order, rial), priceRial };
 }
 
 export type WalletReason = 'pay.walletTopupBlocked' | 'pay.walletOff' | 'pay.walletInsufficient';
@@ -44,7 +48,7 @@ export function replySaysPaid(status: string): boolean {
  * A returning reference belongs to this payment when no start of this screen named one, or when a
  * start named this very one: a page or link can carry any reference.
  */
-export function isOwnReference(reference: string, started: ReadonlySet<string>): boolean {
+export function isOwnReference(reference: string, started: ReadonlyMap<string, unknown>): boolean {
   return started.size === 0 || started.has(reference);
 }
 
