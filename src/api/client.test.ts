@@ -430,6 +430,20 @@ describe('cookie mode', () => {
     expect(tokens.get()).toBe(TOKENS);
     expect(seen.map((init) => init?.credentials)).toEqual(['include', 'include', 'include']);
   });
+
+  test('a refresh answered with an HTML page keeps the store and fails the call without words', async () => {
+    const fake = createFakeTransport();
+    const tokens = memoryTokenStore<TokenRecord>(TOKENS);
+    const onSignedOut = jest.fn();
+    const client = createNuqClient({ baseUrl: fake.baseUrl, cookieAuth: true, tokens, fetch: fake.fetch, onSignedOut });
+    fake.on('/x', problem(401, 'session_invalid'));
+    fake.on('POST /auth/refresh', { status: 200, text: '<!DOCTYPE html>', headers: { 'Content-Type': 'text/html' } });
+    const result = await client.GET('/x');
+    expect(result.error).toEqual({ type: 'urn:nuq:error:internal', title: '', status: 401 });
+    expect(fake.sent('/x')).toHaveLength(1);
+    expect(tokens.get()).toBe(TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
 });
 
 describe('path parameters', () => {
