@@ -232,6 +232,181 @@ describe('refresh and retry', () => {
   });
 });
 
+describe('a refresh reply that is no token record: refused, or failed with the session kept', () => {
+  const PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const page = (status: number): FakeReply => ({ status, text: PAGE, headers: { 'Content-Type': 'text/html' } });
+  const UNUSABLE = { type: 'urn:nuq:error:internal', title: '', status: 401 };
+
+  // Only a readable client error says no to the refresh token; every other reply leaves the session be.
+  test.each<[string, 'failed' | 'refused', FakeReply]>([
+    ['a 200 carrying an HTML page', 'failed', page(200)],
+    ['a 200 with cut-off JSON', 'failed', { status: 200, text: '{"access_token": "A', headers: {} }],
+    ['a 200 without a body', 'failed', { status: 200, text: '' }],
+    ['a 200 with JSON null', 'failed', json(200, null)],
+    ['a 500 problem', 'failed', problem(500, 'internal', 'Server error', 'Something broke on our side.')],
+    ['a 502 HTML page', 'failed', page(502)],
+    ['a 503 without a body', 'failed', empty(503)],
+    ['a 429 problem', 'failed', problem(429, 'rate_limited', 'Slow down')],
+    ['a 401 HTML page', 'failed', page(401)],
+    ['a 401 refresh_invalid', 'refused', problem(401, 'refresh_invalid')],
+    ['a 400 problem', 'refused', problem(400, 'bad_request')],
+    ['a 403 problem', 'refused', problem(403, 'forbidden')],
+  ])('%s: the refresh %s', async (_name, verdict, reply) => {
+    const { fake, tokens, client, onSignedOut } = setup();
+    for (const path of ['/a', '/b']) bearerGated(fake, path);
+    fake.on('POST /auth/refresh', reply);
+    const refreshHold = fake.hold('POST /auth/refresh');
+    const calls = [client.GET('/a'), client.GET('/b')];
+    await refreshHold.arrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    refreshHold.release();
+    const results = await Promise.all(calls);
+
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+    expect(fake.sent('/a')).toHaveLength(1);
+    if (verdict === 'refused') {
+      expect(tokens.get()).toBeNull();
+      expect(onSignedOut).toHaveBeenCalledTimes(1);
+      // each caller gets the service's own 401
+      expect(results.map((r) => (r.error as { type: string }).type)).toEqual(
+        Array(2).fill('urn:nuq:error:session_invalid'),
+      );
+      return;
+    }
+    expect(tokens.get()).toBe(TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
+    for (const result of results) {
+      expect(result.response.status).toBe(401);
+      expect(result.error).toEqual(UNUSABLE);
+      let caught: unknown;
+      try {
+        unwrapResult(result);
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toMatchObject({ name: 'MobileApiError', message: '', code: 'internal' });
+      expect(problemMessage(caught, 'Could not load.')).toBe('Could not load.');
+      expect(() => unwrap(result)).toThrow(ApiError);
+    }
+
+    // nothing is left in flight: the next rejection refreshes again, and a good reply mends it all
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    expect((await client.GET('/a')).data).toEqual({ path: '/a', body: null });
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(2);
+  });
+});
+
+describe('a refresh belongs to the session it started in', () => {
+  const OTHER = { access_token: 'B1', refresh_token: 'S1' };
+  const OTHER_NEW = { access_token: 'B2', refresh_token: 'S2' };
+
+  /** A refreshes with R1 to A2, B with S1 to B2; only A2 and B2 are let through. */
+  function twoSessions(fake: ReturnType<typeof createFakeTransport>, oldReply: FakeReply) {
+    fake.on('/x', (request) =>
+      ['Bearer A2', 'Bearer B2'].includes(request.headers.authorization ?? '')
+        ? json(200, { as: request.headers.authorization })
+        : problem(401, 'session_invalid'),
+    );
+    fake.on('POST /auth/refresh', (request) =>
+      (request.json as { refresh_token?: string }).refresh_token === 'S1' ? json(200, OTHER_NEW) : oldReply,
+    );
+    const ofToken = (token: string) => (request: { path: string; json: unknown }) =>
+      request.path === '/auth/refresh' && (request.json as { refresh_token?: string }).refresh_token === token;
+    return { oldRefresh: fake.hold(ofToken('R1')), newRefresh: fake.hold(ofToken('S1')), ofToken };
+  }
+
+  test.each<[string, FakeReply]>([
+    ['answers', json(200, NEW_TOKENS)],
+    ['is refused', problem(401, 'refresh_invalid')],
+    ['answers with an HTML page', { status: 200, text: '<!DOCTYPE html>' }],
+  ])(
+    'a new session meets the old session held: it refreshes its own tokens, and the old one, which then %s, changes nothing',
+    async (_how, oldReply) => {
+      const { fake, tokens, client, onSignedOut } = setup();
+      const { oldRefresh, newRefresh, ofToken } = twoSessions(fake, oldReply);
+      const oldCall = client.GET('/x');
+      await oldRefresh.arrived(1);
+      tokens.set(null);
+      tokens.set(OTHER);
+
+      const first = client.GET('/x');
+      await newRefresh.arrived(1);
+      oldRefresh.release();
+      expect((await oldCall).response.status).toBe(401);
+      // the old refresh has ended; the new one is still out, and a second rejection of B joins it
+      const second = client.GET('/x');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      newRefresh.release();
+
+      expect((await first).data).toEqual({ as: 'Bearer B2' });
+      expect((await second).data).toEqual({ as: 'Bearer B2' });
+      expect(fake.requests.filter(ofToken('S1'))).toHaveLength(1);
+      expect(fake.sent('POST /auth/refresh')).toHaveLength(2);
+      expect(tokens.get()).toEqual(OTHER_NEW);
+      expect(onSignedOut).not.toHaveBeenCalled();
+      expect(fake.sent('/x').map((r) => r.headers.authorization)).toEqual([
+        'Bearer A1',
+        'Bearer B1',
+        'Bearer B1',
+        'Bearer B2',
+        'Bearer B2',
+      ]);
+    },
+  );
+
+  test("a request of an ended session is never sent again with the next session's tokens", async () => {
+    const { fake, tokens, client } = setup();
+    const { oldRefresh, newRefresh } = twoSessions(fake, json(200, NEW_TOKENS));
+    oldRefresh.release();
+    newRefresh.release();
+    const late = fake.hold((request) => request.headers.authorization === 'Bearer A1');
+    const call = client.GET('/x');
+    await late.arrived(1);
+    tokens.set(null);
+    tokens.set(OTHER);
+    late.release();
+
+    expect((await call).response.status).toBe(401);
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(0);
+    expect(fake.sent('/x')).toHaveLength(1);
+    expect(tokens.get()).toBe(OTHER);
+  });
+
+  test('within one session, a rejection that comes while the new record is being written joins that refresh', async () => {
+    let held: TokenRecord | null | undefined = TOKENS;
+    let epoch = 0;
+    let finishWrite = () => {};
+    const slowStore: TokenStore = {
+      get: () => held,
+      set(value) {
+        epoch += 1;
+        held = value;
+        return new Promise<void>((resolve) => {
+          finishWrite = resolve;
+        });
+      },
+      epoch: () => epoch,
+    };
+    const { fake, client } = setup({ tokens: slowStore });
+    bearerGated(fake, '/x');
+    bearerGated(fake, '/y');
+    fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+    const lateReply = fake.hold('/y');
+    const first = client.GET('/x');
+    const second = client.GET('/y');
+    await lateReply.arrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(held).toEqual(NEW_TOKENS);
+    lateReply.release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    finishWrite();
+
+    expect((await first).response.status).toBe(200);
+    expect((await second).response.status).toBe(200);
+    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+  });
+});
+
 describe('cookie mode', () => {
   test('never sends a bearer, refreshes with an empty object, stores nothing, sends credentials', async () => {
     const fake = createFakeTransport();
@@ -254,6 +429,20 @@ describe('cookie mode', () => {
     expect(fake.sent('POST /auth/refresh')[0]!.json).toEqual({});
     expect(tokens.get()).toBe(TOKENS);
     expect(seen.map((init) => init?.credentials)).toEqual(['include', 'include', 'include']);
+  });
+
+  test('a refresh answered with an HTML page keeps the store and fails the call without words', async () => {
+    const fake = createFakeTransport();
+    const tokens = memoryTokenStore<TokenRecord>(TOKENS);
+    const onSignedOut = jest.fn();
+    const client = createNuqClient({ baseUrl: fake.baseUrl, cookieAuth: true, tokens, fetch: fake.fetch, onSignedOut });
+    fake.on('/x', problem(401, 'session_invalid'));
+    fake.on('POST /auth/refresh', { status: 200, text: '<!DOCTYPE html>', headers: { 'Content-Type': 'text/html' } });
+    const result = await client.GET('/x');
+    expect(result.error).toEqual({ type: 'urn:nuq:error:internal', title: '', status: 401 });
+    expect(fake.sent('/x')).toHaveLength(1);
+    expect(tokens.get()).toBe(TOKENS);
+    expect(onSignedOut).not.toHaveBeenCalled();
   });
 });
 

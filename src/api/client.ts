@@ -105,12 +105,43 @@ function tokenOf(record: unknown, member: 'access_token' | 'refresh_token'): str
   return typeof record === 'object' && record !== null ? nonEmptyText((record as TokenRecord)[member]) : undefined;
 }
 
-async function readJson(response: Response): Promise<unknown> {
+type Reply = CallResult & { response: Response };
+
+/** The JSON value of a body's text; undefined when the text is empty or not JSON. */
+function parseJson(text: string): { value: unknown } | undefined {
+  if (text === '') return undefined;
   try {
-    return await response.clone().json();
+    return { value: JSON.parse(text) as unknown };
   } catch {
     return undefined;
   }
+}
+
+async function problemCodeOf(response: Response): Promise<string> {
+  try {
+    return problemCode(parseJson(await response.clone().text())?.value);
+  } catch {
+    return problemCode(undefined);
+  }
+}
+
+/**
+ * What the refresh came to. `failed` is a refresh the service did not refuse but whose reply gave no
+ * token record (an unreadable or empty success, a server error): the session stays as it is.
+ */
+type RefreshOutcome = { kind: 'renewed'; record: unknown } | { kind: 'failed' } | { kind: 'none' };
+
+const NONE: RefreshOutcome = { kind: 'none' };
+const FAILED: RefreshOutcome = { kind: 'failed' };
+
+/**
+ * Only the service saying no to the refresh token ends the session: a readable client-error reply.
+ * A "come back later" (408, 429), a server error and a page that is no JSON say nothing of the token.
+ */
+function isRefusal(result: Reply): boolean {
+  const { status } = result.response;
+  if (status < 400 || status >= 500 || status === 408 || status === 429) return false;
+  return typeof result.error === 'object' && result.error !== null;
 }
 
 export function createNuqClient(options: ClientOptions): ApiClient {
@@ -138,52 +169,92 @@ export function createNuqClient(options: ClientOptions): ApiClient {
   // The refresh carries nothing of the main client: no default headers, no bearer, no hooks.
   const bare = createClient<paths>({ baseUrl: options.baseUrl, fetch: (request) => transport(request) });
 
-  let refreshInFlight: Promise<unknown> | null = null;
+  // 401 replies whose refresh failed: their call fails without the service's words for the 401.
+  const refreshFailed = new WeakSet<Response>();
 
-  async function runRefresh(): Promise<unknown> {
+  /**
+   * The one reader of every reply of both clients, the refresh's included. A JSON success body is
+   * read here rather than by the typed client, so that a reply that cannot be read (a proxy's HTML
+   * page, a body cut off) is a failed call, not a parser's error.
+   */
+  function readReply(raw: Reply, readsJson: boolean): Reply {
+    const { response } = raw;
+    if (refreshFailed.has(response)) return { error: unreadableProblem(response), response };
+    // An error reply with an empty body must still read as an error, not as a success without data.
+    if (!response.ok) return { error: raw.error === undefined ? '' : raw.error, response };
+    if (!readsJson) return raw;
+    const body = raw.data;
+    if (typeof body !== 'string' || body === '') return { data: undefined, response };
+    const parsed = parseJson(body);
+    return parsed ? { data: parsed.value, response } : { error: unreadableProblem(response), response };
+  }
+
+  const callerOf =
+    (typed: typeof main) =>
+    (method: 'GET' | 'POST' | 'PUT' | 'DELETE'): Call =>
+    async (path, callOptions) => {
+      const readsJson = (callOptions?.parseAs ?? 'json') === 'json';
+      const sent = readsJson ? { ...callOptions, parseAs: 'text' } : callOptions;
+      return readReply((await typed[method](path, sent as never)) as Reply, readsJson) as never;
+    };
+  const postBare = callerOf(bare)('POST');
+
+  // A refresh belongs to the session it started in. A session is an epoch of the store together with
+  // the epochs that its own refreshes' records opened: those map here to the epoch they continue.
+  const continues = new Map<number, number>();
+  const epochNow = () => tokens?.epoch?.();
+  const sessionOf = (epoch: number | undefined) => (epoch === undefined ? undefined : (continues.get(epoch) ?? epoch));
+
+  type Flight = { session: number | undefined; outcome: Promise<RefreshOutcome> };
+  let refreshInFlight: Flight | null = null;
+
+  async function runRefresh(session: number | undefined): Promise<RefreshOutcome> {
     // A sign-out (or a new sign-in) while the refresh was out makes its reply stale: the tokens it
     // carries must not come back, and nothing may be sent with them.
-    const epoch = tokens?.epoch?.();
-    const outlived = () => epoch !== undefined && tokens?.epoch?.() !== epoch;
-    if (cookieAuth) {
-      const result = (await bare.POST('/auth/refresh', { body: {} } as never)) as CallResult;
-      if (outlived()) return undefined;
-      if (result.data) return result.data;
-      await tokens?.set(null);
-      options.onSignedOut?.(problemCode(result.error));
-      return undefined;
+    const epoch = epochNow();
+    const outlived = () => epoch !== undefined && epochNow() !== epoch;
+    let body: Record<string, string> = {};
+    if (!cookieAuth) {
+      const refreshToken = tokenOf(await tokens?.get(), 'refresh_token');
+      if (refreshToken === undefined) return NONE;
+      body = { refresh_token: refreshToken };
     }
-    const refreshToken = tokenOf(await tokens?.get(), 'refresh_token');
-    if (refreshToken === undefined) return undefined;
-    const result = (await bare.POST('/auth/refresh', {
-      body: { refresh_token: refreshToken },
-    } as never)) as CallResult;
-    if (outlived()) return undefined;
-    if (result.data) {
+    const result = await postBare('/auth/refresh', { body });
+    if (outlived()) return NONE;
+    if (result.error === undefined && result.data) {
+      if (cookieAuth) return { kind: 'renewed', record: result.data };
       const stored = tokens?.set(result.data as TokenRecord);
-      const own = tokens?.epoch?.();
+      const own = epochNow();
+      if (own !== undefined && session !== undefined) continues.set(own, session);
       await stored;
       // signed out while the new record was being written: its requests stay unsent
-      if (own !== undefined && tokens?.epoch?.() !== own) return undefined;
-      return result.data;
+      if (own !== undefined && epochNow() !== own) return NONE;
+      return { kind: 'renewed', record: result.data };
     }
+    if (!isRefusal(result)) return FAILED;
     await tokens?.set(null);
     options.onSignedOut?.(problemCode(result.error));
-    return undefined;
+    return NONE;
   }
 
-  function refresh(): Promise<unknown> {
-    if (!canRefresh) return Promise.resolve(undefined);
-    if (refreshInFlight) return refreshInFlight;
-    const started = runRefresh().finally(() => {
-      if (refreshInFlight === started) refreshInFlight = null;
-    });
-    refreshInFlight = started;
-    return started;
+  function refresh(): Promise<RefreshOutcome> {
+    if (!canRefresh) return Promise.resolve(NONE);
+    // A rejection of a later session never waits on an earlier one's refresh: it refreshes its own tokens.
+    const session = sessionOf(epochNow());
+    if (refreshInFlight && refreshInFlight.session === session) return refreshInFlight.outcome;
+    const flight: Flight = {
+      session,
+      outcome: runRefresh(session).finally(() => {
+        if (refreshInFlight === flight) refreshInFlight = null;
+      }),
+    };
+    refreshInFlight = flight;
+    return flight.outcome;
   }
 
-  // A copy of each request taken before it is sent: the sent one's body is spent by then.
-  const unsent = new Map<string, Request>();
+  // A copy of each request taken before it is sent (the sent one's body is spent by then), and the
+  // session it was sent in.
+  const unsent = new Map<string, { copy: Request; session: number | undefined }>();
 
   const hooks: Middleware = {
     async onRequest({ request, id }) {
@@ -193,17 +264,21 @@ export function createNuqClient(options: ClientOptions): ApiClient {
           request.headers.set('Authorization', `Bearer ${accessToken}`);
         }
       }
-      if (canRefresh) unsent.set(id, request.clone());
+      if (canRefresh) unsent.set(id, { copy: request.clone(), session: sessionOf(epochNow()) });
       return request;
     },
     async onResponse({ response, id }) {
-      const copy = unsent.get(id);
+      const pending = unsent.get(id);
       unsent.delete(id);
-      if (response.status !== 401 || !canRefresh || !copy) return undefined;
-      if (problemCode(await readJson(response)) !== 'session_invalid') return undefined;
+      if (response.status !== 401 || !canRefresh || !pending) return undefined;
+      if ((await problemCodeOf(response)) !== 'session_invalid') return undefined;
+      // Sent in a session that has ended since: no other session's tokens may carry it again.
+      if (pending.session !== sessionOf(epochNow())) return undefined;
       const refreshed = await refresh();
-      if (!refreshed) return undefined;
-      const accessToken = cookieAuth ? undefined : tokenOf(refreshed, 'access_token');
+      if (refreshed.kind === 'failed') refreshFailed.add(response);
+      if (refreshed.kind !== 'renewed') return undefined;
+      const { copy } = pending;
+      const accessToken = cookieAuth ? undefined : tokenOf(refreshed.record, 'access_token');
       if (accessToken !== undefined) copy.headers.set('Authorization', `Bearer ${accessToken}`);
       // Straight through the transport: a second 401 reaches the caller as it comes.
       return transport(copy);
@@ -215,26 +290,7 @@ export function createNuqClient(options: ClientOptions): ApiClient {
   };
   main.use(hooks);
 
-  const call =
-    (method: 'GET' | 'POST' | 'PUT' | 'DELETE'): Call =>
-    async (path, callOptions) => {
-      // A JSON success body is read here rather than by the typed client, so that a reply that cannot
-      // be read (a proxy's HTML page, a body cut off) is a failed call, not a parser's error.
-      const readsJson = (callOptions?.parseAs ?? 'json') === 'json';
-      const sent = readsJson ? { ...callOptions, parseAs: 'text' } : callOptions;
-      const result = (await main[method](path, sent as never)) as CallResult & { response: Response };
-      // An error reply with an empty body must still read as an error, not as a success without data.
-      if (!result.response.ok && result.error === undefined) return { error: '', response: result.response };
-      if (!readsJson || !result.response.ok) return result as never;
-      const body = result.data;
-      if (typeof body !== 'string' || body === '') return { data: undefined, response: result.response } as never;
-      try {
-        return { data: JSON.parse(body) as unknown, response: result.response } as never;
-      } catch {
-        return { error: unreadableProblem(result.response), response: result.response } as never;
-      }
-    };
-
+  const call = callerOf(main);
   return { GET: call('GET'), POST: call('POST'), PUT: call('PUT'), DELETE: call('DELETE') };
 }
 

@@ -86,14 +86,21 @@ test('persistTokens with nothing removes the entry', async () => {
 test.each([
   ['the service refuses', problem(500, 'internal')],
   ['the service is unreachable', { fail: new Error('offline') }],
-])('logoutNuq clears both entries when %s', async (_name, reply) => {
+])('logoutNuq clears both entries at once, without waiting for the logout, when %s', async (_name, reply) => {
   service.fake.on('POST /auth/logout', reply);
+  const answer = service.fake.hold('POST /auth/logout');
   await persistTokens(tokens('A1'));
   await persistSessionView({ signedIn: true, role: 'both', identifier: 'x' });
   await expect(logoutNuq()).resolves.toBeUndefined();
   expect(fakeSecureStorage.values.has('nuq.tokens')).toBe(false);
   expect(fakeStorage.values.has('nuq.session')).toBe(false);
-  expect(service.fake.sent('POST /auth/logout')).toHaveLength(1);
+  expect(await mobileTokenStore().get()).toBeNull();
+
+  // the logout still goes out, with the bearer of the session it ends
+  await answer.arrived(1);
+  answer.release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(service.fake.sent('POST /auth/logout').map((r) => r.headers.authorization)).toEqual(['Bearer A1']);
 });
 
 test.each([true, false])(

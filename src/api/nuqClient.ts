@@ -52,15 +52,25 @@ export async function persistTokens(tokens: AuthTokens | null | undefined): Prom
   await mobileTokenStore().set(tokens ?? null);
 }
 
-/** Signs out at the service while the bearer is still stored, then clears the session whatever happened. */
+/**
+ * Clears the local session at once and tells the service without waiting for it: neither the logout
+ * request nor a refresh already out can hold the sign-out up.
+ */
 export async function logoutNuq(): Promise<void> {
-  // before the request: the logout may itself wait on a refresh that is already out
+  // first: a refresh already out stores nothing and resends nothing from here on
   beginSignOut();
+  const accessToken = (await mobileTokenStore().get())?.access_token;
+  void tellServiceSignedOut(typeof accessToken === 'string' && accessToken !== '' ? accessToken : undefined);
+  await clearStoredSession();
+}
+
+/** The logout carries the bearer of the session it ends, read before that session was cleared. */
+async function tellServiceSignedOut(accessToken: string | undefined): Promise<void> {
   try {
     const client = await getNuqClient();
-    unwrap(await client.POST('/auth/logout'));
+    const headers = accessToken === undefined ? undefined : { Authorization: `Bearer ${accessToken}` };
+    unwrap(await client.POST('/auth/logout', headers ? { headers } : undefined));
   } catch {
-    // the local sign-out goes ahead without the service
+    // the local sign-out went ahead without the service
   }
-  await clearStoredSession();
 }

@@ -64,8 +64,9 @@ export function toProblem(body: unknown, reply?: Response): Problem {
 }
 
 /**
- * The problem of a success reply whose body cannot be read. Its title is empty, so each screen
- * shows its own words for the failure instead of a parser's.
+ * The problem of a reply that gives the call nothing to use: a success whose body cannot be read, or
+ * a rejected token whose refresh failed. Its title is empty, so each screen shows its own words for
+ * the failure instead of a parser's or the service's.
  */
 export function unreadableProblem(reply: Response): Problem {
   return { type: INTERNAL_PROBLEM_TYPE, title: '', status: reply.status };
