@@ -16,7 +16,12 @@ describe('reading a typed number', () => {
     ['Arabic-Indic digits', ARABIC('12345'), 'whole', number(12345)],
     ['blanks around', ' 42 ', 'whole', number(42)],
     ['a comma-grouped number', '200,000', 'whole', number(200000)],
-    ['Persian digits grouped by the Persian mark', '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0', 'whole', number(200000)],
+    [
+      'Persian digits grouped by the Persian mark',
+      '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0',
+      'whole',
+      number(200000),
+    ],
     ['several groups', '1,234,567', 'whole', number(1234567)],
     ['a sign', '-3', 'whole', number(-3)],
     ['minus zero reads as zero', '-0', 'whole', number(0)],

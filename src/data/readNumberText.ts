@@ -24,3 +24,9 @@ export function readNumberText(text: string, kind: NumberKind): NumberText {
   if (kind === 'whole' ? !Number.isSafeInteger(value) : !Number.isFinite(value)) return { state: 'invalid' };
   return { state: 'number', value };
 }
+
+/** The error text of a field that has none of its own, by the field's kind. */
+export const NUMBER_ERROR_KEY: Readonly<Record<NumberKind, string>> = {
+  whole: 'common.wholeNumberInvalid',
+  decimal: 'common.numberInvalid',
+};

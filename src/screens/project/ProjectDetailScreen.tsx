@@ -241,9 +241,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
     const code = project.publicCode ?? '';
     try {
       const url =
-        isApiMode() && code !== ''
-          ? (await mintJobShare(code)).url
-          : publicJobUrl(code !== '' ? code : projectId);
+        isApiMode() && code !== '' ? (await mintJobShare(code)).url : publicJobUrl(code !== '' ? code : projectId);
       await shareText(url, t('jobs.share'));
     } catch (failure) {
       setError(problemMessage(failure, t('jobs.shareFailed')));
