@@ -293,9 +293,10 @@ test('fa, api: the RFQ quantity reads the six texts', async () => {
       const before = rfqs().length;
       await shown(page, 'company-send').click();
       if (whole === null) {
-        await shown(page, 'rfq-form').getByText(WHOLE_ERROR, { exact: true }).waitFor();
+        const message = shown(page, 'rfq-form').getByText(WHOLE_ERROR, { exact: true });
+        await message.waitFor();
         assert.equal(rfqs().length, before, `${name}: nothing sent`);
-        await shown(page, 'rfq-form-qty').scrollIntoViewIfNeeded();
+        await message.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await api.shot(`numberFields-rfq-${name}`);
       } else {
         await shown(page, 'company-rfq-sent').waitFor();
