@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
 import { openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
@@ -102,6 +103,7 @@ test('fa: the wizard cells read the six texts; a Persian "۴" sets the people co
       assert.equal(await days.inputValue(), text, `${name}: the text stays`);
       assert.equal(await textOf(cellError('request-days')), WHOLE_ERROR);
       await shot(page, `days-${name}`);
+      await expectAccessible(page, 'fa wizard cell in error');
     } else {
       assert.equal(await days.inputValue(), '365', `${name}: held at the maximum`);
       assert.equal(await cellError('request-days').count(), 0);
