@@ -235,9 +235,9 @@ test('code boxes: a paste fills them, a Persian digit enters its ASCII digit, fo
     for (let index = 0; index < 6; index += 1) {
       assert.equal(await box(index).getAttribute('autocomplete'), 'one-time-code');
       assert.equal(await box(index).getAttribute('inputmode'), 'numeric');
+      // Every box takes a pasted code whole.
+      assert.equal(await box(index).getAttribute('maxlength'), null);
     }
-    assert.equal(await box(0).getAttribute('maxlength'), null);
-    assert.equal(await box(1).getAttribute('maxlength'), '1');
     const first = await box(0).boundingBox();
     const last = await box(5).boundingBox();
     assert.ok(first.x < last.x, 'boxes run left to right in Persian');

@@ -5,6 +5,7 @@ import {
   cvFieldsToApi,
   cvIsComplete,
   emptyCvFields,
+  invalidCvNumbers,
   mapMyCV,
   mapTranslatorProfile,
   writableCvLocale,
@@ -118,6 +119,22 @@ describe('reading CV fields', () => {
   });
 });
 
+describe('CV number fields that cannot be saved', () => {
+  test.each<[string, Partial<Record<CvKey, string>>, CvKey[]]>([
+    ['blank and well-formed numbers', { years_experience: '۲٫۵', hsk: '۴', expected_day_rate: '1,250' }, []],
+    ['a fraction of an HSK level', { hsk: '4.5' }, ['hsk']],
+    [
+      'words and ill-grouped numbers',
+      { years_experience: '7 years', expected_day_rate: '12,34' },
+      ['years_experience', 'expected_day_rate'],
+    ],
+    ['an HSKK text in the level field', { hsk: 'intermediate' }, ['hsk']],
+    ['text fields are never numbers', { summary: '1,2,3', education: '12.5' }, []],
+  ])('%s', (_name, values, invalid) => {
+    expect(invalidCvNumbers(fieldsOf(values))).toEqual(invalid);
+  });
+});
+
 describe('writing CV fields', () => {
   test.each<[string, Partial<Record<CvKey, string>>, Record<string, unknown>]>([
     ['hsk 5', { hsk: '5' }, { hsk: { level: 5 } }],
@@ -125,7 +142,11 @@ describe('writing CV fields', () => {
     ['empty years', { years_experience: '' }, { years_experience: 0 }],
     ['years not rounded', { years_experience: ' 2.5 ' }, { years_experience: 2.5 }],
     ['years with a unit', { years_experience: '7 years' }, { years_experience: 0 }],
-    ['years in Persian digits', { years_experience: '۷' }, { years_experience: 0 }],
+    ['years in Persian digits', { years_experience: '۷' }, { years_experience: 7 }],
+    ['years with a Persian decimal point', { years_experience: '۲٫۵' }, { years_experience: 2.5 }],
+    ['a grouped day rate', { expected_day_rate: '1,250' }, { expected_day_rate_usd: 1250 }],
+    ['a Persian grouped day rate', { expected_day_rate: '۱٬۲۵۰' }, { expected_day_rate_usd: 1250 }],
+    ['hsk in Arabic-Indic digits', { hsk: '٤' }, { hsk: { level: 4 } }],
     ['day rate 125.5', { expected_day_rate: '125.5' }, { expected_day_rate_usd: 126 }],
     ['day rate 125.49', { expected_day_rate: '125.49' }, { expected_day_rate_usd: 125 }],
     ['day rate in hex', { expected_day_rate: '0x10' }, { expected_day_rate_usd: 0 }],

@@ -1,6 +1,7 @@
 import { isChineseMobile } from '../session/mobileNumbers';
 import { firstPresent, isTruthy } from './firstPresent';
 import { asList, asNumber, asRecord, asString } from './readers';
+import { readNumberText, type NumberKind } from './readNumberText';
 
 export const CV_KEYS = [
   'education',
@@ -188,13 +189,29 @@ export function cvFieldsFromApi(reply: unknown): CvField[] {
   });
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** The fields typed as numbers: years may hold a fraction, the HSK level may not, the day rate is rounded. */
+export const CV_NUMBER_KINDS: Readonly<Partial<Record<CvKey, NumberKind>>> = {
+  years_experience: 'decimal',
+  hsk: 'whole',
+  expected_day_rate: 'decimal',
+};
 
-function textNumber(text: string): number {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return 0;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : 0;
+function textNumber(text: string, key: CvKey): number {
+  const read = readNumberText(text, CV_NUMBER_KINDS[key] ?? 'decimal');
+  return read.state === 'number' ? read.value : 0;
+}
+
+/**
+ * The number fields whose text is no number of their kind. Saving would send 0 for them, so the screen
+ * shows their errors and saves nothing until they are mended or cleared.
+ */
+export function invalidCvNumbers(fields: readonly CvField[]): CvKey[] {
+  return fields
+    .filter((field) => {
+      const kind = CV_NUMBER_KINDS[field.key];
+      return kind !== undefined && readNumberText(asString(field.value), kind).state === 'invalid';
+    })
+    .map((field) => field.key);
 }
 
 function splitList(text: string): string[] {
@@ -220,12 +237,12 @@ export function cvFieldsToApi(fields: readonly CvField[]): CvSaveBody {
 
   return {
     education: education !== '' ? [{ degree: 'other', field: education, institution: '' }] : [],
-    years_experience: textNumber(text('years_experience')),
-    hsk: { level: textNumber(text('hsk')) },
+    years_experience: textNumber(text('years_experience'), 'years_experience'),
+    hsk: { level: textNumber(text('hsk'), 'hsk') },
     industries: splitList(text('industries')),
     cities: splitList(text('cities')),
     travel: travel === '' || TRAVEL_WORDS.includes(travel) ? travel : 'domestic',
-    expected_day_rate_usd: Math.floor(textNumber(text('expected_day_rate')) + 0.5),
+    expected_day_rate_usd: Math.floor(textNumber(text('expected_day_rate'), 'expected_day_rate') + 0.5),
     availability: { notes: text('availability') },
     portfolio: portfolio !== '' ? [{ title: portfolio }] : [],
     references: references !== '' ? [{ name: references }] : [],

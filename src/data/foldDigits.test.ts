@@ -11,3 +11,7 @@ test.each([
 ])('%j folds to %j', (input, output) => {
   expect(foldDigits(input)).toBe(output);
 });
+
+test('the Arabic thousands mark folds to a comma', () => {
+  expect(foldDigits('\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0')).toBe('200,000');
+});

@@ -433,6 +433,8 @@ export const en = {
   'common.retry': 'Try again',
   'common.screenLoadFailed': 'Could not open this screen. Check your connection.',
   'common.back': 'Back',
+  'common.numberInvalid': 'Enter a number.',
+  'common.wholeNumberInvalid': 'Enter a whole number.',
   'nav.sourcing': 'Sourcing',
   'nav.missions': 'Missions',
   'nav.company': 'My company',

@@ -435,6 +435,8 @@ export const fa: StringTable = {
   'common.retry': 'دوباره تلاش کنید',
   'common.screenLoadFailed': 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید.',
   'common.back': 'بازگشت',
+  'common.numberInvalid': 'یک عدد وارد کنید.',
+  'common.wholeNumberInvalid': 'یک عدد صحیح وارد کنید.',
   'nav.sourcing': 'تأمین کالا',
   'nav.missions': 'مأموریت‌ها',
   'nav.company': 'شرکت من',

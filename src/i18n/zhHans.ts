@@ -430,6 +430,8 @@ export const zhHans: StringTable = {
   'common.retry': '重试',
   'common.screenLoadFailed': '无法打开此页面，请检查网络连接。',
   'common.back': '返回',
+  'common.numberInvalid': '请输入数字。',
+  'common.wholeNumberInvalid': '请输入整数。',
   'nav.sourcing': '采购',
   'nav.missions': '任务',
   'nav.company': '我的公司',

@@ -58,6 +58,8 @@ describe('mock mode', () => {
     expect(await readWeChatState()).toEqual({ linked: false, hasContact: true });
     expect(await startPhoneLink('anything')).toBe('mock-link');
     await expect(verifyPhoneLink('whatever', DEMO_OTP)).resolves.toBeUndefined();
+    await expect(verifyPhoneLink('mock-link', '۹۰۷۳۱۸')).resolves.toBeUndefined();
+    await expect(verifyPhoneLink('mock-link', '٩٠٧٣١٨')).resolves.toBeUndefined();
     await expect(verifyPhoneLink('mock-link', `${DEMO_OTP} `)).rejects.toThrow('otp');
     await expect(verifyPhoneLink('mock-link', '000000')).rejects.toThrow('otp');
   });
@@ -83,6 +85,19 @@ describe('api mode', () => {
     expect(fake.sent('POST /me/wechat-link')[0]!.body).toBe('');
     expect(await readWeChatState()).toEqual({ linked: false, hasContact: true });
     expect(await readWeChatState()).toEqual({ linked: true, hasContact: false });
+  });
+
+  test.each([
+    ['Persian', '۰۹۱۲ ۰۰۰ ۱۱۲۲', '۹۰۷۳۱۸'],
+    ['Arabic-Indic', '٠٩١٢ ٠٠٠ ١١٢٢', '٩٠٧٣١٨'],
+  ])('a phone and code in %s digits go in ASCII digits, spacing kept', async (_name, phone, code) => {
+    const { fake } = service;
+    fake.on('POST /me/phone-link/start', json(200, { challenge_id: 'ch1' }));
+    fake.on('POST /me/phone-link/verify', json(200, {}));
+    await startPhoneLink(phone);
+    await verifyPhoneLink('ch1', code);
+    expect(fake.sent('POST /me/phone-link/start')[0]!.json).toEqual({ phone: '0912 000 1122' });
+    expect(fake.sent('POST /me/phone-link/verify')[0]!.json).toMatchObject({ code: '907318' });
   });
 
   test('unlinking throws the error reply', async () => {

@@ -1,6 +1,7 @@
 import { unwrapResult } from '../api/mobileError';
 import { getNuqClient, persistTokens } from '../api/nuqClient';
 import { isApiMode, NUQ_CLIENT } from '../config/config';
+import { foldDigits } from '../data/foldDigits';
 import { asRecord, asString } from '../data/readers';
 import { firstPresent, isTruthy } from '../data/firstPresent';
 import { tokensFromAuth } from '../session/authReaders';
@@ -63,13 +64,19 @@ export async function unlinkWeChat(): Promise<void> {
 }
 
 /** Sends the number exactly as typed: the service checks and normalises it. */
-export async function startPhoneLink(phone: string): Promise<string> {
+/**
+ * The phone and its SMS code go as typed, but in ASCII digits: a Persian keyboard types its own, which
+ * the sign-in takes too.
+ */
+export async function startPhoneLink(typedPhone: string): Promise<string> {
   if (!isApiMode()) return 'mock-link';
+  const phone = foldDigits(typedPhone);
   const client = await getNuqClient();
   return asString(asRecord(unwrapResult(await client.POST('/me/phone-link/start', { body: { phone } })))?.challenge_id);
 }
 
-export async function verifyPhoneLink(challengeId: string, code: string): Promise<void> {
+export async function verifyPhoneLink(challengeId: string, typedCode: string): Promise<void> {
+  const code = foldDigits(typedCode);
   if (!isApiMode()) {
     if (code !== DEMO_OTP) throw new Error('otp');
     return;

@@ -80,9 +80,8 @@ export function OtpBoxes({ colors, label, value, onChange, error, length = OTP_L
               backspaced.current = index;
               commit(applyOtpBackspace(digits, index));
             }}
-            // The first box takes a pasted or autofilled code whole, separators included: a character
-            // limit would cut "90 73-18" before the digit rule sees it.
-            maxLength={index === 0 ? undefined : 1}
+            // No character limit on any box: a code pasted or autofilled into any of them arrives whole,
+            // separators included ("90 73-18"), and the digit rule decides what each box keeps.
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType="oneTimeCode"

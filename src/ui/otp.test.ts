@@ -19,6 +19,16 @@ describe('applyOtpInput', () => {
     ['a second Persian digit in the filled first box', '5', 0, '5۶', '56____', 2],
     ['letters only empty the box', '123', 1, 'x', '1_3___', 1],
     ['deleting the text empties the box', '123456', 3, '', '123_56', 3],
+    ['a code pasted into the empty third box fills all six', '12', 2, '907318', '907318', 5],
+    ['a Persian code pasted into the third box fills all six', '', 2, '۹۰۷۳۱۸', '907318', 5],
+    ['a code pasted after the digit of a filled box drops that digit', '123456', 2, '3907318', '907318', 5],
+    ['a code pasted before the digit of a filled box drops that digit', '123456', 2, '9073183', '907318', 5],
+    ['a code pasted into the filled first box drops its digit', '1', 0, '1907318', '907318', 5],
+    ['a code pasted over the selected digit of a box', '123456', 4, '907318', '907318', 5],
+    ['a short code pasted into a later box', '', 3, '90 73', '9073__', 4],
+    ['a key pressed in a filled later box changes nothing', '123456', 2, '37', '123456', 2],
+    ['a key pressed before the digit of a filled later box', '123', 1, '72', '123___', 1],
+    ['the same digit pressed in a filled later box', '1233', 2, '33', '1233__', 2],
   ])('%s', (_name, before, box, text, after, focus) => {
     const edit = applyOtpInput(d(before), box, text);
     expect(edit.digits.map((x) => x || '_').join('')).toBe(after);

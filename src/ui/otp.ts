@@ -31,7 +31,11 @@ export function otpValue(digits: readonly string[]): string {
   return digits.join('');
 }
 
-/** The focused box's text changed: a key, a deletion, a paste or an autofill. */
+/**
+ * The focused box's text changed: a key, a deletion, a paste or an autofill. Two or more digits (a code
+ * pasted or autofilled into any box, or a second digit typed into the first) fill the boxes from the
+ * first one on.
+ */
 export function applyOtpInput(
   digits: readonly string[],
   index: number,
@@ -40,7 +44,17 @@ export function applyOtpInput(
 ): OtpEdit {
   const work = [...digits.slice(0, length), ...emptyOtpDigits(Math.max(0, length - digits.length))];
   const focused = clampIndex(index, length);
-  const typed = typedDigits(text);
+  const held = work[focused]!;
+  let typed = typedDigits(text);
+  // A box after the first takes one digit: a key pressed in it while it holds one leaves it as it was.
+  if (focused > 0 && held !== '' && typed.length === 2 && typed.includes(held)) {
+    return { digits: work, focusIndex: focused };
+  }
+  // A whole code pasted into a box that held a digit arrives with that digit at one end of it.
+  if (held !== '' && typed.length > length) {
+    if (typed[0] === held) typed = typed.slice(1);
+    else if (typed[typed.length - 1] === held) typed = typed.slice(0, -1);
+  }
   if (typed.length === 0) {
     work[focused] = '';
     return { digits: work, focusIndex: focused };

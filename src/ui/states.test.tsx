@@ -204,6 +204,17 @@ describe('OtpBoxes', () => {
     expect(shown()).toBe('031___');
   });
 
+  test('a code pasted into the third box fills all six; a key in a filled later box changes nothing', () => {
+    renderWithKit(<Owner initial="12" />);
+    fireEvent.changeText(boxes()[2]!, '۹۰ ۷۳-۱۸');
+    expect(shown()).toBe('907318');
+    fireEvent.changeText(boxes()[3]!, '34');
+    expect(shown()).toBe('907318');
+    // Pasted again into a filled box, the code arrives with that box's digit before it.
+    fireEvent.changeText(boxes()[4]!, '1123456');
+    expect(shown()).toBe('123456');
+  });
+
   test('a letter enters nothing, a Persian digit its ASCII twin; a digit typed past the first empty box closes up', () => {
     renderWithKit(<Owner />);
     fireEvent.changeText(boxes()[0]!, 'x');
@@ -219,13 +230,12 @@ describe('OtpBoxes', () => {
     expect(shown()).toBe('97____');
   });
 
-  test('boxes ask for the number pad and one-time-code autofill; only the first takes a whole code, separators included', () => {
+  test('boxes ask for the number pad and one-time-code autofill; every box takes a whole code, separators included', () => {
     renderWithKit(<Owner initial="12345678" error="Wrong code" />, { locale: 'fa' });
     expect(shown()).toBe('123456');
-    const [first, second] = boxes();
-    expect(first!.props.maxLength).toBeUndefined();
-    expect(second).toHaveProp('maxLength', 1);
+    const [first] = boxes();
     for (const box of boxes()) {
+      expect(box.props.maxLength).toBeUndefined();
       expect(box).toHaveProp('keyboardType', 'number-pad');
       expect(box).toHaveProp('textContentType', 'oneTimeCode');
       expect(box).toHaveProp('autoComplete', 'one-time-code');

@@ -21,13 +21,55 @@ const BOTH = ['cv.locale.en', 'cv.locale.zh'];
 describe('status line and footer', () => {
   test.each<[string, CvView, boolean, string, string]>([
     ['source tab, api', { tab: 'fa', source: 'fa', status: 'missing', entitlements: [] }, true, 'Published', 'save'],
-    ['source tab, mock', { tab: 'fa', source: 'fa', status: 'published', entitlements: BOTH }, false, 'Published', 'none'],
-    ['English on the plan', { tab: 'en', source: 'fa', status: 'missing', entitlements: EN }, false, LOCKED, 'generate'],
-    ['Chinese off the plan', { tab: 'zh-Hans', source: 'fa', status: 'missing', entitlements: EN }, false, NOT_ON_PLAN, 'none'],
-    ['English published', { tab: 'en', source: 'fa', status: 'published', entitlements: EN }, true, 'Published', 'generate'],
-    ['English pending, off the plan', { tab: 'en', source: 'fa', status: 'pending_review', entitlements: [] }, true, NOT_ON_PLAN, 'none'],
-    ['Persian beside a Chinese source', { tab: 'fa', source: 'zh-Hans', status: 'missing', entitlements: BOTH }, true, NOT_ON_PLAN, 'none'],
-    ['Chinese source tab', { tab: 'zh-Hans', source: 'zh-Hans', status: 'missing', entitlements: [] }, true, 'Published', 'save'],
+    [
+      'source tab, mock',
+      { tab: 'fa', source: 'fa', status: 'published', entitlements: BOTH },
+      false,
+      'Published',
+      'none',
+    ],
+    [
+      'English on the plan',
+      { tab: 'en', source: 'fa', status: 'missing', entitlements: EN },
+      false,
+      LOCKED,
+      'generate',
+    ],
+    [
+      'Chinese off the plan',
+      { tab: 'zh-Hans', source: 'fa', status: 'missing', entitlements: EN },
+      false,
+      NOT_ON_PLAN,
+      'none',
+    ],
+    [
+      'English published',
+      { tab: 'en', source: 'fa', status: 'published', entitlements: EN },
+      true,
+      'Published',
+      'generate',
+    ],
+    [
+      'English pending, off the plan',
+      { tab: 'en', source: 'fa', status: 'pending_review', entitlements: [] },
+      true,
+      NOT_ON_PLAN,
+      'none',
+    ],
+    [
+      'Persian beside a Chinese source',
+      { tab: 'fa', source: 'zh-Hans', status: 'missing', entitlements: BOTH },
+      true,
+      NOT_ON_PLAN,
+      'none',
+    ],
+    [
+      'Chinese source tab',
+      { tab: 'zh-Hans', source: 'zh-Hans', status: 'missing', entitlements: [] },
+      true,
+      'Published',
+      'save',
+    ],
   ])('%s', (_name, view, apiMode, line, footer) => {
     expect(cvStatusLine(view, t)).toBe(line);
     expect(cvFooter(view, apiMode)).toBe(footer);
@@ -189,6 +231,47 @@ describe('api mode', () => {
     const [put] = service.fake.sent('PUT /me/cv');
     expect(put?.json).toMatchObject({ years_experience: 7, summary: 'Fairs', travel: 'domestic' });
     expect(service.fake.sent('PUT /me/cv')).toHaveLength(1);
+  });
+
+  test('grouped numbers are saved as their thousands', async () => {
+    service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
+    service.fake.on('PUT /me/cv', cvReply({ source_locale: 'fa' }));
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    fireEvent.changeText(screen.getByTestId('cv-input-expected_day_rate'), '۱٬۲۵۰٫۵');
+    fireEvent.changeText(screen.getByTestId('cv-input-years_experience'), '12.5');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cv-save'));
+    });
+    await waitFor(() => expect(service.fake.sent('PUT /me/cv')).toHaveLength(1));
+    expect(service.fake.sent('PUT /me/cv')[0]?.json).toMatchObject({
+      years_experience: 12.5,
+      expected_day_rate_usd: 1251,
+    });
+  });
+
+  test.each([
+    ['years_experience', '7 years', en['common.numberInvalid']],
+    ['hsk', '4.5', en['common.wholeNumberInvalid']],
+    ['expected_day_rate', '12,34', en['common.numberInvalid']],
+  ])('%s holding %j shows %p under it, keeps the text and saves nothing', async (key, text, message) => {
+    service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
+    service.fake.on('PUT /me/cv', cvReply({ source_locale: 'fa' }));
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    fireEvent.changeText(screen.getByTestId(`cv-input-${key}`), text);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cv-save'));
+    });
+    expect(service.fake.sent('PUT /me/cv')).toHaveLength(0);
+    expect(within(screen.getByTestId(`cv-field-${key}`)).getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId(`cv-input-${key}`).props.value).toBe(text);
+    fireEvent.changeText(screen.getByTestId(`cv-input-${key}`), '5');
+    expect(within(screen.getByTestId(`cv-field-${key}`)).queryByText(message)).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cv-save'));
+    });
+    await waitFor(() => expect(service.fake.sent('PUT /me/cv')).toHaveLength(1));
   });
 
   test('a failed Save shows the banner and keeps the edits', async () => {

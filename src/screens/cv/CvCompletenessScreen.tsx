@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
 import type { CvLocaleStatus } from '../../data/billingMappers';
-import { writableCvLocale, type CvField } from '../../data/cv';
+import { invalidCvNumbers, writableCvLocale, type CvField, type CvKey } from '../../data/cv';
 import { loadMobileData, mockSnapshot } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
 import { fetchCvLocales, fetchMySubscription, generateCvLocale } from '../../services/billing';
@@ -55,6 +55,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [tab, setTab] = useState<CvTab>('fa');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [badNumbers, setBadNumbers] = useState<readonly CvKey[]>([]);
   // Saving sends every held field: only a CV that was really read may be saved, or the service's
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
@@ -118,8 +119,11 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
     }
   };
 
-  const save = () =>
-    run(async () => {
+  const save = () => {
+    const invalid = invalidCvNumbers(fields);
+    setBadNumbers(invalid);
+    if (invalid.length > 0) return Promise.resolve();
+    return run(async () => {
       setRole('translator');
       await claimRole('translator');
       const saved = await saveMyCV(fields);
@@ -129,6 +133,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       const profile = await fetchTranslatorProfile();
       setSource(writableCvLocale(saved.sourceLocale, profile?.homeCountry ?? '', identifier));
     }, t('cv.save'));
+  };
 
   const generate = () =>
     run(async () => {
@@ -199,7 +204,11 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
               colors={colors}
               field={field}
               missing={missing}
-              onChange={(key, value) => setFields((now) => editCvField(now, key, value))}
+              numberInvalid={badNumbers.includes(field.key)}
+              onChange={(key, value) => {
+                setBadNumbers((now) => now.filter((bad) => bad !== key));
+                setFields((now) => editCvField(now, key, value));
+              }}
             />
           ))
         : published

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CvField } from '../../data/cv';
+import { CV_NUMBER_KINDS, type CvField } from '../../data/cv';
+import { NUMBER_ERROR_KEY } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
@@ -12,11 +13,13 @@ type Props = {
   colors: ColorTokens;
   field: CvField;
   missing: readonly string[];
+  /** The field holds no number of its kind, so the CV was not saved. */
+  numberInvalid?: boolean;
   onChange: (key: string, value: string) => void;
 };
 
 /** One field of the source language: its row, then the control its key calls for. */
-export function CvFieldEditor({ colors, field, missing, onChange }: Props) {
+export function CvFieldEditor({ colors, field, missing, numberInvalid = false, onChange }: Props) {
   const { t } = useI18n();
   const label = t(cvLabelKey(field.key));
   const control = cvControl(field.key);
@@ -45,6 +48,7 @@ export function CvFieldEditor({ colors, field, missing, onChange }: Props) {
           value={field.value}
           onChangeText={(text) => onChange(field.key, text)}
           aria-label={label}
+          error={numberInvalid ? t(NUMBER_ERROR_KEY[CV_NUMBER_KINDS[field.key] ?? 'decimal']) : undefined}
           isolateLtr={control === 'number'}
           keyboardType={control === 'number' ? 'number-pad' : 'default'}
           multiline={control === 'multiline'}

@@ -378,11 +378,25 @@ describe('api mode', () => {
       expect(service.fake.sent('GET /jobs/J1').length).toBeGreaterThanOrEqual(2);
     });
 
+    test.each([
+      ['Persian digits', '\u06F9\u06F0', 90],
+      ['Arabic-Indic digits', '\u0669\u0660', 90],
+      ['a grouped number', '1,200', 1200],
+      ['Persian digits with the Persian mark', '\u06F1\u066C\u06F2\u06F0\u06F0', 1200],
+    ])('logging time: minutes in %s are sent as an ASCII number', async (_name, text, minutes) => {
+      project('in_progress');
+      service.fake.on('POST /projects/J1/timesheets', json(200, {}));
+      await mount('translator');
+      fireEvent.changeText(screen.getByTestId('project-minutes'), text);
+      await act(async () => fireEvent.press(screen.getByTestId('project-logTime')));
+      expect(sent('/projects/J1/timesheets')[0]!.json).toMatchObject({ minutes });
+    });
+
     test('logging time: bad minutes send nothing and show "min"; 90 with a note logs on the picked day', async () => {
       project('in_progress');
       service.fake.on('POST /projects/J1/timesheets', json(200, {}));
       await mount('translator');
-      for (const text of ['0', '', 'abc']) {
+      for (const text of ['0', '', 'abc', '1.5', '\u06F1\u066B\u06F5', '12,34']) {
         fireEvent.changeText(screen.getByTestId('project-minutes'), text);
         await act(async () => fireEvent.press(screen.getByTestId('project-logTime')));
       }

@@ -6,6 +6,7 @@ import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
 import { cvIsComplete } from '../../data/cv';
 import { loadMobileData } from '../../data/snapshot';
+import { readNumberText } from '../../data/readNumberText';
 import { mapProject, type Applicant, type Job, type Project, type TimesheetEntry } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { mintJobShare, publicJobUrl } from '../../services/growth';
@@ -71,11 +72,10 @@ function applyError(error: unknown, t: (key: string) => string): { message: stri
   return { message: text, toCv: false };
 }
 
-/** The minutes text as a number of minutes to log, or null when it cannot be logged. */
+/** The minutes text as a whole number of minutes to log, or null when it cannot be logged. */
 function loggableMinutes(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 1 ? value : null;
+  const read = readNumberText(text, 'whole');
+  return read.state === 'number' && read.value >= 1 ? read.value : null;
 }
 
 type FieldErrors = { cancel: string | null; dispute: string | null; noShow: string | null; minutes: string | null };
@@ -241,9 +241,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
     const code = project.publicCode ?? '';
     try {
       const url =
-        isApiMode() && code !== ''
-          ? (await mintJobShare(code)).url
-          : publicJobUrl(code !== '' ? code : projectId);
+        isApiMode() && code !== '' ? (await mintJobShare(code)).url : publicJobUrl(code !== '' ? code : projectId);
       await shareText(url, t('jobs.share'));
     } catch (failure) {
       setError(problemMessage(failure, t('jobs.shareFailed')));

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NUMBER_ERROR_KEY, readNumberText } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
+import { Icon } from '../../theme/Icon';
 import type { ColorTokens } from '../../theme/palette';
 import { tapMin } from '../../theme/tokens';
 import { typeScale } from '../../theme/typeScale';
@@ -18,40 +21,71 @@ export type NumberCellProps = {
   testID?: string;
 };
 
-/** A whole number between 1 and `max`; text that reads as no number leaves the value as it was. */
+/**
+ * A whole number between 1 and `max`. The cell keeps what was typed while it reads as no whole number
+ * (a fraction, a half-typed group) and shows its error; the number stays as it was meanwhile.
+ */
 export function NumberCell({ colors, label, value, max, onChange, testID }: NumberCellProps) {
-  const { locale } = useI18n();
+  const { t, locale } = useI18n();
   const type = typeScale(locale);
+  const [text, setText] = useState(() => String(value));
+  const [textFor, setTextFor] = useState(value);
+  const [invalid, setInvalid] = useState(false);
+  // A number set from outside (an end date picked, another cell) replaces whatever was typed.
+  if (textFor !== value) {
+    setTextFor(value);
+    setText(String(value));
+    setInvalid(false);
+  }
+
+  const edit = (typed: string) => {
+    const next = clampInt(typed, value, max);
+    if (next === null) {
+      setText(typed);
+      setInvalid(true);
+      return;
+    }
+    const read = readNumberText(typed, 'whole');
+    // A number taken as typed keeps its digits (Persian ones too); a clamped or blank text shows the number.
+    setText(read.state === 'number' && read.value === next ? typed : String(next));
+    setTextFor(next);
+    setInvalid(false);
+    if (next !== value) onChange(next);
+  };
+
+  const error = invalid ? t(NUMBER_ERROR_KEY.whole) : null;
   return (
-    <View
-      style={[
-        listBleedStyle(),
-        logicalRow(locale),
-        styles.row,
-        { backgroundColor: colors.raised, borderBottomColor: colors.border },
-      ]}
-    >
-      <Text style={[type.titleMd, directionStyle(locale), styles.label, { color: colors.content }]}>{label}</Text>
-      <Input
-        colors={colors}
-        isolateLtr
-        value={String(value)}
-        onChangeText={(text) => {
-          const next = clampInt(text, value, max);
-          if (next !== value) onChange(next);
-        }}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        aria-label={label}
-        testID={testID}
-        style={[styles.input, { backgroundColor: colors.raised }]}
-      />
+    <View style={[listBleedStyle(), styles.cell, { backgroundColor: colors.raised, borderBottomColor: colors.border }]}>
+      <View style={[logicalRow(locale), styles.row]}>
+        <Text style={[type.titleMd, directionStyle(locale), styles.label, { color: colors.content }]}>{label}</Text>
+        <Input
+          colors={colors}
+          isolateLtr
+          value={text}
+          onChangeText={edit}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          aria-label={label}
+          error={error}
+          testID={testID}
+          style={[styles.input, { backgroundColor: colors.raised }]}
+        />
+      </View>
+      {error ? (
+        <View style={[logicalRow(locale), styles.errorLine]} testID={testID && `${testID}-error`}>
+          <Icon name="Warning2" size={16} color={colors.statusDanger} />
+          <Text style={[type.bodySm, directionStyle(locale), styles.errorText, { color: colors.statusDanger }]}>
+            {error}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: tapMin, alignItems: 'center', gap: 8, borderBottomWidth: HAIRLINE },
+  cell: { borderBottomWidth: HAIRLINE },
+  row: { minHeight: tapMin, alignItems: 'center', gap: 8 },
   label: { flex: 1, fontWeight: '600' },
   input: {
     minWidth: tapMin,
@@ -61,4 +95,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingHorizontal: 4,
   },
+  errorLine: { gap: 4, alignItems: 'center', paddingBottom: 8 },
+  errorText: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
 import { RootNavigator } from '../../app/RootNavigator';
 import { preloadAllScreens } from '../../app/routeScreens';
 import { currentRoute } from '../../app/testing/mountApp';
+import { en } from '../../i18n/en';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import type { Locale } from '../../i18n/locale';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
@@ -85,6 +86,44 @@ describe('mock mode', () => {
     expect(screen.queryByTestId('request-end')).toBeNull();
     expect(screen.getByTestId('request-hours')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['Persian digits', '\u06F4', '\u06F4', 4],
+    ['Arabic-Indic digits', '\u0664', '\u0664', 4],
+    ['a grouped number past the maximum', '200,000', '20', 20],
+    ['a Persian grouped number past the maximum', '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0', '20', 20],
+  ])('"Translators needed" takes %s: it shows %j and reviews %i', async (_name, typed, shown, count) => {
+    mountScreen();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('request-people'), typed);
+    expect(screen.getByTestId('request-people')).toHaveProp('value', shown);
+    expect(screen.queryByTestId('request-people-error')).toBeNull();
+    press('request-next');
+    press('request-next');
+    expect(screen.getByTestId('request-review')).toHaveTextContent(new RegExp(`${en['request.people']}${count}`));
+  });
+
+  test.each(['12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3', '12,34', 'abc'])(
+    '%j in "Duration (days)" shows the error and keeps the days; a whole number then clears it',
+    async (typed) => {
+      mountScreen();
+      await flush();
+      press('request-next');
+      const days = () => screen.getByTestId('request-days');
+      fireEvent.changeText(days(), typed);
+      expect(days()).toHaveProp('value', typed);
+      expect(screen.getByTestId('request-days-error')).toHaveTextContent(en['common.wholeNumberInvalid']);
+      fireEvent.changeText(days(), '12');
+      expect(screen.queryByTestId('request-days-error')).toBeNull();
+      expect(days()).toHaveProp('value', '12');
+      // Typed wrong again: the cell keeps 12 as its number.
+      fireEvent.changeText(days(), typed);
+      press('request-next');
+      expect(screen.getByTestId('request-review')).toHaveTextContent(
+        new RegExp(`${en['request.days'].replace(/[()]/g, '\\$&')}12`),
+      );
+    },
+  );
 
   test('variable place: Add a stop, pick, Remove stop', async () => {
     mountScreen();

@@ -27,11 +27,19 @@ test.each([
   ['-3', 4, 20, 1],
   ['', 7, 20, 7],
   ['   ', 7, 20, 7],
-  ['3.7', 1, 20, 3],
-  ['abc', 5, 20, 5],
-  ['1e3', 5, 365, 365],
-  ['Infinity', 5, 20, 5],
-])('clampInt(%j) with %i held, max %i, gives %i', (text, current, max, expected) => {
+  ['3.7', 1, 20, null],
+  ['abc', 5, 20, null],
+  ['1e3', 5, 365, null],
+  ['Infinity', 5, 20, null],
+  ['\u06F4', 1, 20, 4],
+  ['\u0664', 1, 20, 4],
+  ['200,000', 5, 365, 365],
+  ['1,200', 5, 2000, 1200],
+  ['\u06F1\u066C\u06F2\u06F0\u06F0', 5, 2000, 1200],
+  ['12.5', 5, 365, null],
+  ['\u06F1\u06F2\u066B\u06F5', 5, 365, null],
+  ['1,2,3', 5, 365, null],
+])('clampInt(%j) with %i held, max %i, gives %p', (text, current, max, expected) => {
   expect(clampInt(text, current, max)).toBe(expected);
 });
 

@@ -1,3 +1,4 @@
+import { readNumberText } from '../../data/readNumberText';
 import type { RouteStop } from '../../data/workMappers';
 import {
   citiesFor,
@@ -20,14 +21,15 @@ export function clampRequestStep(step: number): RequestStep {
 }
 
 /**
- * A number cell's text read against its bounds: a blank or unreadable text keeps the current
- * number; a finite number loses its fraction and is held between 1 and the maximum.
+ * A number cell's text read against its bounds: a blank text keeps the current number; a whole number
+ * is held between 1 and the maximum; any other text (a fraction, a word) is null, which the cell shows
+ * as its error while the current number stays.
  */
-export function clampInt(text: string, current: number, max: number): number {
-  if (text.trim() === '') return current;
-  const value = Number(text);
-  if (!Number.isFinite(value)) return current;
-  return Math.min(max, Math.max(1, Math.trunc(value)));
+export function clampInt(text: string, current: number, max: number): number | null {
+  const read = readNumberText(text, 'whole');
+  if (read.state === 'blank') return current;
+  if (read.state === 'invalid') return null;
+  return Math.min(max, Math.max(1, read.value));
 }
 
 /** The form, the end date of a daily request and the picked stop, edited together. */

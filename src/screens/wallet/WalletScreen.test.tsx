@@ -26,7 +26,12 @@ describe('typed amounts', () => {
     ['-3', 'IRR', null],
     ['', 'IRR', null],
     ['abc', 'IRR', null],
-    ['۱۲', 'IRR', null],
+    ['۱۲', 'IRR', 120],
+    ['۲۰۰۰۰۰', 'IRR', 2_000_000],
+    ['۲۰۰٬۰۰۰', 'IRR', 2_000_000],
+    ['١٢٫٥', 'CNY', 1250],
+    ['1,2,3', 'IRR', null],
+    ['12,34', 'IRR', null],
     ['0.04', 'IRR', null],
     ['1e308', 'CNY', null],
     ['Infinity', 'CNY', null],
@@ -139,7 +144,7 @@ describe('api mode', () => {
     expect(screen.getByTestId('wallet-topup-amount').props.value).toBe('20');
   });
 
-  test.each(['0', '-3', '', '۱۲', '0.04'])(
+  test.each(['0', '-3', '', '1,2,3', '0.04'])(
     'the amount %j is refused on its field, kept, and nothing sent',
     async (typed) => {
       await opened();

@@ -1,17 +1,13 @@
 import type { Wallet, WalletPosting, WalletWithdrawal } from '../../data/billingMappers';
+import { readNumberText } from '../../data/readNumberText';
 import { displayMajorToSettlementMinor, formatSettlementDisplay } from '../../services/money';
 import { formatDisplayDate } from '../../ui/dates';
 import { ltrRun } from '../../ui/ltrRun';
 
-// ASCII digits only: the amount is read as the user sees it, and other digits are refused.
-const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A typed amount in display units: commas dropped, blanks trimmed; null unless finite and above zero. */
+/** A typed amount in display units, read by the number reader; null unless above zero. */
 export function parseAmount(typed: string): number | null {
-  const text = typed.replace(/,/g, '').trim();
-  if (!PLAIN_DECIMAL.test(text)) return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const read = readNumberText(typed, 'decimal');
+  return read.state === 'number' && read.value > 0 ? read.value : null;
 }
 
 /**

@@ -96,12 +96,20 @@ describe('the InquiryInput that send builds', () => {
       { companyId: 'c1', product: 'Teapot', qty: 2000, spec: '304 steel', destination: 'Mashhad', neededBy: 'soon' },
     ],
     [
-      'a quantity that is not a number sends none',
+      'a grouped quantity reads as its thousands',
       (f) => {
         f.type('product', 'Teapot');
-        f.type('qty', 'two thousand');
+        f.type('qty', '200,000');
       },
-      { companyId: 'c1', product: 'Teapot' },
+      { companyId: 'c1', product: 'Teapot', qty: 200000 },
+    ],
+    [
+      'Persian digits grouped by the Persian mark',
+      (f) => {
+        f.type('product', 'Teapot');
+        f.type('qty', '۲۰۰٬۰۰۰');
+      },
+      { companyId: 'c1', product: 'Teapot', qty: 200000 },
     ],
   ])('%s', async (_, steps, expected) => {
     const form = mount({ products: PRODUCTS });
@@ -128,6 +136,32 @@ describe('the InquiryInput that send builds', () => {
     await form.send();
     expect(sentInput().onBehalfOf).toBe('buyer-7');
   });
+});
+
+test.each(['two thousand', '12.5', '۱۲٫۵', '1,2,3', '12,34'])(
+  'the quantity %j shows its error, keeps the text and sends nothing; a whole number then sends',
+  async (text) => {
+    const form = mount();
+    form.type('product', 'Teapot');
+    form.type('qty', text);
+    await form.send();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
+    expect(screen.getByTestId('rfq-form-qty').props.value).toBe(text);
+    form.type('qty', '12');
+    expect(screen.queryByText(en['common.wholeNumberInvalid'])).toBeNull();
+    await form.send();
+    expect(sentInput()).toEqual({ companyId: 'c1', product: 'Teapot', qty: 12 });
+  },
+);
+
+test('a bad quantity and a missing product show both errors at once', async () => {
+  const form = mount();
+  form.type('qty', 'x');
+  await form.send();
+  expect(create).not.toHaveBeenCalled();
+  expect(screen.getByTestId('rfq-form-product-required')).toBeOnTheScreen();
+  expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
 });
 
 test('without a product the summary shows and nothing is sent; a later send with one clears it', async () => {

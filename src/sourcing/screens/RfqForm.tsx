@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NUMBER_ERROR_KEY } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
@@ -10,7 +11,7 @@ import { ErrorSummary } from '../../ui/StateViews';
 import type { InquiryInput } from '../inputs';
 import type { CompanyProduct, Inquiry } from '../records';
 import { createInquiry } from '../sourcingClient';
-import { FilterChip, IssueBanner, named, readNumber } from './sourcingPieces';
+import { FilterChip, IssueBanner, invalidNumberFields, named, numberOrNull } from './sourcingPieces';
 
 const RFQ_NOTE_MAX = 500;
 
@@ -41,7 +42,7 @@ function buildRfqInput(
   if (product === '') return null;
   const input: InquiryInput = { companyId, product };
   if (values.productId !== '') input.productId = values.productId;
-  const qty = readNumber(values.qty);
+  const qty = numberOrNull(values.qty, 'whole');
   if (qty !== null) input.qty = qty;
   const optional = { spec: values.spec, destination: values.destination, neededBy: values.neededBy } as const;
   for (const [key, text] of Object.entries(optional) as [keyof typeof optional, string][]) {
@@ -90,6 +91,7 @@ export function RfqForm({
   });
   const [error, setError] = useState<unknown>(null);
   const [productRequired, setProductRequired] = useState(false);
+  const [qtyInvalid, setQtyInvalid] = useState(false);
   // Read by `send`, which may run before a render has caught up with the last keystroke.
   const latest = useRef(values);
   const update = (change: (current: RfqFormValues) => RfqFormValues) => {
@@ -98,16 +100,18 @@ export function RfqForm({
   };
   const sending = useRef(false);
 
-  const set = (key: keyof RfqFormValues) => (text: string) =>
+  const set = (key: keyof RfqFormValues) => (text: string) => {
+    if (key === 'qty') setQtyInvalid(false);
     update((current) => ({ ...current, [key]: key === 'note' ? text.slice(0, RFQ_NOTE_MAX) : text }));
+  };
 
   const send = async () => {
     if (sending.current) return;
+    const badQty = invalidNumberFields(latest.current, { qty: 'whole' }).length > 0;
     const input = buildRfqInput(companyId, latest.current, products, locale);
-    if (!input) {
-      setProductRequired(true);
-      return;
-    }
+    setQtyInvalid(badQty);
+    setProductRequired(!input);
+    if (!input || badQty) return;
     sending.current = true;
     onBusyChange?.(true);
     setError(null);
@@ -175,7 +179,11 @@ export function RfqForm({
         </View>
       ) : null}
       {field('product', t('sourcing.rfq.product'))}
-      {field('qty', t('sourcing.rfq.qty'), { keyboardType: 'numeric', isolateLtr: true })}
+      {field('qty', t('sourcing.rfq.qty'), {
+        keyboardType: 'numeric',
+        isolateLtr: true,
+        error: qtyInvalid ? t(NUMBER_ERROR_KEY.whole) : undefined,
+      })}
       {field('spec', t('sourcing.rfq.spec'))}
       {field('destination', t('sourcing.rfq.destination'))}
       {field('neededBy', t('sourcing.rfq.neededBy'), { isolateLtr: true, placeholder: 'YYYY-MM-DD' })}

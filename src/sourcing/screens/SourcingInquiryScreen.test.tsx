@@ -12,7 +12,7 @@ import type { MockStore } from '../backend/store';
 import type { Inquiry } from '../records';
 import * as sourcing from '../sourcingClient';
 import { SourcingInquiriesScreen } from './SourcingInquiriesScreen';
-import { SourcingInquiryScreen, buildReply } from './SourcingInquiryScreen';
+import { SourcingInquiryScreen, buildReply, invalidReplyNumbers } from './SourcingInquiryScreen';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -65,6 +65,30 @@ describe('the reply that is sent', () => {
     expect(buildReply(true, texts, false).priceMinUsd).toBe(cents);
   });
 
+  test.each<[string, Partial<Record<'moq' | 'priceMin' | 'priceMax' | 'leadDays', string>>, string[]]>([
+    ['grouped and Persian numbers', { moq: '200,000', priceMin: '۱۲٫۵', priceMax: '۲۰۰٬۰۰۰', leadDays: '۱۲' }, []],
+    ['fractions where whole numbers go', { moq: '12.5', priceMin: '12.5', leadDays: '۱۲٫۵' }, ['moq', 'leadDays']],
+    [
+      'ill-grouped numbers and words',
+      { moq: '1,2,3', priceMin: '12,34', priceMax: 'cheap' },
+      ['moq', 'priceMin', 'priceMax'],
+    ],
+  ])('%s: the fields refused are %p', (_name, numbers, refused) => {
+    expect(invalidReplyNumbers({ moq: '', priceMin: '', priceMax: '', leadDays: '', note: 'x', ...numbers })).toEqual(
+      refused,
+    );
+  });
+
+  test('grouped numbers reach the reply as their thousands', () => {
+    const texts = { moq: '200,000', priceMin: '1,500.5', priceMax: '۲۰۰٬۰۰۰', leadDays: '۱۲', note: '' };
+    expect(buildReply(true, texts, false)).toMatchObject({
+      moq: 200000,
+      priceMinUsd: 150050,
+      priceMaxUsd: 20000000,
+      leadDays: 12,
+    });
+  });
+
   test('an empty form can supply with no numbers', () => {
     expect(buildReply(true, { moq: '', priceMin: '', priceMax: '', leadDays: '', note: '' }, false)).toEqual({
       can: true,
@@ -107,17 +131,37 @@ describe('mock mode', () => {
     await openInquiry('inq-6');
     fireEvent.changeText(screen.getByTestId('reply-priceMin'), '3.3');
     fireEvent.changeText(screen.getByTestId('reply-priceMax'), '۳٫۸');
-    fireEvent.changeText(screen.getByTestId('reply-moq'), 'lots');
+    fireEvent.changeText(screen.getByTestId('reply-moq'), '1,000');
+    fireEvent.changeText(screen.getByTestId('reply-leadDays'), '\u06F4\u06F5');
     await press('inquiry-reply');
     expect(store.inquiries.find((row) => row.id === 'inq-6')?.reply).toMatchObject({
       can: true,
-      moq: null,
+      moq: 1000,
+      leadDays: 45,
       priceMinUsd: 330,
       priceMaxUsd: 380,
     });
     expect(visible('inquiry-head')).toContain(en['sourcing.inq.status.replied']);
     expect(visible('inquiry-answer')).toContain('$3.30–$3.80');
     expect(screen.queryByTestId('reply-form')).toBeNull();
+  });
+
+  test.each([
+    ['reply-moq', '200.5', en['common.wholeNumberInvalid']],
+    ['reply-priceMin', '1,2', en['common.numberInvalid']],
+    ['reply-priceMax', 'cheap', en['common.numberInvalid']],
+    ['reply-leadDays', '\u06F1\u06F2\u066B\u06F5', en['common.wholeNumberInvalid']],
+  ])('%s holding %j shows %p, keeps the text and sends no reply', async (field, text, message) => {
+    mockBackend.joinCompany('JOIN-UN0000');
+    await openInquiry('inq-6');
+    fireEvent.changeText(screen.getByTestId(field), text);
+    await press('inquiry-reply');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId(field).props.value).toBe(text);
+    expect(store.inquiries.find((row) => row.id === 'inq-6')?.reply ?? null).toBeNull();
+    expect(visible('inquiry-head')).toContain(en['sourcing.inq.status.new']);
+    fireEvent.changeText(screen.getByTestId(field), '12');
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   test('without a company the reply is refused with its title; the RFQ stays New and keeps the texts', async () => {

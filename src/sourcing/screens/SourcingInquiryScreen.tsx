@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
+import { NUMBER_ERROR_KEY, type NumberKind } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import { formatUsd } from '../../services/money';
 import { useSession } from '../../session/SessionProvider';
@@ -25,21 +26,37 @@ import {
   inquiryStatusLabel,
   ltrRun,
   named,
-  readCents,
-  readNumber,
+  centsOrNull,
+  invalidNumberFields,
+  numberOrNull,
   sourcingMeta,
 } from './sourcingPieces';
 
 export type ReplyTexts = { moq: string; priceMin: string; priceMax: string; leadDays: string; note: string };
 
-/** The reply that "Send reply" sends: numbers read leniently, dollars turned into whole cents. */
+type NumberKey = Exclude<keyof ReplyTexts, 'note'>;
+
+/** MOQ and lead days are whole numbers; the two prices are dollars with cents. */
+const REPLY_NUMBERS: Readonly<Record<NumberKey, NumberKind>> = {
+  moq: 'whole',
+  priceMin: 'decimal',
+  priceMax: 'decimal',
+  leadDays: 'whole',
+};
+
+/** The number fields of a reply whose text is no number of their kind; the reply waits for them. */
+export function invalidReplyNumbers(texts: ReplyTexts): NumberKey[] {
+  return invalidNumberFields<NumberKey>(texts, REPLY_NUMBERS);
+}
+
+/** The reply that "Send reply" sends: blank numbers as null, dollars turned into whole cents. */
 export function buildReply(can: boolean, texts: ReplyTexts, sample: boolean): InquiryReply {
   return {
     can,
-    moq: readNumber(texts.moq),
-    priceMinUsd: readCents(texts.priceMin),
-    priceMaxUsd: readCents(texts.priceMax),
-    leadDays: readNumber(texts.leadDays),
+    moq: numberOrNull(texts.moq, REPLY_NUMBERS.moq),
+    priceMinUsd: centsOrNull(texts.priceMin),
+    priceMaxUsd: centsOrNull(texts.priceMax),
+    leadDays: numberOrNull(texts.leadDays, REPLY_NUMBERS.leadDays),
     sample,
     note: texts.note,
   };
@@ -89,6 +106,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
   const running = useRef(false);
   const [can, setCan] = useState(true);
   const [texts, setTexts] = useState<ReplyTexts>(EMPTY_TEXTS);
+  const [badNumbers, setBadNumbers] = useState<readonly NumberKey[]>([]);
   const [sample, setSample] = useState(false);
   const begin = useLatestRun();
   // One action at a time, also for two presses that land before the buttons are redrawn disabled.
@@ -144,6 +162,11 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       openRoute('MessageThread', { conversationId: current.conversationId });
       return;
     }
+    if (action === 'reply') {
+      const invalid = invalidReplyNumbers(texts);
+      setBadNumbers(invalid);
+      if (invalid.length > 0) return;
+    }
     if (!claimAction()) return;
     setBusy(true);
     setError(null);
@@ -177,12 +200,16 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
     };
 
   const setText = (key: keyof ReplyTexts) => (text: string) => setTexts((before) => ({ ...before, [key]: text }));
-  const numberField = (key: keyof ReplyTexts, label: string) => (
+  const numberField = (key: NumberKey, label: string) => (
     <HairlineField
       colors={colors}
       label={label}
       value={texts[key]}
-      onChangeText={setText(key)}
+      onChangeText={(text) => {
+        setBadNumbers((before) => before.filter((bad) => bad !== key));
+        setText(key)(text);
+      }}
+      error={badNumbers.includes(key) ? t(NUMBER_ERROR_KEY[REPLY_NUMBERS[key]]) : undefined}
       keyboardType="decimal-pad"
       isolateLtr
       testID={`reply-${key}`}

@@ -15,8 +15,9 @@ import {
   SourcingMoney,
   companyMeta,
   issueText,
-  readCents,
-  readNumber,
+  centsOrNull,
+  invalidNumberFields,
+  numberOrNull,
   splitLines,
   verifiedMeta,
 } from './sourcingPieces';
@@ -119,10 +120,11 @@ describe('CompanyTile', () => {
     // Named by its title, then everything it shows: a name of the title alone hides the meta line.
     const tile = screen.getByRole('button');
     expect(tile.props.accessibilityLabel).toBeUndefined();
-    expect(within(tile).getAllByText(/./).map((text) => text.props.children)).toEqual([
-      'Sun Kettle Co Ltd',
-      'Yiwu · Home goods · Factory · Verified · Silver',
-    ]);
+    expect(
+      within(tile)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual(['Sun Kettle Co Ltd', 'Yiwu · Home goods · Factory · Verified · Silver']);
     expect(screen.queryByText('Kettles since 2012.')).toBeNull();
   });
 
@@ -163,9 +165,22 @@ describe('number fields', () => {
     ['0x10', null, null],
     ['Infinity', null, null],
     ['1.2.3', null, null],
+    ['200,000', 200000, 20000000],
+    ['۲۰۰٬۰۰۰', 200000, 20000000],
+    ['12,34', null, null],
   ])('%j reads as %p, %p cents', (text, number, cents) => {
-    expect(readNumber(text)).toBe(number);
-    expect(readCents(text)).toBe(cents);
+    expect(numberOrNull(text, 'decimal')).toBe(number);
+    expect(centsOrNull(text)).toBe(cents);
+  });
+
+  test('a whole field refuses a fraction; the fields named invalid are those of no number of their kind', () => {
+    expect(numberOrNull('12.5', 'whole')).toBeNull();
+    expect(numberOrNull('۱۲', 'whole')).toBe(12);
+    const texts = { qty: '12.5', price: '12.5', days: '', note: 'abc', lead: '1,2' };
+    expect(invalidNumberFields(texts, { qty: 'whole', price: 'decimal', days: 'whole', lead: 'whole' })).toEqual([
+      'qty',
+      'lead',
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
-import { foldDigits } from '../../data/foldDigits';
+import { readNumberText, type NumberKind } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import { openUrl } from '../../platform/openUrl';
 import { fetchFxTable } from '../../services/fx';
@@ -229,18 +229,18 @@ export function CompanyLine({ colors, row, testID }: { colors: ColorTokens; row:
   );
 }
 
-// Digits, an optional point and more digits: what a number field may hold once folded to ASCII.
-const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** A number field's value for a request: null while blank, and null for a text the form refused. */
+export function numberOrNull(text: string | null | undefined, kind: NumberKind): number | null {
+  const read = readNumberText(text ?? '', kind);
+  return read.state === 'number' ? read.value : null;
+}
 
-/**
- * A number field's value: Persian and Arabic-Indic digits and "٫" count as their ASCII forms;
- * null when the field is blank or does not hold a plain number, so NaN never reaches a request.
- */
-export function readNumber(text: string | null | undefined): number | null {
-  const plain = foldDigits(text ?? '').trim();
-  if (!PLAIN_NUMBER.test(plain)) return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
+/** The fields whose text is no number of their kind: the form shows their errors and sends nothing. */
+export function invalidNumberFields<K extends string>(
+  texts: Readonly<Record<K, string>>,
+  kinds: Readonly<Partial<Record<K, NumberKind>>>,
+): K[] {
+  return (Object.keys(kinds) as K[]).filter((key) => readNumberText(texts[key], kinds[key]!).state === 'invalid');
 }
 
 /**
@@ -254,9 +254,9 @@ export function splitLines(text: string): string[] {
     .filter((line) => line !== '');
 }
 
-/** A dollar field's value in whole cents, or null as `readNumber` gives it. */
-export function readCents(text: string | null | undefined): number | null {
-  const dollars = readNumber(text);
+/** A dollar field's value in whole cents, or null as `numberOrNull` gives it. */
+export function centsOrNull(text: string | null | undefined): number | null {
+  const dollars = numberOrNull(text, 'decimal');
   return dollars === null ? null : Math.round(dollars * 100);
 }
 

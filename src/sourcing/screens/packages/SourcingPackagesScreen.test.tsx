@@ -92,6 +92,26 @@ describe('mock mode', () => {
     },
   );
 
+  test.each(['abc', '12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3'])(
+    'a target quantity of %j shows its error and buys nothing; a grouped one then buys',
+    async (text) => {
+      await open();
+      fill({ ...REQUIRED, targetQty: text });
+      fireEvent.press(screen.getByTestId('door-sourcing-bronze'));
+      const before = store.requests.length;
+      await act(async () => fireEvent.press(buy()));
+      expect(openRoute).not.toHaveBeenCalled();
+      expect(store.requests).toHaveLength(before);
+      expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
+      expect(screen.getByTestId('doors-field-targetQty').props.value).toBe(text);
+      fill({ targetQty: '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0' });
+      expect(screen.queryByText(en['common.wholeNumberInvalid'])).toBeNull();
+      await act(async () => fireEvent.press(buy()));
+      expect(openRoute).toHaveBeenCalledTimes(1);
+      expect(store.requests[0]).toMatchObject({ form: { target_qty: 200000 } });
+    },
+  );
+
   test('buying opens checkout with the local order alone; the backend then holds a paid request for it', async () => {
     await open();
     fill({ ...REQUIRED, targetQty: '۱۲۰' });
@@ -162,7 +182,7 @@ describe('api mode', () => {
     expect(screen.getByTestId('doors-status')).toHaveTextContent(
       /^No full access yetRFQs this month: \u20660\/20\u2069$/,
     );
-    fill({ ...REQUIRED, targetQty: 'abc', incoterm: 'FOB' });
+    fill({ ...REQUIRED, targetQty: ' ', incoterm: 'FOB' });
     fireEvent.changeText(screen.getByTestId('doors-categories'), 'Lamps\n\n Cables ');
     fireEvent.press(screen.getByTestId('door-sourcing-concierge-one'));
     await act(async () => {

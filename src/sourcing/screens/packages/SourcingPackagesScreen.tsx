@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { attemptKey } from '../../../api/idempotencyKey';
+import { NUMBER_ERROR_KEY } from '../../../data/readNumberText';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -19,7 +20,14 @@ import type { BrowseAccess, CompanySummary, SourcingDoors } from '../../records'
 import { fetchCompanies, fetchSourcingDoors, placeSourcingOrder } from '../../sourcingClient';
 import type { SourcingDirection } from '../../vocabulary';
 import { FilterChip, IssueBanner, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
-import { buildDoorForm, EMPTY_DOOR_FIELDS, missingRequired, packageExtraLine, type DoorFields } from './doorForm';
+import {
+  buildDoorForm,
+  EMPTY_DOOR_FIELDS,
+  isTargetQtyInvalid,
+  missingRequired,
+  packageExtraLine,
+  type DoorFields,
+} from './doorForm';
 import { DoorList } from './DoorList';
 
 const COMPANY_SEARCH_LIMIT = 8;
@@ -68,6 +76,7 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
   const [picked, setPicked] = useState('');
   const [fields, setFields] = useState<DoorFields>(() => ({ ...EMPTY_DOOR_FIELDS, company: companyId ?? '' }));
   const [searchText, setSearchText] = useState('');
+  const [qtyInvalid, setQtyInvalid] = useState(false);
   const [results, setResults] = useState<CompanySummary[]>([]);
   const beginDoors = useLatestRun();
   const beginSearch = useLatestRun();
@@ -124,6 +133,10 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
     if (buying.current || picked === '') return;
     // The required hint already stands under the lists; the pick and the form stay as they are.
     if (missingRequired(fields)) return;
+    if (isTargetQtyInvalid(fields)) {
+      setQtyInvalid(true);
+      return;
+    }
     const slug = picked;
     const isCurrent = beginBuy();
     buying.current = true;
@@ -212,7 +225,11 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
               colors={colors}
               label={text}
               value={fields[field]}
-              onChangeText={(value) => change({ [field]: value })}
+              onChangeText={(value) => {
+                if (field === 'targetQty') setQtyInvalid(false);
+                change({ [field]: value });
+              }}
+              error={field === 'targetQty' && qtyInvalid ? t(NUMBER_ERROR_KEY.whole) : undefined}
               keyboardType={numeric ? 'numeric' : undefined}
               isolateLtr={ltr}
               testID={`doors-field-${field}`}

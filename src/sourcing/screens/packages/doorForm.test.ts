@@ -52,11 +52,13 @@ describe('the purchase form', () => {
     ],
     ['Persian digits read as a number', 'sourcing-bronze', { targetQty: '۱۲' }, { ...base, targetQty: 12 }],
     [
-      'Arabic-Indic digits and the decimal sign read as a number',
+      'Arabic-Indic digits and the thousands mark read as a number',
       'sourcing-bronze',
-      { targetQty: '٣٫٥' },
-      { ...base, targetQty: 3.5 },
+      { targetQty: '٣٬٥٠٠' },
+      { ...base, targetQty: 3500 },
     ],
+    ['a comma-grouped quantity', 'sourcing-bronze', { targetQty: '200,000' }, { ...base, targetQty: 200000 }],
+    ['a fraction is no target quantity', 'sourcing-bronze', { targetQty: '٣٫٥' }, { ...base, targetQty: null }],
     [
       'band and incoterm go as typed when not empty',
       'sourcing-gold',

@@ -2,7 +2,7 @@
 import type { DoorForm, Incoterm } from '../../inputs';
 import type { Offering } from '../../records';
 import type { SourcingDirection } from '../../vocabulary';
-import { readNumber, splitLines } from '../sourcingPieces';
+import { invalidNumberFields, numberOrNull, splitLines } from '../sourcingPieces';
 
 /** The form as typed on the packages screen. */
 export type DoorFields = {
@@ -36,6 +36,11 @@ export function missingRequired(fields: DoorFields): boolean {
   return [fields.productCategory, fields.spec, fields.destination].some((text) => text.trim() === '');
 }
 
+/** The target quantity is a whole number when given; a purchase waits for one the form can read. */
+export function isTargetQtyInvalid(fields: DoorFields): boolean {
+  return invalidNumberFields(fields, { targetQty: 'whole' }).length > 0;
+}
+
 function isCompanyCheck(slug: string): boolean {
   return slug.includes('company-check');
 }
@@ -53,7 +58,7 @@ export function buildDoorForm(slug: string, fields: DoorFields): DoorForm {
     direction: fields.direction,
     productCategory: fields.productCategory,
     spec: fields.spec,
-    targetQty: readNumber(fields.targetQty),
+    targetQty: numberOrNull(fields.targetQty, 'whole'),
     destination: fields.destination,
   };
   if (fields.targetPriceBand !== '') form.targetPriceBand = fields.targetPriceBand;

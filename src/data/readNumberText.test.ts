@@ -1,0 +1,81 @@
+import * as fc from 'fast-check';
+
+import { readNumberText, type NumberKind } from './readNumberText';
+
+const PERSIAN = (ascii: string) => ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const ARABIC = (ascii: string) => ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+const number = (value: number) => ({ state: 'number', value });
+const INVALID = { state: 'invalid' };
+const BLANK = { state: 'blank' };
+
+describe('reading a typed number', () => {
+  test.each<[string, string, NumberKind, unknown]>([
+    ['ASCII digits', '12345', 'whole', number(12345)],
+    ['Persian digits', PERSIAN('12345'), 'whole', number(12345)],
+    ['Arabic-Indic digits', ARABIC('12345'), 'whole', number(12345)],
+    ['blanks around', ' 42 ', 'whole', number(42)],
+    ['a comma-grouped number', '200,000', 'whole', number(200000)],
+    [
+      'Persian digits grouped by the Persian mark',
+      '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0',
+      'whole',
+      number(200000),
+    ],
+    ['several groups', '1,234,567', 'whole', number(1234567)],
+    ['a sign', '-3', 'whole', number(-3)],
+    ['minus zero reads as zero', '-0', 'whole', number(0)],
+    ['a fraction in a whole field', '12.5', 'whole', INVALID],
+    ['a Persian fraction in a whole field', '\u06F1\u06F2\u066B\u06F5', 'whole', INVALID],
+    ['a bare point in a whole field', '12.', 'whole', INVALID],
+    ['a fraction', '12.5', 'decimal', number(12.5)],
+    ['a Persian fraction', '\u06F1\u06F2\u066B\u06F5', 'decimal', number(12.5)],
+    ['a grouped fraction', '1,500.25', 'decimal', number(1500.25)],
+    ['a leading point', '.5', 'decimal', number(0.5)],
+    ['a trailing point', '12.', 'decimal', number(12)],
+    ['groups of one', '1,2,3', 'whole', INVALID],
+    ['groups of two', '12,34', 'decimal', INVALID],
+    ['a group of four', '1,2345', 'whole', INVALID],
+    ['a trailing comma', '200,', 'whole', INVALID],
+    ['a leading comma', ',200', 'whole', INVALID],
+    ['a comma in the fraction', '1.234,5', 'decimal', INVALID],
+    ['two points', '1.2.3', 'decimal', INVALID],
+    ['an exponent', '1e3', 'decimal', INVALID],
+    ['hexadecimal', '0x10', 'whole', INVALID],
+    ['Infinity', 'Infinity', 'decimal', INVALID],
+    ['a unit', '7 years', 'decimal', INVALID],
+    ['inner blanks', '200 000', 'whole', INVALID],
+    ['a sign alone', '-', 'decimal', INVALID],
+    ['too many digits for a whole number', '9'.repeat(20), 'whole', INVALID],
+    ['too many digits for any number', '9'.repeat(400), 'decimal', INVALID],
+    ['nothing', '', 'whole', BLANK],
+    ['blanks only', '   ', 'decimal', BLANK],
+  ])('%s: %j as %s', (_name, text, kind, expected) => {
+    expect(readNumberText(text, kind)).toEqual(expected);
+  });
+});
+
+describe('the reader over any text', () => {
+  test('never throws and gives one of its three answers', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.constantFrom<NumberKind>('whole', 'decimal'), (text, kind) => {
+        const read = readNumberText(text, kind);
+        expect(['blank', 'number', 'invalid']).toContain(read.state);
+        if (read.state === 'number') expect(Number.isFinite(read.value)).toBe(true);
+      }),
+    );
+  });
+
+  test('reads back every safe integer as written, in each digit set and grouped', () => {
+    const grouped = (n: number) => n.toLocaleString('en-US');
+    fc.assert(
+      fc.property(fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }), (n) => {
+        for (const kind of ['whole', 'decimal'] as const) {
+          for (const text of [String(n), PERSIAN(String(n)), ARABIC(String(n)), grouped(n)]) {
+            expect(readNumberText(text, kind)).toEqual(number(n));
+          }
+        }
+      }),
+    );
+  });
+});
