@@ -26,6 +26,8 @@ export function newSourcingState() {
       company: summaryOf(sourcing, byId.get(company_id)),
     }));
   }
+  for (const task of sourcing.tasks)
+    if (task.status === 'offered' && task.offered_until === '') task.offered_until = now(1.875);
   sourcing.issuedInvites = new Set();
   return sourcing;
 }

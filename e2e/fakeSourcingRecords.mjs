@@ -143,7 +143,6 @@ const COMPANIES = [
     contact: contact('Xu Jing', '+86 571 8666 0505'),
     ...introducedBy,
     introducer_exclusive_until: '2027-05-01',
-    decision_reason: 'Licence checked',
     created_at: '2026-05-02T09:00:00Z',
   }),
   companyRecord({
@@ -424,7 +423,8 @@ const TASKS = [
     'offered',
     4000,
     'Half-day factory visit with photos and a Persian summary.',
-    '2099-01-01T21:00:00Z',
+    // Filled in when the state is built: an offer is held for two days from then.
+    '',
     '2026-08-31T10:00:00Z',
   ),
   task(
