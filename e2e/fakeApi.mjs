@@ -251,6 +251,9 @@ const ROUTES = Object.entries(HANDLERS).map(([key, handle]) => {
   return { method, template, names, regex: new RegExp(`^${pattern}$`), handle };
 });
 
+/** Every route of the table as `fault` names it: "METHOD /path/{param}". */
+export const ROUTE_KEYS = ROUTES.map((entry) => `${entry.method} ${entry.template}`);
+
 function route(method, path) {
   for (const entry of ROUTES) {
     if (entry.method !== method) continue;
@@ -278,6 +281,8 @@ const FAULTS = {
   slow: null,
   401: () => problem(401, 'session_invalid', 'Session expired'),
 };
+
+export const FAULT_KINDS = Object.keys(FAULTS);
 
 const SLOW_MS = 8000;
 const REFRESH_MS = 150;
