@@ -113,7 +113,16 @@ const HANDLERS = {
   'POST /me/notifications/read': () => ok({}),
   'GET /me/leads': () => ok({ items: [] }),
   'GET /me/points': ({ state }) => ok({ balance: state.sourcing.points }),
-  'GET /me/missions': () => ok({ items: [{ key: 'first_apply', title: { en: 'Apply to a job' }, points: 20 }] }),
+  'GET /me/missions': () =>
+    ok({
+      items: [
+        {
+          key: 'first_apply',
+          title: { en: 'Apply to a job', fa: 'برای یک کار درخواست بدهید', 'zh-Hans': '申请一份工作' },
+          points: 20,
+        },
+      ],
+    }),
   'GET /me/referral': () => ok({ code: 'SERVICE7' }),
   'GET /me/cv-link': () => ok({ token: 'cv-token-1' }),
 
