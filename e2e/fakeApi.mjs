@@ -10,7 +10,7 @@ import { SAMPLE } from './fakeApiRecords.mjs';
 import { id, newOrder, ok, problem } from './fakeReplies.mjs';
 import { newSourcingState, SOURCING_HANDLERS } from './fakeSourcing.mjs';
 
-// Paths a caller without a bearer may read; any other path, and any path with a stale bearer, is refused.
+// Paths a caller without a bearer may read (GET only); any other call, and any call with a stale bearer, is refused.
 const PUBLIC = [
   /^\/auth\//,
   /^\/reference\//,
@@ -377,7 +377,7 @@ export async function startFakeApi() {
 
     if (!found) return send(res, problem(404, 'not_found', `No route ${method} ${path}`));
     const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : '';
-    const isPublic = PUBLIC.some((pattern) => pattern.test(path));
+    const isPublic = method === 'GET' && PUBLIC.some((pattern) => pattern.test(path));
     if ((bearer !== '' || !isPublic) && !path.startsWith('/auth/') && !state.access.has(bearer)) {
       return send(res, problem(401, 'session_invalid', 'Session expired'));
     }

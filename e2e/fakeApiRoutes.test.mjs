@@ -291,6 +291,22 @@ describe('the fake service', () => {
     assert.deepEqual(failures, []);
   });
 
+  test('without a bearer the public pages can be read, and nothing can be changed', async () => {
+    const CASES = [
+      ['GET', '/sourcing/companies?country=CN', 200],
+      ['GET', '/c/cn-gz-lumen/card', 200],
+      ['GET', '/plans?audience=translator', 200],
+      ['GET', '/me/company', 401],
+      ['POST', '/sourcing/companies', 401],
+      ['POST', '/sourcing/companies/join', 401],
+      ['POST', '/sourcing/inquiries', 401],
+    ];
+    for (const [method, path, status] of CASES) {
+      const body = method === 'POST' ? {} : undefined;
+      assert.equal((await call(api, method, path, { body })).status, status, `${method} ${path}`);
+    }
+  });
+
   test('the e-mail sign-in is not served', async () => {
     for (const path of UNSERVED) assert.equal((await call(api, 'POST', path, { body: {} })).status, 404);
   });
