@@ -21,7 +21,7 @@ for (const locale of LOCALES) {
     const app = await openApiApp(shared.browser, { locale });
     const { page } = app;
     try {
-      // The fake service has no company of the user's and no supplier offerings: both are answered here.
+      // The company and the offerings are answered here, so the failure and the retry are this test's own.
       await page.route('**/v1/me/company', (route) => route.fulfill({ json: COMPANY }));
       let doorsReads = 0;
       await page.route('**/v1/sourcing/doors', (route) => {

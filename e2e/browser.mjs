@@ -68,6 +68,7 @@ export function contentTypeOf(file) {
 
 /**
  * Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app.
+ * A file that vanished while the build is exported anew answers 404.
  * With `proxy` (an origin), "/v1/" and "/gateway/" go there, so the app and its service share one origin.
  */
 export async function serveDist(root = DIST, { proxy, port: wanted = 0 } = {}) {
@@ -78,8 +79,20 @@ export async function serveDist(root = DIST, { proxy, port: wanted = 0 } = {}) {
       return;
     }
     const file = buildFileFor(root, req.url);
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
-    createReadStream(file).pipe(res);
+    // A new export deletes and rewrites the folder: a file found a moment ago may be gone when it is opened.
+    const stream = createReadStream(file);
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
+      stream.pipe(res);
+    });
+    stream.on('error', () => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+    });
   });
   await new Promise((done) => server.listen(wanted, '127.0.0.1', done));
   const { port } = server.address();

@@ -5,20 +5,24 @@ import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 
+import { ACCOUNT_WORK_HANDLERS } from './fakeAccountWork.mjs';
 import { SAMPLE } from './fakeApiRecords.mjs';
+import { id, newOrder, ok, problem } from './fakeReplies.mjs';
+import { newSourcingState, SOURCING_HANDLERS } from './fakeSourcing.mjs';
 
-const problem = (status, code, title = code, extra = {}) => ({
-  status,
-  problem: { type: `urn:nuq:error:${code}`, title, status, ...extra },
-});
-const ok = (body, status = 200) => ({ status, body });
-const id = (prefix) => `${prefix}-${randomBytes(4).toString('hex')}`;
-
-// Paths a caller without a bearer may read; any other path, and any path with a stale bearer, is refused.
-const PUBLIC = [/^\/auth\//, /^\/reference\//, /^\/plans$/, /^\/roles$/, /^\/sourcing\/(categories|companies|doors)/];
+// Paths a caller without a bearer may read (GET only); any other call, and any call with a stale bearer, is refused.
+const PUBLIC = [
+  /^\/auth\//,
+  /^\/reference\//,
+  /^\/plans$/,
+  /^\/roles$/,
+  /^\/sourcing\/(categories|companies|doors)/,
+  /^\/c\/[^/]+\/card$/,
+];
 
 function newState() {
   const records = structuredClone(SAMPLE);
+  const sourcing = newSourcingState();
   return {
     ...records,
     challenges: new Map(),
@@ -27,9 +31,12 @@ function newState() {
     orders: new Map(),
     gateway: new Map(),
     messages: new Map(Object.entries(records.messages)),
-    inquiries: [],
+    sourcing,
+    inquiries: sourcing.inquiries,
     applications: [],
     roles: [],
+    withdrawals: [],
+    timesheets: [],
   };
 }
 
@@ -45,12 +52,6 @@ function issueTokens(state) {
     refresh_token: refresh,
     refresh_expires_at: '2099-01-01T00:00:00Z',
   };
-}
-
-function newOrder(state, fields) {
-  const order = { id: id('ord'), status: 'pending_payment', currency: 'USD', ...fields };
-  state.orders.set(order.id, order);
-  return order;
 }
 
 function settleOrder(state, order) {
@@ -88,13 +89,18 @@ const HANDLERS = {
 
   'GET /me': ({ state }) => ok({ ...state.me, roles: state.roles }),
   'PUT /me/person': ({ state, body }) => {
-    if (typeof body?.name === 'string' && body.name !== '') state.me.display_name = body.name;
+    if (typeof body?.display_name === 'string' && body.display_name !== '') state.me.display_name = body.display_name;
+    if (typeof body?.national_id === 'string' && body.national_id !== '') state.me.national_id = body.national_id;
+    if (body?.home_country === 'IR' || body?.home_country === 'CN') state.me.home_country = body.home_country;
     return ok({ ok: true });
   },
   'GET /me/roles': ({ state }) => ok({ items: state.roles }),
   'POST /me/roles': ({ state, body }) => {
     const known = state.roles.find((r) => r.role === body?.role);
-    if (!known) state.roles.push({ role: body?.role, status: 'approved', is_primary: state.roles.length === 0 });
+    const isPrimary = body?.primary === true || state.roles.length === 0;
+    if (isPrimary) for (const row of state.roles) row.is_primary = false;
+    if (!known) state.roles.push({ role: body?.role, status: 'approved', is_primary: isPrimary });
+    else if (isPrimary) known.is_primary = true;
     return ok({ role: body?.role, status: 'approved' });
   },
   'GET /roles': ({ state }) => ok({ items: state.roleCatalog }),
@@ -108,13 +114,19 @@ const HANDLERS = {
   'GET /me/notifications': ({ state }) => ok({ items: state.notifications }),
   'POST /me/notifications/read': () => ok({}),
   'GET /me/leads': () => ok({ items: [] }),
-  'GET /me/points': () => ok({ balance: 120 }),
-  'GET /me/missions': () => ok({ items: [{ key: 'first_apply', title: { en: 'Apply to a job' }, points: 20 }] }),
+  'GET /me/points': ({ state }) => ok({ balance: state.sourcing.points }),
+  'GET /me/missions': () =>
+    ok({
+      items: [
+        {
+          key: 'first_apply',
+          title: { en: 'Apply to a job', fa: 'برای یک کار درخواست بدهید', 'zh-Hans': '申请一份工作' },
+          points: 20,
+        },
+      ],
+    }),
   'GET /me/referral': () => ok({ code: 'SERVICE7' }),
   'GET /me/cv-link': () => ok({ token: 'cv-token-1' }),
-  'GET /me/level': () => ok({ level: 1 }),
-  'GET /levels': () => ok({ items: [] }),
-  'GET /me/company': () => problem(404, 'not_found', 'No company'),
 
   'GET /jobs': ({ state, query }) => {
     const city = query.get('city');
@@ -142,8 +154,10 @@ const HANDLERS = {
   'GET /me/applications': ({ state }) => ok({ items: state.applications }),
   'GET /me/projects': () => ok({ items: [] }),
   'GET /projects/{projectId}/applicants': () => ok({ items: [] }),
-  'GET /projects/{projectId}/timesheets': () => ok({ items: [] }),
-  'GET /projects/{projectId}/conversation': () => problem(404, 'not_found'),
+  'GET /projects/{projectId}/conversation': ({ state, params }) => {
+    const conversation = state.conversations.find((c) => c.project_id === params.projectId);
+    return conversation ? ok(conversation) : problem(404, 'not_found', 'No conversation');
+  },
 
   'POST /requests/quote': ({ body }) => {
     const start = Date.parse(body?.schedule?.start ?? '');
@@ -240,46 +254,8 @@ const HANDLERS = {
   },
   'POST /me/support': ({ state }) => ok(state.conversations.find((c) => c.kind === 'support')),
 
-  'GET /sourcing/categories': ({ state }) => ok({ items: state.sourcing.categories }),
-  'GET /sourcing/doors': () => ok({ items: [] }),
-  'GET /sourcing/companies': ({ state }) =>
-    ok({ items: state.sourcing.companies, total: state.sourcing.companies.length, full_access: true }),
-  'GET /sourcing/companies/search': ({ state, query }) => {
-    const q = (query.get('q') ?? '').toLowerCase();
-    return ok({ items: state.sourcing.companies.filter((c) => JSON.stringify(c).toLowerCase().includes(q)) });
-  },
-  'GET /sourcing/companies/{companyId}': ({ state, params }) => {
-    const company = state.sourcing.companies.find((c) => c.id === params.companyId);
-    return company ? ok(company) : problem(404, 'not_found', 'No such company');
-  },
-  'GET /sourcing/companies/{companyId}/products': ({ state, params }) =>
-    ok({ items: state.sourcing.products.filter((p) => p.company_id === params.companyId) }),
-  'GET /sourcing/companies/{companyId}/files': () => ok({ items: [] }),
-  'GET /sourcing/companies/{companyId}/members': () => ok({ items: [] }),
-  'POST /sourcing/inquiries': ({ state, body }) => {
-    const company = state.sourcing.companies.find((c) => c.id === body?.company_id);
-    if (!company) return problem(404, 'not_found', 'No such company');
-    const row = {
-      ...body,
-      id: id('inq'),
-      status: 'new',
-      company_name: company.name,
-      buyer_principal_id: state.me.id,
-      created_at: '2026-09-01T10:00:00Z',
-    };
-    state.inquiries.push(row);
-    return ok(row, 201);
-  },
-  'GET /me/sourcing/inquiries': ({ state }) => ok({ items: state.inquiries }),
-  'GET /sourcing/inquiries/{inquiryId}': ({ state, params }) => {
-    const row = state.inquiries.find((r) => r.id === params.inquiryId);
-    return row ? ok(row) : problem(404, 'not_found');
-  },
-  'GET /me/sourcing/overview': () => ok({}),
-  'GET /me/sourcing/companies': () => ok({ items: [] }),
-  'GET /me/sourcing/requests': () => ok({ items: [] }),
-  'GET /me/sourcing/tasks': () => ok({ items: [] }),
-  'GET /me/sourcing/credits': () => ok({ balance: 0 }),
+  ...SOURCING_HANDLERS,
+  ...ACCOUNT_WORK_HANDLERS,
 };
 
 const ROUTES = Object.entries(HANDLERS).map(([key, handle]) => {
@@ -291,6 +267,9 @@ const ROUTES = Object.entries(HANDLERS).map(([key, handle]) => {
   });
   return { method, template, names, regex: new RegExp(`^${pattern}$`), handle };
 });
+
+/** Every route of the table as `fault` names it: "METHOD /path/{param}". */
+export const ROUTE_KEYS = ROUTES.map((entry) => `${entry.method} ${entry.template}`);
 
 function route(method, path) {
   for (const entry of ROUTES) {
@@ -319,6 +298,8 @@ const FAULTS = {
   slow: null,
   401: () => problem(401, 'session_invalid', 'Session expired'),
 };
+
+export const FAULT_KINDS = Object.keys(FAULTS);
 
 const SLOW_MS = 8000;
 const REFRESH_MS = 150;
@@ -404,7 +385,7 @@ export async function startFakeApi() {
 
     if (!found) return send(res, problem(404, 'not_found', `No route ${method} ${path}`));
     const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : '';
-    const isPublic = PUBLIC.some((pattern) => pattern.test(path));
+    const isPublic = method === 'GET' && PUBLIC.some((pattern) => pattern.test(path));
     if ((bearer !== '' || !isPublic) && !path.startsWith('/auth/') && !state.access.has(bearer)) {
       return send(res, problem(401, 'session_invalid', 'Session expired'));
     }

@@ -83,45 +83,4 @@ export const SAMPLE = {
     'conv-help': [{ id: 'm-0', sender_id: 'staff-1', body: 'How can we help?', sent_at: '2026-09-01 08:00' }],
     'conv-1': [{ id: 'm-1', sender_id: 'p-2', body: 'See you at nine', sent_at: '2026-09-01 09:00' }],
   },
-  sourcing: {
-    categories: [
-      {
-        id: 'cat-tex',
-        key: 'textiles',
-        direction: 'cn_to_ir',
-        name: lt('Textiles', 'منسوجات', '纺织品'),
-        sort_order: 1,
-      },
-    ],
-    companies: [
-      {
-        id: 'co-silk',
-        country: 'CN',
-        kind: 'factory',
-        status: 'live',
-        name: lt('Service Silk Mill', 'کارخانه ابریشم سرویس', '服务丝绸厂'),
-        legal_name: 'Service Silk Mill Co.',
-        city: 'Hangzhou',
-        category_id: 'cat-tex',
-        category_name: lt('Textiles', 'منسوجات', '纺织品'),
-        summary: lt('Silk fabric from the service', 'پارچه ابریشمی', '丝绸面料'),
-        directions: ['cn_to_ir'],
-        verification_level: 'gold',
-        product_count: 1,
-        can_inquire: true,
-      },
-    ],
-    products: [
-      {
-        id: 'prod-scarf',
-        company_id: 'co-silk',
-        title: lt('Silk scarf', 'روسری ابریشمی', '丝巾'),
-        moq: 200,
-        price_min_usd: 400,
-        price_max_usd: 900,
-        unit: 'piece',
-        status: 'live',
-      },
-    ],
-  },
 };
