@@ -253,7 +253,8 @@ describe('api mode', () => {
     fake.on('GET /me/sourcing/requests', json(200, { items: [] }));
     fake.on(route, problem(500, 'internal', 'Read failed'));
     await openDesk(tab);
-    expect(screen.getByTestId(banner)).toHaveTextContent('Read failed');
+    expect(screen.getByTestId(banner)).toHaveTextContent(en['common.screenLoadFailed']);
+    expect(screen.getByTestId(`${banner}-retry`)).toHaveTextContent(en['common.retry']);
     expect(screen.queryByText(en['sourcing.t.tasks.empty'])).toBeNull();
   });
 
