@@ -83,7 +83,6 @@ const ROWS: Row[] = [
       ],
     },
     result: ids('a', 'c', 'b'),
-    swallow: { statuses: 'all', value: [] },
   },
   {
     name: 'fetchSourcingCategories with the empty direction',
@@ -93,7 +92,6 @@ const ROWS: Row[] = [
     path: '/sourcing/categories',
     reply: [],
     result: [],
-    swallow: { statuses: 'all', value: [] },
   },
   {
     name: 'fetchSourcingDoors',
@@ -192,7 +190,7 @@ const ROWS: Row[] = [
     path: '/c/c1/card',
     reply: { id: 'c1', registration_no: 'R' },
     result: expect.not.objectContaining({ registrationNo: 'R' }),
-    swallow: { statuses: 'all', value: null },
+    swallow: { statuses: [404], value: null },
     noRecord: null,
   },
   {
@@ -608,7 +606,7 @@ const ROWS: Row[] = [
     path: '/me/level',
     reply: { level_key: 'silver' },
     result: expect.objectContaining({ levelKey: 'silver' }),
-    swallow: { statuses: 'all', value: null },
+    swallow: { statuses: [404], value: null },
     noRecord: null,
   },
   {
@@ -622,7 +620,6 @@ const ROWS: Row[] = [
       { key: 'bronze', sort_order: 1 },
     ],
     result: [expect.objectContaining({ key: 'bronze' }), expect.objectContaining({ key: 'gold' })],
-    swallow: { statuses: 'all', value: [] },
   },
 ];
 
