@@ -10,32 +10,49 @@ export type ReadState = {
 };
 
 type Held<T> = {
-  /** The key of the last good data; data of another key is never shown. */
+  /** The key and scope of the last good data; data of another scope is never shown. */
   dataKey: string | null;
+  dataScope: string | null;
   data: T | undefined;
   /** The key whose latest read has answered, and its failure. */
   settledKey: string | null;
   error: unknown;
 };
 
+export type ReadOptions<T> = {
+  /** Data already shown for the first key (a preview), which the first read refreshes. */
+  initial?: T;
+  /**
+   * What the data belongs to, when that is wider than the key: a shelf's tab, whose last good page
+   * stays under a failed read of other filters. The key by default.
+   */
+  scope?: string;
+};
+
 /**
  * A read that runs when the screen opens and again whenever `key` changes (a tab, a filter, an id).
- * A failure keeps the last good data of the same key and reports itself for the screen's banner;
- * data read for another key is not handed back, so a tab never shows another tab's rows. A reply
- * that a later read or the screen's closing overtook is dropped. `initial` is data already shown
- * for the first key (a preview), which the first read refreshes.
+ * A failure keeps the last good data of the same scope and reports itself for the screen's banner;
+ * data of another scope is not handed back, so a tab never shows another tab's rows. A reply
+ * that a later read or the screen's closing overtook is dropped.
  */
-export function useRead<T>(read: () => Promise<T>, key = '', initial?: T): ReadState & { data: T | undefined } {
+export function useRead<T>(
+  read: () => Promise<T>,
+  key = '',
+  options: ReadOptions<T> = {},
+): ReadState & { data: T | undefined; isDataOfKey: boolean } {
+  const { initial } = options;
+  const scope = options.scope ?? key;
   const [held, setHeld] = useState<Held<T>>(() => ({
     dataKey: initial === undefined ? null : key,
+    dataScope: initial === undefined ? null : scope,
     data: initial,
     settledKey: null,
     error: null,
   }));
   // The read and key as the latest render gave them, so a read again uses the screen's current inputs.
-  const latest = useRef({ read, key });
+  const latest = useRef({ read, key, scope });
   useEffect(() => {
-    latest.current = { read, key };
+    latest.current = { read, key, scope };
   });
   // Each read takes a ticket; only the newest ticket's reply is kept, and none once the screen closed.
   const ticket = useRef(0);
@@ -43,11 +60,13 @@ export function useRead<T>(read: () => Promise<T>, key = '', initial?: T): ReadS
   const start = useCallback((): Promise<void> => {
     ticket.current += 1;
     const mine = ticket.current;
-    const { read: readNow, key: forKey } = latest.current;
+    const { read: readNow, key: forKey, scope: forScope } = latest.current;
     // a read that throws at once fails like one that rejects
     return new Promise<T>((resolve) => resolve(readNow())).then(
       (data) => {
-        if (ticket.current === mine) setHeld({ dataKey: forKey, data, settledKey: forKey, error: null });
+        if (ticket.current === mine) {
+          setHeld({ dataKey: forKey, dataScope: forScope, data, settledKey: forKey, error: null });
+        }
       },
       (failure: unknown) => {
         if (ticket.current === mine) {
@@ -72,7 +91,9 @@ export function useRead<T>(read: () => Promise<T>, key = '', initial?: T): ReadS
 
   const settled = held.settledKey === key;
   return {
-    data: held.dataKey === key ? held.data : undefined,
+    data: held.dataScope === scope ? held.data : undefined,
+    /** The data was read for this very key, not kept from another key of its scope. */
+    isDataOfKey: held.dataKey === key && held.dataScope === scope,
     error: settled ? held.error : null,
     loading: !settled,
     reread,
@@ -85,7 +106,7 @@ export function useRead<T>(read: () => Promise<T>, key = '', initial?: T): ReadS
  * an empty list).
  */
 export function useTabRead<T>(read: () => Promise<T[]>, key = ''): ReadState & { rows: T[] } {
-  const { data, ...state } = useRead(read, key);
+  const { data, isDataOfKey: _, ...state } = useRead(read, key);
   return { ...state, rows: data ?? NO_ROWS };
 }
 
