@@ -63,7 +63,12 @@ export function TabPageList<T>({
           {head}
           {top}
           {read && failure !== null ? (
-            <ReadFailure colors={colors} error={failure} onRetry={read.reread} testID={readTestID ?? `${testID}-read`} />
+            <ReadFailure
+              colors={colors}
+              error={failure}
+              onRetry={read.reread}
+              testID={readTestID ?? `${testID}-read`}
+            />
           ) : null}
           {isEmptyShown ? empty : null}
         </View>

@@ -158,7 +158,13 @@ export function ReadFailure({
   return (
     <View style={styles.failure}>
       <ErrorBanner colors={colors} message={readFailureText(error, t)} testID={testID} />
-      <Button variant="outline" label={t('common.retry')} onPress={onRetry} colors={colors} testID={`${testID}-retry`} />
+      <Button
+        variant="outline"
+        label={t('common.retry')}
+        onPress={onRetry}
+        colors={colors}
+        testID={`${testID}-retry`}
+      />
     </View>
   );
 }

@@ -13,9 +13,7 @@ import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
-  const { rows: offerings, ...offeringsRead } = useTabRead(() =>
-    fetchSourcingDoors().then((doors) => doors.supplier),
-  );
+  const { rows: offerings, ...offeringsRead } = useTabRead(() => fetchSourcingDoors().then((doors) => doors.supplier));
   const [selectedSlug, setSelectedSlug] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [ordering, setOrdering] = useState(false);

@@ -47,7 +47,12 @@ export function CompaniesTab({ colors, head }: DeskTabProps) {
       read={companiesRead}
       readTestID="companies-error"
       empty={
-        <EmptyState colors={colors} icon="Building" message={t('sourcing.t.companies.empty')} testID="companies-empty" />
+        <EmptyState
+          colors={colors}
+          icon="Building"
+          message={t('sourcing.t.companies.empty')}
+          testID="companies-empty"
+        />
       }
       rows={rows}
       keyOf={(company) => company.id}

@@ -16,7 +16,9 @@ export function CreditsTab({ colors, head, display, fx }: DeskTabProps) {
       testID="desk-credits"
       read={creditsRead}
       readTestID="credits-error"
-      empty={<EmptyState colors={colors} icon="Wallet" message={t('sourcing.t.credits.empty')} testID="credits-empty" />}
+      empty={
+        <EmptyState colors={colors} icon="Wallet" message={t('sourcing.t.credits.empty')} testID="credits-empty" />
+      }
       rows={rows}
       keyOf={(credit) => credit.id}
       renderRow={(credit) => (
