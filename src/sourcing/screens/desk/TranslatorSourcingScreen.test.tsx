@@ -214,8 +214,8 @@ describe('api mode', () => {
     renderWithKit(<TranslatorSourcingScreen colors={colors} />);
     expect(screen.getByTestId('desk-loading')).toBeOnTheScreen();
     await act(async () => {});
-    expect(screen.getByTestId('desk-error')).toHaveTextContent('Service down');
-    await press('desk-retry');
+    expect(screen.getByTestId('desk-error')).toHaveTextContent(en['common.screenLoadFailed']);
+    await press('desk-error-retry');
     expect(screen.queryByTestId('desk-error')).toBeNull();
     expect(textIn('desk-stat-preregister')).toMatch(/1\/5/);
   });
