@@ -141,7 +141,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
     // A failed read says nothing of the RFQ: not that it is missing.
     return (
       <Screen colors={colors} chrome="none" testID="sourcing-inquiry">
-        <ReadFailure colors={colors} error={readError} onRetry={retry} testID="inquiry-error" />
+        <ReadFailure colors={colors} error={readError} onRetry={retry} testID="inquiry-read-error" />
       </Screen>
     );
   }

@@ -44,7 +44,7 @@ const LESSON = { id: 'l-1', title: { en: 'Sourcing basics' }, body: { en: 'Read 
 
 type Row = {
   name: string;
-  element: () => ReactElement;
+  element: ReactElement;
   /** The read that fails once, then answers with `good`. */
   route: string;
   good: FakeReply;
@@ -57,15 +57,15 @@ type Row = {
   recovered: string;
 };
 
-const home = (tab: string) => () => <CompanyHomeScreen colors={colors} tab={tab} />;
-const desk = (tab: string) => () => <TranslatorSourcingScreen colors={colors} tab={tab} />;
+const home = (tab: string) => <CompanyHomeScreen colors={colors} tab={tab} />;
+const desk = (tab: string) => <TranslatorSourcingScreen colors={colors} tab={tab} />;
 const withCompany = { 'GET /me/company': json(200, COMPANY) };
 const withOverview = { 'GET /me/sourcing/overview': json(200, OVERVIEW) };
 
 const ROWS: Row[] = [
   {
     name: 'the shelf',
-    element: () => <SourcingScreen colors={colors} />,
+    element: <SourcingScreen colors={colors} />,
     route: 'GET /sourcing/companies',
     good: json(200, { items: [{ id: 'k-1', name: { en: 'Kettle Works' } }], total: 1 }),
     others: { 'GET /sourcing/categories': items() },
@@ -75,7 +75,7 @@ const ROWS: Row[] = [
   },
   {
     name: "the shelf's categories",
-    element: () => <SourcingScreen colors={colors} />,
+    element: <SourcingScreen colors={colors} />,
     route: 'GET /sourcing/categories',
     good: items({ id: 'cat-1', key: 'tea', name: { en: 'Tea' } }),
     others: { 'GET /sourcing/companies': json(200, { items: [], total: 0 }) },
@@ -85,7 +85,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a company page',
-    element: () => <SourcingCompanyScreen colors={colors} companyId="c-1" />,
+    element: <SourcingCompanyScreen colors={colors} companyId="c-1" />,
     route: 'GET /sourcing/companies/c-1',
     good: json(200, { id: 'c-1', legal_name: 'One Ltd', name: { en: 'One' } }),
     others: { 'GET /sourcing/companies/c-1/products': items(), 'GET /sourcing/companies/c-1/files': items() },
@@ -95,7 +95,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a company card',
-    element: () => <CompanyCardScreen colors={colors} companyId="c-1" />,
+    element: <CompanyCardScreen colors={colors} companyId="c-1" />,
     route: 'GET /c/c-1/card',
     good: json(200, { id: 'c-1', legal_name: 'One Ltd', name: { en: 'One' } }),
     banner: 'card-error',
@@ -163,7 +163,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'My RFQs',
-    element: () => <SourcingInquiriesScreen colors={colors} />,
+    element: <SourcingInquiriesScreen colors={colors} />,
     route: 'GET /me/sourcing/inquiries',
     good: items({ id: 'i-1', product: 'Kettles' }),
     banner: 'inquiries-error',
@@ -172,7 +172,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'an RFQ',
-    element: () => <SourcingInquiryScreen colors={colors} inquiryId="i-1" />,
+    element: <SourcingInquiryScreen colors={colors} inquiryId="i-1" />,
     route: 'GET /sourcing/inquiries/i-1',
     good: json(200, { id: 'i-1', product: 'Kettles', status: 'new' }),
     banner: 'inquiry-read-error',
@@ -181,7 +181,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'My sourcing requests',
-    element: () => <SourcingRequestsScreen colors={colors} />,
+    element: <SourcingRequestsScreen colors={colors} />,
     route: 'GET /me/sourcing/requests',
     good: items({ id: 'r-1', kind: 'package', status: 'active' }),
     banner: 'requests-error',
@@ -190,7 +190,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a sourcing request',
-    element: () => <SourcingRequestScreen colors={colors} requestId="r-1" />,
+    element: <SourcingRequestScreen colors={colors} requestId="r-1" />,
     route: 'GET /sourcing/requests/r-1',
     good: json(200, { id: 'r-1', kind: 'package', status: 'active' }),
     banner: 'request-error',
@@ -199,7 +199,7 @@ const ROWS: Row[] = [
   },
   {
     name: "a draft's code",
-    element: () => <SourcingRequestCodeScreen colors={colors} code="SRC-1" />,
+    element: <SourcingRequestCodeScreen colors={colors} code="SRC-1" />,
     route: 'GET /sourcing/requests/by-code/SRC-1',
     good: json(200, { id: 'r-1', draft_code: 'SRC-1', status: 'draft' }),
     banner: 'draft-read-error',
@@ -208,7 +208,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the packages',
-    element: () => <SourcingPackagesScreen colors={colors} />,
+    element: <SourcingPackagesScreen colors={colors} />,
     route: 'GET /sourcing/doors',
     good: json(200, {}),
     banner: 'doors-read-error',
@@ -217,7 +217,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'Register my company',
-    element: () => <CompanyApplyScreen colors={colors} />,
+    element: <CompanyApplyScreen colors={colors} />,
     route: 'GET /sourcing/categories',
     good: items({ id: 'cat-1', key: 'tea', name: { en: 'Tea' } }),
     banner: 'company-form-categories-error',
@@ -226,7 +226,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'Training',
-    element: () => <TrainingScreen colors={colors} />,
+    element: <TrainingScreen colors={colors} />,
     route: 'GET /sourcing/training',
     good: items(LESSON),
     banner: 'training-error',
@@ -235,7 +235,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a lesson',
-    element: () => <TrainingLessonScreen colors={colors} lessonId="l-1" />,
+    element: <TrainingLessonScreen colors={colors} lessonId="l-1" />,
     route: 'GET /sourcing/training',
     good: items(LESSON),
     banner: 'lesson-read-error',
@@ -329,7 +329,7 @@ test.each(CASES)('$name, its read failing with $kind, shows the banner and recov
   for (const [route, reply] of Object.entries(row.others ?? {})) fake.on(route, reply);
   fake.on(row.route, row.good);
   fake.onSequence(row.route, row.failure);
-  renderWithKit(row.element());
+  renderWithKit(row.element);
   await act(async () => {});
 
   const banner = screen.getByTestId(row.banner);
@@ -353,14 +353,26 @@ test('a read refused with a sourcing issue keeps the issue’s own words', async
 });
 
 test.each([
-  ['the company page', () => <SourcingCompanyScreen colors={colors} companyId="c-1" />, 'company-not-found'],
-  ['the card', () => <CompanyCardScreen colors={colors} companyId="c-1" />, 'card-not-found'],
-  ['the RFQ', () => <SourcingInquiryScreen colors={colors} inquiryId="c-1" />, 'inquiry-not-found'],
-  ['the request', () => <SourcingRequestScreen colors={colors} requestId="c-1" />, 'request-not-found'],
-  ['My company', home('card'), 'company-none'],
-])('%s is not found only on the service’s 404', async (_name, element, notFound) => {
+  {
+    name: 'the company page',
+    element: <SourcingCompanyScreen colors={colors} companyId="c-1" />,
+    notFound: 'company-not-found',
+  },
+  { name: 'the card', element: <CompanyCardScreen colors={colors} companyId="c-1" />, notFound: 'card-not-found' },
+  {
+    name: 'the RFQ',
+    element: <SourcingInquiryScreen colors={colors} inquiryId="c-1" />,
+    notFound: 'inquiry-not-found',
+  },
+  {
+    name: 'the request',
+    element: <SourcingRequestScreen colors={colors} requestId="c-1" />,
+    notFound: 'request-not-found',
+  },
+  { name: 'My company', element: home('card'), notFound: 'company-none' },
+])('$name is not found only on the service’s 404', async ({ element, notFound }) => {
   fake.on(() => true, problem(404, 'not_found', 'Not found'));
-  renderWithKit(element());
+  renderWithKit(element);
   await act(async () => {});
   expect(screen.getByTestId(notFound)).toBeOnTheScreen();
 });
