@@ -98,7 +98,9 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
         <>
           <IssueBanner colors={colors} error={error} testID="products-error" />
           {/* how many more to add is a figure of the read: not drawn from a failed one */}
-          {productsRead.error === null && !productsRead.loading && needsMoreProducts(products.length) ? (
+          {productsRead.error === null &&
+          (!productsRead.loading || products.length > 0) &&
+          needsMoreProducts(products.length) ? (
             <Meta colors={colors}>{t('company.products.min5')}</Meta>
           ) : null}
         </>
