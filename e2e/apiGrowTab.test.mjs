@@ -41,7 +41,7 @@ for (const locale of LOCALES) {
       await shown(page, 'grow-read-error').waitFor();
       assert.equal(await shown(page, 'offering-company-eval-basic').count(), 0);
       await app.shot(`grow-read-error-${locale}`);
-      await shown(page, 'grow-retry').click();
+      await shown(page, 'grow-read-error-retry').click();
       await shown(page, 'offering-company-eval-basic').waitFor();
       assert.equal(await shown(page, 'grow-read-error').count(), 0);
       assert.equal(doorsReads, 2);

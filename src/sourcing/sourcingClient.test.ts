@@ -85,7 +85,6 @@ const ROWS: Row[] = [
       ],
     },
     result: ids('a', 'c', 'b'),
-    swallow: { statuses: 'all', value: [] },
   },
   {
     name: 'fetchSourcingCategories with the empty direction',
@@ -95,7 +94,6 @@ const ROWS: Row[] = [
     path: '/sourcing/categories',
     reply: [],
     result: [],
-    swallow: { statuses: 'all', value: [] },
   },
   {
     name: 'fetchSourcingDoors',
@@ -194,7 +192,7 @@ const ROWS: Row[] = [
     path: '/c/c1/card',
     reply: { id: 'c1', registration_no: 'R' },
     result: expect.not.objectContaining({ registrationNo: 'R' }),
-    swallow: { statuses: 'all', value: null },
+    swallow: { statuses: [404], value: null },
     noRecord: null,
   },
   {
@@ -610,7 +608,7 @@ const ROWS: Row[] = [
     path: '/me/level',
     reply: { level_key: 'silver' },
     result: expect.objectContaining({ levelKey: 'silver' }),
-    swallow: { statuses: 'all', value: null },
+    swallow: { statuses: [404], value: null },
     noRecord: null,
   },
   {
@@ -624,7 +622,6 @@ const ROWS: Row[] = [
       { key: 'bronze', sort_order: 1 },
     ],
     result: [expect.objectContaining({ key: 'bronze' }), expect.objectContaining({ key: 'gold' })],
-    swallow: { statuses: 'all', value: [] },
   },
 ];
 

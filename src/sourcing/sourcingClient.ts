@@ -131,8 +131,6 @@ async function orWhen<T>(read: () => Promise<T>, swallow: (error: unknown) => bo
   }
 }
 
-const always = () => true;
-
 /** Ascending and stable, so equal values keep the service's order. */
 function bySortOrder<T extends { sortOrder: number }>(items: T[]): T[] {
   return [...items].sort((a, b) => a.sortOrder - b.sortOrder);
@@ -143,15 +141,9 @@ function bySortOrder<T extends { sortOrder: number }>(items: T[]): T[] {
 export async function fetchSourcingCategories(direction?: SourcingDirection | ''): Promise<SourcingCategory[]> {
   // the backend, like the service, reads an empty direction as none
   if (!isApiMode()) return mockSourcing.categories(direction || undefined);
-  return orWhen(
-    async () => {
-      const query = direction ? { direction } : {};
-      const data = unwrap(await (await api()).GET('/sourcing/categories', { params: { query } }));
-      return bySortOrder(list(data, mapCategory));
-    },
-    always,
-    [],
-  );
+  const query = direction ? { direction } : {};
+  const data = unwrap(await (await api()).GET('/sourcing/categories', { params: { query } }));
+  return bySortOrder(list(data, mapCategory));
 }
 
 export async function fetchSourcingDoors(): Promise<SourcingDoors> {
@@ -209,7 +201,7 @@ export async function fetchCompanyCard(companyId: string | null | undefined): Pr
   return orWhen(
     async () =>
       mapCompanySummary(unwrap(await (await api()).GET('/c/{companyId}/card', { params: { path: { companyId } } }))),
-    always,
+    isNotFound,
     null,
   );
 }
@@ -528,12 +520,12 @@ export async function submitQuiz(lessonId: string, answers: readonly number[]): 
 
 export async function fetchMyLevel(): Promise<UserLevel | null> {
   if (!isApiMode()) return mockSourcing.myLevel();
-  return orWhen(async () => mapUserLevel(unwrap(await (await api()).GET('/me/level'))), always, null);
+  return orWhen(async () => mapUserLevel(unwrap(await (await api()).GET('/me/level'))), isNotFound, null);
 }
 
 export async function fetchLevels(): Promise<Level[]> {
   if (!isApiMode()) return mockSourcing.levels();
-  return orWhen(async () => bySortOrder(list(unwrap(await (await api()).GET('/levels')), mapLevel)), always, []);
+  return bySortOrder(list(unwrap(await (await api()).GET('/levels')), mapLevel));
 }
 
 /** First paint of the shelf in mock mode, before the first load answers. */

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
@@ -7,38 +5,24 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestRun } from '../../ui/useLatestRun';
-import type { CompanySummary } from '../records';
 import { fetchCompanyCard } from '../sourcingClient';
-import { CompanyLine, named } from './sourcingPieces';
+import { useRead } from './companyHome/useTabRead';
+import { CompanyLine, ReadFailure, named } from './sourcingPieces';
 
 export function CompanyCardScreen({ colors, companyId }: { colors: ColorTokens; companyId: string }) {
   const { t, locale } = useI18n();
-  const [card, setCard] = useState<CompanySummary | null>(null);
-  const [hasRead, setHasRead] = useState(false);
-  const begin = useLatestRun();
+  // Only the answer for the current id is taken; "not found" is the service's answer, never a failure.
+  const cardRead = useRead(() => fetchCompanyCard(companyId), companyId);
+  const card = cardRead.data;
 
-  // The card shown so far stays while a new id is read; only the answer for the current id is taken.
-  useEffect(() => {
-    const isCurrent = begin();
-    void fetchCompanyCard(companyId).then(
-      (found) => {
-        if (!isCurrent()) return;
-        setCard(found);
-        setHasRead(true);
-      },
-      () => {
-        if (!isCurrent()) return;
-        setCard(null);
-        setHasRead(true);
-      },
-    );
-  }, [companyId, begin]);
-
-  if (!hasRead) {
+  if (card === undefined) {
     return (
       <Screen colors={colors} chrome="none" testID="company-card">
-        <LoadState colors={colors} rows={3} testID="card-loading" />
+        {cardRead.error !== null ? (
+          <ReadFailure colors={colors} error={cardRead.error} onRetry={cardRead.reread} testID="card-error" />
+        ) : (
+          <LoadState colors={colors} rows={3} testID="card-loading" />
+        )}
       </Screen>
     );
   }

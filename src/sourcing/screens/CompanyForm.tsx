@@ -13,7 +13,7 @@ import type { CompanyInput } from '../inputs';
 import type { Company, CompanyMatch, SourcingCategory } from '../records';
 import { createCompany, directionForCountry, fetchSourcingCategories, sourcingIssue } from '../sourcingClient';
 import type { CompanyCountry, CompanyDirection, CompanyKind } from '../vocabulary';
-import { FilterChip, IssueBanner, companyTitle, ltrRun, named, splitLines } from './sourcingPieces';
+import { FilterChip, IssueBanner, ReadFailure, companyTitle, ltrRun, named, splitLines } from './sourcingPieces';
 
 export type CompanyFormMode = 'apply' | 'preregister';
 
@@ -212,6 +212,9 @@ export function CompanyForm({
   const mode: CompanyFormMode = givenMode === 'apply' ? 'apply' : 'preregister';
   const [values, setValues] = useState<CompanyFormValues>(() => emptyCompanyValues(country ?? 'CN'));
   const [categories, setCategories] = useState<SourcingCategory[]>([]);
+  const [categoriesError, setCategoriesError] = useState<unknown>(null);
+  // Bumped by Try again after a failed categories read.
+  const [categoriesRound, setCategoriesRound] = useState(0);
   const [error, setError] = useState<unknown>(null);
   const [invalid, setInvalid] = useState(false);
   // Read by `submit`, which may run before a render has caught up with the last keystroke.
@@ -229,6 +232,7 @@ export function CompanyForm({
     fetchSourcingCategories(direction).then(
       (rows) => {
         if (!isCurrent()) return;
+        setCategoriesError(null);
         setCategories(rows);
         const first = rows[0]?.id ?? '';
         if (latest.current.categoryId === '' && first !== '') {
@@ -236,14 +240,22 @@ export function CompanyForm({
           setValues(latest.current);
         }
       },
-      () => {},
+      (failure: unknown) => {
+        if (isCurrent()) setCategoriesError(failure);
+      },
     );
-  }, [direction, begin]);
+  }, [direction, categoriesRound, begin]);
+
+  const rereadCategories = () => {
+    setCategoriesError(null);
+    setCategoriesRound((now) => now + 1);
+  };
 
   const chooseCountry = (next: CompanyCountry) => {
     if (next === latest.current.country) return;
     // A category of the other direction must not be sent: the choice waits for the new list's first.
     setCategories([]);
+    setCategoriesError(null);
     update((current) => ({ ...current, country: next, categoryId: '' }));
   };
 
@@ -326,6 +338,12 @@ export function CompanyForm({
       {field('city', t('company.form.city'))}
       <View style={styles.group}>
         <Meta colors={colors}>{t('company.form.category')}</Meta>
+        <ReadFailure
+          colors={colors}
+          error={categoriesError}
+          onRetry={rereadCategories}
+          testID={`${testID}-categories-error`}
+        />
         <HairlineChipRow colors={colors} choice="single" testID={`${testID}-categories`}>
           {categories.map((row) => (
             <FilterChip

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -29,7 +29,7 @@ import { useLatestRun } from '../../ui/useLatestRun';
 import type { Level, UserLevel } from '../records';
 import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
 import { MoneyRow } from './desk/deskPieces';
-import { ltrRun, named, sourcingMeta, useSourcingPrices } from './sourcingPieces';
+import { ReadFailure, ltrRun, named, sourcingMeta, useSourcingPrices } from './sourcingPieces';
 
 type T = (key: string) => string;
 
@@ -51,28 +51,31 @@ export function missionTitle(mission: Mission, locale: string): string {
   return titles[locale] || titles.en || mission.key;
 }
 
+// A figure is null until a read gave it: a failed read shows "—", never a zero.
 type Held = {
-  points: number;
+  points: number | null;
   level: UserLevel | null;
   levels: Level[];
   missions: readonly Mission[];
   referral: Referral;
   hireLink: string;
-  creditsUsd: number;
-  leads: number;
+  creditsUsd: number | null;
+  leads: number | null;
 };
+
+const UNKNOWN = '—';
 
 function firstValues(): Held {
   const mock = !isApiMode();
   return {
-    points: 0,
+    points: null,
     level: null,
     levels: [],
     missions: mock ? MOCK_MISSIONS : [],
     referral: mock ? mockReferral() : { code: '', copyUrl: '' },
     hireLink: mock ? mockCvLink().copyUrl : '',
-    creditsUsd: 0,
-    leads: 0,
+    creditsUsd: null,
+    leads: null,
   };
 }
 
@@ -90,11 +93,14 @@ const CARDS = [
 export function MissionsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const [held, setHeld] = useState<Held>(firstValues);
+  // The first failure of the last round of reads; Try again reads them all again.
+  const [failure, setFailure] = useState<unknown>(null);
   const { display, fx } = useSourcingPrices();
   const begin = useLatestRun();
 
-  // Read once when the screen opens; nothing shows until every call has answered.
-  useEffect(() => {
+  // Read once when the screen opens; nothing shows until every call has answered. A value read before
+  // stays when its read fails again.
+  const load = useCallback(() => {
     const isCurrent = begin();
     const mock = !isApiMode();
     void Promise.allSettled([
@@ -106,8 +112,11 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
       fetchMissions(),
       fetchReferral(),
       fetchLeads(),
-    ]).then(([level, levels, overview, cvLink, points, missions, referral, leads]) => {
+    ]).then((answers) => {
       if (!isCurrent()) return;
+      const [level, levels, overview, cvLink, points, missions, referral, leads] = answers;
+      const failed = answers.find((answer) => answer.status === 'rejected');
+      setFailure(failed ? (failed.reason ?? new Error('')) : null);
       setHeld((current) => {
         const next = { ...current };
         if (level.status === 'fulfilled') next.level = level.value;
@@ -125,6 +134,13 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
       });
     });
   }, [begin]);
+
+  useEffect(load, [load]);
+
+  const retry = () => {
+    setFailure(null);
+    load();
+  };
 
   const { level, referral } = held;
   const perks = level ? pickI18n(level.perks, locale) : '';
@@ -151,13 +167,14 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
         />
       }
     >
+      <ReadFailure colors={colors} error={failure} onRetry={retry} testID="missions-error" />
       <Body colors={colors}>{t('missions.lead')}</Body>
       <CellGroup colors={colors} padded testID="missions-level">
         <ListRow colors={colors} testID="missions-points">
           <ScanLine
             colors={colors}
             title={t('missions.level')}
-            value={ltrRun(String(level ? level.points : held.points))}
+            value={level ? ltrRun(String(level.points)) : held.points !== null ? ltrRun(String(held.points)) : UNKNOWN}
             meta={level ? levelMeta(level, t, locale) : undefined}
           />
         </ListRow>
@@ -182,16 +199,26 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
           <ListRow colors={colors} testID="missions-referral">
             <ScanLine colors={colors} title={t('missions.earnings.referral')} meta={code} />
           </ListRow>
-          <MoneyRow
-            colors={colors}
-            title={t('missions.earnings.credits')}
-            usdCents={held.creditsUsd}
-            display={display}
-            fx={fx}
-            testID="missions-credits"
-          />
+          {held.creditsUsd !== null ? (
+            <MoneyRow
+              colors={colors}
+              title={t('missions.earnings.credits')}
+              usdCents={held.creditsUsd}
+              display={display}
+              fx={fx}
+              testID="missions-credits"
+            />
+          ) : (
+            <ListRow colors={colors} testID="missions-credits">
+              <ScanLine colors={colors} title={t('missions.earnings.credits')} value={UNKNOWN} />
+            </ListRow>
+          )}
           <ListRow colors={colors} testID="missions-leads">
-            <ScanLine colors={colors} title={t('missions.earnings.leads')} value={ltrRun(String(held.leads))} />
+            <ScanLine
+              colors={colors}
+              title={t('missions.earnings.leads')}
+              value={held.leads !== null ? ltrRun(String(held.leads)) : UNKNOWN}
+            />
           </ListRow>
         </CellGroup>
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -13,11 +13,11 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestRun } from '../../ui/useLatestRun';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
+import { useRead } from './companyHome/useTabRead';
 import { RfqForm, type RfqFormHandle } from './RfqForm';
-import { CompanyLine, FileRow, IssueBanner, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
+import { CompanyLine, FileRow, ReadFailure, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
 
 type Flags = Pick<Company, 'locked' | 'canInquire' | 'canEdit'>;
 export type CompanyFooterAction = 'packages' | 'send' | 'cancel' | 'openForm' | 'share' | 'edit';
@@ -62,50 +62,39 @@ type Loaded = { company: Company | null; products: CompanyProduct[]; files: Sour
 
 export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorTokens; companyId: string }) {
   const { t, locale } = useI18n();
-  const [loaded, setLoaded] = useState<Loaded>({ company: null, products: [], files: [] });
-  // The id whose load has ended; while it differs from the route's id, the screen is loading.
-  const [doneFor, setDoneFor] = useState<string | null>(null);
-  const [error, setError] = useState<unknown>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [sent, setSent] = useState(false);
   const [sending, setSending] = useState(false);
   const form = useRef<RfqFormHandle>(null);
-  const begin = useLatestRun();
+  // Only the answer for the route's id is shown; "not found" is the service's 404, never a failure.
+  const pageRead = useRead<Loaded>(async () => {
+    const [company, products, files] = await Promise.all([
+      fetchCompany(companyId),
+      fetchCompanyProducts(companyId),
+      fetchCompanyFiles(companyId),
+    ]);
+    return { company, products, files };
+  }, companyId);
   const sendForm = useCallback(() => {
     void form.current?.send();
   }, []);
 
-  useEffect(() => {
-    const isCurrent = begin();
-    Promise.all([fetchCompany(companyId), fetchCompanyProducts(companyId), fetchCompanyFiles(companyId)]).then(
-      ([company, products, files]) => {
-        if (!isCurrent()) return;
-        setLoaded({ company, products, files });
-        setError(null);
-        setDoneFor(companyId);
-      },
-      (failure: unknown) => {
-        if (!isCurrent()) return;
-        setError(failure);
-        setDoneFor(companyId);
-      },
-    );
-  }, [companyId, begin]);
-
-  const { company, products, files } = loaded;
-  const loading = doneFor !== companyId;
-
-  if (loading) {
+  const loaded = pageRead.data;
+  const failure = (
+    <ReadFailure colors={colors} error={pageRead.error} onRetry={pageRead.reread} testID="company-error" />
+  );
+  if (loaded === undefined) {
     return (
       <Screen colors={colors} chrome="none" testID="sourcing-company">
-        <LoadState colors={colors} rows={4} testID="company-loading" />
+        {pageRead.error !== null ? failure : <LoadState colors={colors} rows={4} testID="company-loading" />}
       </Screen>
     );
   }
+  const { company, products, files } = loaded;
   if (!company) {
     return (
       <Screen colors={colors} chrome="none" testID="sourcing-company">
-        <IssueBanner colors={colors} error={error} testID="company-error" />
+        {failure}
         <EmptyState colors={colors} icon="Shop" message={t('sourcing.detail.notFound')} testID="company-not-found" />
       </Screen>
     );
@@ -162,7 +151,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
         />
       }
     >
-      <IssueBanner colors={colors} error={error} testID="company-error" />
+      {failure}
       <CompanyLine colors={colors} row={company} testID="company-line" />
       {company.locked ? (
         <View testID="company-locked" style={styles.section}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -12,41 +12,18 @@ import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestRun } from '../../ui/useLatestRun';
 import type { InquirySide } from '../inputs';
-import type { Inquiry } from '../records';
 import { fetchMyInquiries } from '../sourcingClient';
-import { FilterChip, IssueBanner, inquiryStatusLabel, named, sourcingMeta } from './sourcingPieces';
+import { useTabRead } from './companyHome/useTabRead';
+import { FilterChip, ReadFailure, inquiryStatusLabel, named, sourcingMeta } from './sourcingPieces';
 
 type Props = { colors: ColorTokens; side?: InquirySide };
 
 export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
   const { t, locale } = useI18n();
   const [side, setSide] = useState<InquirySide>(initialSide === 'company' ? 'company' : 'buyer');
-  const [rows, setRows] = useState<Inquiry[]>([]);
-  // The side whose load has ended; while it differs from the chosen side, the list is loading.
-  const [doneFor, setDoneFor] = useState<InquirySide | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const begin = useLatestRun();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchMyInquiries(side).then(
-      (next) => {
-        if (!isCurrent()) return;
-        setRows(next);
-        setError(null);
-        setDoneFor(side);
-      },
-      (failure: unknown) => {
-        if (!isCurrent()) return;
-        setError(failure);
-        setDoneFor(side);
-      },
-    );
-  }, [side, begin]);
-
-  const loading = doneFor !== side;
+  // Rows of one side are never listed under the other side's failure.
+  const { rows, error, loading, reread } = useTabRead(() => fetchMyInquiries(side), side);
   const isCompany = side === 'company';
 
   const header = (
@@ -71,9 +48,9 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
           testID="inquiries-side-company"
         />
       </HairlineChipRow>
-      <IssueBanner colors={colors} error={error} testID="inquiries-error" />
+      <ReadFailure colors={colors} error={error} onRetry={reread} testID="inquiries-error" />
       {loading ? <LoadState colors={colors} testID="inquiries-loading" /> : null}
-      {!loading && rows.length === 0 ? (
+      {!loading && error === null && rows.length === 0 ? (
         <EmptyState colors={colors} icon="Messages2" message={t('sourcing.inq.empty')} testID="inquiries-empty" />
       ) : null}
     </View>

@@ -22,6 +22,7 @@ import { acceptInquiry, closeInquiry, fetchInquiry, inquiryViewerId, replyInquir
 import {
   FilterChip,
   IssueBanner,
+  ReadFailure,
   contactMeta,
   inquiryStatusLabel,
   ltrRun,
@@ -102,6 +103,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
   const [inquiry, setInquiry] = useState<Inquiry | null>(null);
   const [doneFor, setDoneFor] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
+  const [readError, setReadError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const [can, setCan] = useState(true);
@@ -119,23 +121,32 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
     running.current = false;
   }, []);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const isCurrent = begin();
     fetchInquiry(inquiryId).then(
       (found) => {
         if (!isCurrent()) return;
         setInquiry(found);
         setError(null);
+        setReadError(null);
         setDoneFor(inquiryId);
       },
       (failure: unknown) => {
         if (!isCurrent()) return;
         setInquiry(null);
-        setError(failure);
+        setReadError(failure);
         setDoneFor(inquiryId);
       },
     );
   }, [inquiryId, begin]);
+
+  useEffect(load, [load]);
+
+  const retry = () => {
+    setReadError(null);
+    setDoneFor(null);
+    load();
+  };
 
   if (doneFor !== inquiryId) {
     return (
@@ -144,10 +155,17 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       </Screen>
     );
   }
+  if (readError !== null) {
+    // A failed read says nothing of the RFQ: not that it is missing.
+    return (
+      <Screen colors={colors} chrome="none" testID="sourcing-inquiry">
+        <ReadFailure colors={colors} error={readError} onRetry={retry} testID="inquiry-read-error" />
+      </Screen>
+    );
+  }
   if (!inquiry) {
     return (
       <Screen colors={colors} chrome="none" testID="sourcing-inquiry">
-        <IssueBanner colors={colors} error={error} testID="inquiry-error" />
         <EmptyState colors={colors} icon="Messages2" message={t('sourcing.inq.notFound')} testID="inquiry-not-found" />
       </Screen>
     );

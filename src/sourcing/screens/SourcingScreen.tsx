@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -17,7 +17,7 @@ import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyFilter } from '../inputs';
-import type { CompanyPage, CompanySummary, SourcingCategory } from '../records';
+import type { CompanySummary, SourcingCategory } from '../records';
 import {
   directionForCountry,
   fetchCompanies,
@@ -26,7 +26,8 @@ import {
   readMockShelf,
 } from '../sourcingClient';
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
-import { CompanyTile, FilterChip, IssueBanner, named } from './sourcingPieces';
+import { useRead } from './companyHome/useTabRead';
+import { CompanyTile, FilterChip, ReadFailure, named } from './sourcingPieces';
 
 const SHELF_LIMIT = 50;
 
@@ -68,44 +69,37 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
     verified: false,
   }));
   const [categories, setCategories] = useState<SourcingCategory[]>([]);
-  // Mock mode paints the in-app backend's shelf at once; the service's shelf starts with the skeleton.
-  const [page, setPage] = useState<CompanyPage | null>(() => (isApiMode() ? null : readMockShelf(filters.country)));
-  const [loading, setLoading] = useState(() => isApiMode());
-  const [error, setError] = useState<unknown>(null);
-  const beginCompanies = useLatestRun();
+  const [categoriesError, setCategoriesError] = useState<unknown>(null);
+  const [categoriesRound, setCategoriesRound] = useState(0);
   const beginCategories = useLatestRun();
-  // The first load of mock mode refreshes the preview already shown, so it keeps the list up.
-  const isPreviewShown = useRef(!isApiMode());
 
   const { country } = filters;
   useEffect(() => {
     const isCurrent = beginCategories();
     void fetchSourcingCategories(directionForCountry(country)).then(
       (rows) => {
-        if (isCurrent()) setCategories(rows);
-      },
-      () => {},
-    );
-  }, [country, beginCategories]);
-
-  useEffect(() => {
-    const isCurrent = beginCompanies();
-    if (!isPreviewShown.current) setLoading(true);
-    isPreviewShown.current = false;
-    fetchCompanies(shelfFilter(filters)).then(
-      (next) => {
         if (!isCurrent()) return;
-        setPage(next);
-        setError(null);
-        setLoading(false);
+        setCategories(rows);
+        setCategoriesError(null);
       },
       (failure: unknown) => {
         if (!isCurrent()) return;
-        setError(failure);
-        setLoading(false);
+        // the other country's categories are not this one's
+        setCategories([]);
+        setCategoriesError(failure);
       },
     );
-  }, [filters, beginCompanies]);
+  }, [country, categoriesRound, beginCategories]);
+
+  // A failed read keeps the tab's last good page; no company of the other tab is listed under it.
+  // Mock mode paints the in-app backend's shelf at once, and its first read refreshes it.
+  const query = shelfFilter(filters);
+  const [preview] = useState(() => (isApiMode() ? undefined : readMockShelf(filters.country)));
+  const shelfRead = useRead(() => fetchCompanies(query), JSON.stringify(query), { initial: preview, scope: country });
+  const error = shelfRead.error;
+  // While other filters load, the page of the old ones is not shown as theirs.
+  const loading = shelfRead.loading && !shelfRead.isDataOfKey;
+  const page = shelfRead.data ?? null;
 
   const change = (patch: Partial<ShelfFilters>) => setFilters((current) => ({ ...current, ...patch }));
   // A new country has categories of its own, so the chosen one goes with the old country.
@@ -186,6 +180,12 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       </View>
       <View style={styles.group}>
         <Meta colors={colors}>{t('sourcing.filter.category')}</Meta>
+        <ReadFailure
+          colors={colors}
+          error={categoriesError}
+          onRetry={() => setCategoriesRound((now) => now + 1)}
+          testID="shelf-categories-error"
+        />
         <HairlineChipRow colors={colors} choice="single">
           <FilterChip
             colors={colors}
@@ -219,9 +219,11 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
       >
         <ScanLine colors={colors} title={t('sourcing.myInquiries')} />
       </ListRow>
-      <IssueBanner colors={colors} error={error} testID="shelf-error" />
-      {loading ? <LoadState colors={colors} rows={4} testID="shelf-loading" /> : null}
-      {!loading && rows.length === 0 ? (
+      <ReadFailure colors={colors} error={error} onRetry={shelfRead.reread} testID="shelf-error" />
+      {loading || (page === null && error === null) ? (
+        <LoadState colors={colors} rows={4} testID="shelf-loading" />
+      ) : null}
+      {!loading && page !== null && error === null && rows.length === 0 ? (
         <EmptyState colors={colors} icon="Shop" message={t('sourcing.empty')} testID="shelf-empty" />
       ) : null}
     </View>

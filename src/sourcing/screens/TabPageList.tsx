@@ -2,13 +2,26 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { scrollRegionA11y } from '../../platform/a11yRoles';
+import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
+import type { ReadState } from './companyHome/useTabRead';
+import { ReadFailure } from './sourcingPieces';
 
 export type TabPageListProps<T> = {
+  colors: ColorTokens;
   /** The screen's own head (banner, lead, figures, tab row), drawn above the tab's content. */
   head: ReactElement;
   /** The tab's content above its rows. */
   top?: ReactNode;
+  /**
+   * The read that fills the rows, or null for a tab that reads nothing of its own. Its failure shows
+   * the banner with "Try again" below `top`, in place of `empty`; the rows it kept stay listed.
+   */
+  read: ReadState | null;
+  /** The banner's test id; its button is this id with "-retry". */
+  readTestID?: string;
+  /** What the tab says when its read answered with no rows; never shown while it loads or after a failure. */
+  empty?: ReactNode;
   rows?: readonly T[];
   keyOf?: (row: T) => string;
   renderRow?: (row: T) => ReactElement;
@@ -20,8 +33,12 @@ export type TabPageListProps<T> = {
 
 /** A tab of a tabbed screen as one virtualised list: the screen's head, the tab's content, its rows. */
 export function TabPageList<T>({
+  colors,
   head,
   top,
+  read,
+  readTestID,
+  empty,
   rows = [],
   keyOf,
   renderRow,
@@ -29,6 +46,8 @@ export function TabPageList<T>({
   bodyStyle,
   testID,
 }: TabPageListProps<T>) {
+  const failure = read?.error ?? null;
+  const isEmptyShown = failure === null && read?.loading !== true && rows.length === 0;
   return (
     <FlatList
       {...scrollRegionA11y()}
@@ -43,6 +62,15 @@ export function TabPageList<T>({
         <View style={styles.head}>
           {head}
           {top}
+          {read && failure !== null ? (
+            <ReadFailure
+              colors={colors}
+              error={failure}
+              onRetry={read.reread}
+              testID={readTestID ?? `${testID}-read`}
+            />
+          ) : null}
+          {isEmptyShown ? empty : null}
         </View>
       }
       ListFooterComponent={bottom ? <View style={styles.bottom}>{bottom}</View> : null}

@@ -14,7 +14,7 @@ import { EmptyState, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { QuizResult, TrainingLesson } from '../records';
 import { completeLesson, fetchTraining, pickI18n, submitQuiz } from '../sourcingClient';
-import { FilterChip, IssueBanner, ltrRun } from './sourcingPieces';
+import { FilterChip, IssueBanner, ReadFailure, ltrRun } from './sourcingPieces';
 
 const UNANSWERED = -1;
 
@@ -38,6 +38,8 @@ export function TrainingLessonScreen({ colors, lessonId }: { colors: ColorTokens
   const [answers, setAnswers] = useState<number[]>([]);
   const [result, setResult] = useState<QuizResult | null>(null);
   const [error, setError] = useState<unknown>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const begin = useLatestRun();
@@ -50,13 +52,26 @@ export function TrainingLessonScreen({ colors, lessonId }: { colors: ColorTokens
       setAnswers(found ? found.quiz.map(() => UNANSWERED) : []);
       setResult(null);
       setError(null);
+      setReadError(null);
       setDoneFor(lessonId);
     };
     fetchTraining().then(
       (lessons) => finish(lessons.find((item) => item.id === lessonId) ?? null),
-      () => finish(null),
+      (failure: unknown) => {
+        // a failed read tells nothing of the lesson: it is not "not found"
+        if (!isCurrent()) return;
+        setLesson(null);
+        setReadError(failure);
+        setDoneFor(lessonId);
+      },
     );
-  }, [lessonId, begin]);
+  }, [lessonId, round, begin]);
+
+  const retry = () => {
+    setReadError(null);
+    setDoneFor(null);
+    setRound((now) => now + 1);
+  };
 
   const run = useCallback(async (work: () => Promise<void>) => {
     if (sending.current) return;
@@ -76,6 +91,13 @@ export function TrainingLessonScreen({ colors, lessonId }: { colors: ColorTokens
     return (
       <Screen colors={colors} chrome="none" testID="lesson">
         <LoadState colors={colors} rows={3} testID="lesson-loading" />
+      </Screen>
+    );
+  }
+  if (readError !== null) {
+    return (
+      <Screen colors={colors} chrome="none" testID="lesson">
+        <ReadFailure colors={colors} error={readError} onRetry={retry} testID="lesson-read-error" />
       </Screen>
     );
   }

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
@@ -9,9 +7,9 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
-import { useLatestRun } from '../../ui/useLatestRun';
 import type { TrainingLesson } from '../records';
 import { fetchTraining, pickI18n } from '../sourcingClient';
+import { useTabRead } from './companyHome/useTabRead';
 import { DeskList } from './desk/deskPieces';
 import { ltrRun } from './sourcingPieces';
 
@@ -29,33 +27,15 @@ function lessonState(lesson: Pick<TrainingLesson, 'passed' | 'completed'>, t: T)
 
 export function TrainingScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  const [lessons, setLessons] = useState<TrainingLesson[]>([]);
-  const [loading, setLoading] = useState(true);
-  const begin = useLatestRun();
-
   // Read once: coming back from a lesson shows the states read when the list opened.
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchTraining().then(
-      (rows) => {
-        if (!isCurrent()) return;
-        setLessons(rows);
-        setLoading(false);
-      },
-      () => {
-        if (isCurrent()) setLoading(false);
-      },
-    );
-  }, [begin]);
+  const { rows: lessons, ...lessonsRead } = useTabRead(fetchTraining);
+  const loading = lessonsRead.loading && lessons.length === 0;
 
   const passed = lessons.filter((lesson) => lesson.passed).length;
   const head = (
     <>
       <Body colors={colors}>{t('training.lead')}</Body>
       {loading ? <LoadState colors={colors} rows={3} testID="training-loading" /> : null}
-      {!loading && lessons.length === 0 ? (
-        <EmptyState colors={colors} icon="DocumentText" message={t('training.empty')} testID="training-empty" />
-      ) : null}
       {lessons.length > 0 ? (
         <CellGroup colors={colors} padded testID="training-progress">
           <ListRow colors={colors}>
@@ -70,7 +50,11 @@ export function TrainingScreen({ colors }: { colors: ColorTokens }) {
   return (
     <Screen colors={colors} chrome="none" scroll={false} testID="training">
       <DeskList
+        colors={colors}
         head={head}
+        read={lessonsRead}
+        readTestID="training-error"
+        empty={<EmptyState colors={colors} icon="DocumentText" message={t('training.empty')} testID="training-empty" />}
         testID="training-list"
         rows={lessons}
         keyOf={(lesson) => lesson.id}

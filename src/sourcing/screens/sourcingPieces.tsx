@@ -15,6 +15,7 @@ import { directionStyle } from '../../ui/direction';
 import { DualPrice } from '../../ui/DualPrice';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { Button } from '../../ui/Button';
 import { ErrorBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyContact, CompanySummary, LocaleText } from '../records';
@@ -127,6 +128,45 @@ export function IssueBanner({ colors, error, testID }: { colors: ColorTokens; er
   const { t } = useI18n();
   if (error === undefined || error === null) return null;
   return <ErrorBanner colors={colors} message={issueText(error, t)} testID={testID} />;
+}
+
+/**
+ * The words for a failed read: a sourcing refusal keeps its own text (a plan or an access it needs);
+ * anything else is the load failure, never a parser's or a server page's words.
+ */
+export function readFailureText(error: unknown, t: T): string {
+  return sourcingIssue(error) ? issueText(error, t) : t('common.screenLoadFailed');
+}
+
+/**
+ * A failed read's banner with "Try again": it takes the place of the empty line and the figures the
+ * read would have filled. Draws nothing without a failure. The button is `${testID}-retry`.
+ */
+export function ReadFailure({
+  colors,
+  error,
+  onRetry,
+  testID,
+}: {
+  colors: ColorTokens;
+  error: unknown;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const { t } = useI18n();
+  if (error === undefined || error === null) return null;
+  return (
+    <View style={styles.failure}>
+      <ErrorBanner colors={colors} message={readFailureText(error, t)} testID={testID} />
+      <Button
+        variant="outline"
+        label={t('common.retry')}
+        onPress={onRetry}
+        colors={colors}
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
 }
 
 export type SourcingMoneyProps = {
@@ -262,5 +302,6 @@ export function centsOrNull(text: string | null | undefined): number | null {
 
 const styles = StyleSheet.create({
   line: { gap: 2 },
+  failure: { gap: 12 },
   title: { fontWeight: '600' },
 });

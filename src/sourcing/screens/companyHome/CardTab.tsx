@@ -96,6 +96,8 @@ export function CardTab({
 
   return (
     <WorkspaceList
+      colors={colors}
+      read={null}
       testID="company-tab-card"
       head={head}
       top={

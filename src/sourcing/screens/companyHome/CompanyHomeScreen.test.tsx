@@ -245,12 +245,12 @@ describe('api mode', () => {
       fake.on('GET /sourcing/doors', json(200, { supplier: [offering] }));
       fake.onSequence('GET /sourcing/doors', problem(500, 'internal', 'Doors are down'));
       await open('grow');
-      expect(screen.getByTestId('grow-read-error')).toHaveTextContent('Doors are down');
+      expect(screen.getByTestId('grow-read-error')).toHaveTextContent(en['common.screenLoadFailed']);
       expect(screen.queryByTestId('offering-company-eval-basic')).toBeNull();
-      await press('grow-retry');
+      await press('grow-read-error-retry');
       expect(screen.getByTestId('offering-company-eval-basic')).toHaveTextContent('Basic evaluation');
       expect(screen.queryByTestId('grow-read-error')).toBeNull();
-      expect(screen.queryByTestId('grow-retry')).toBeNull();
+      expect(screen.queryByTestId('grow-read-error-retry')).toBeNull();
       expect(fake.sent('GET /sourcing/doors')).toHaveLength(2);
     } finally {
       stop();
@@ -294,9 +294,9 @@ describe('api mode', () => {
       await press('file-f-1');
       expect(fakeOpenUrl.opened).toEqual([]);
       await press('company-tab-button-inbox');
-      expect(screen.getByTestId('inbox-error')).toHaveTextContent('Inbox is down');
+      expect(screen.getByTestId('inbox-error')).toHaveTextContent(en['common.screenLoadFailed']);
       await press('company-tab-button-team');
-      expect(screen.getByTestId('team-error')).toHaveTextContent('Team is down');
+      expect(screen.getByTestId('team-read-error')).toHaveTextContent(en['common.screenLoadFailed']);
     } finally {
       stop();
     }

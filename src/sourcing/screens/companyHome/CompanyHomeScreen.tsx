@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
@@ -11,10 +11,10 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestRun } from '../../../ui/useLatestRun';
 import type { Company } from '../../records';
 import { fetchMyCompany } from '../../sourcingClient';
-import { FilterChip, IssueBanner } from '../sourcingPieces';
+import { FilterChip, ReadFailure } from '../sourcingPieces';
+import { useRead } from './useTabRead';
 import { CardTab } from './CardTab';
 import { FilesTab } from './FilesTab';
 import { GrowTab } from './GrowTab';
@@ -25,8 +25,6 @@ import { TeamTab } from './TeamTab';
 import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { WORKSPACE_TABS, statusBannerKey, workspaceTab, type WorkspaceTab } from './workspaceRules';
 import type { WorkspaceTabProps } from './WorkspaceList';
-
-type Loaded = { company: Company | null; error: unknown };
 
 const NO_COMPANY_ROWS = [
   { key: 'claim', title: 'company.none.claim', hint: 'company.none.claimHint', route: 'CompanyClaim' },
@@ -48,36 +46,35 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
   const { t } = useI18n();
   // The tab parameter is read once, when the screen opens.
   const [tab, setTab] = useState<WorkspaceTab>(() => workspaceTab(tabParam));
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
-  const begin = useLatestRun();
-
   // Read when the screen opens and only then: coming back into view reloads nothing.
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchMyCompany().then(
-      (company) => {
-        if (isCurrent()) setLoaded({ company, error: null });
-      },
-      (failure: unknown) => {
-        if (isCurrent()) setLoaded({ company: null, error: failure });
-      },
-    );
-  }, [begin]);
+  const companyRead = useRead(fetchMyCompany);
+  // The company as its card tab last saved it, over the one read.
+  const [saved, setSaved] = useState<Company | null>(null);
 
-  if (!loaded) {
+  const read = saved ?? companyRead.data;
+  if (read === undefined) {
+    // Without an answer the user may well own a company: a failure offers the read again, never the way to one.
     return (
       <Screen colors={colors} chrome="none" testID="company-home">
-        <LoadState colors={colors} rows={4} testID="company-home-loading" />
+        {companyRead.error !== null ? (
+          <ReadFailure
+            colors={colors}
+            error={companyRead.error}
+            onRetry={companyRead.reread}
+            testID="company-home-error"
+          />
+        ) : (
+          <LoadState colors={colors} rows={4} testID="company-home-loading" />
+        )}
       </Screen>
     );
   }
 
-  const { company, error } = loaded;
+  const company = read;
   if (!company) {
     return (
       <Screen colors={colors} chrome="none" testID="company-home">
-        <IssueBanner colors={colors} error={error} testID="company-home-error" />
         <EmptyState colors={colors} icon="Building" message={t('company.none.title')} testID="company-none" />
         <Body colors={colors}>{t('company.none.lead')}</Body>
         <CellGroup colors={colors}>
@@ -117,7 +114,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
     </View>
   );
   const props: WorkspaceTabProps = { colors, company, head, setFooter };
-  const onSaved = (saved: Company) => setLoaded({ company: saved, error: null });
+  const onSaved = (next: Company) => setSaved(next);
 
   return (
     <Screen

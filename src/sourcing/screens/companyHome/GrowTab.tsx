@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
-import { space } from '../../../theme/tokens';
-import { Button } from '../../../ui/Button';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { fetchSourcingDoors, placeSupplierOrder } from '../../sourcingClient';
@@ -17,12 +14,7 @@ import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
-  // A failed read leaves the list empty and says so, with a retry: an empty list alone reads as nothing on offer.
-  const {
-    rows: offerings,
-    error: readError,
-    reread,
-  } = useTabRead(() => fetchSourcingDoors().then((doors) => doors.supplier));
+  const { rows: offerings, ...offeringsRead } = useTabRead(() => fetchSourcingDoors().then((doors) => doors.supplier));
   const [selectedSlug, setSelectedSlug] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [ordering, setOrdering] = useState(false);
@@ -67,23 +59,14 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
 
   return (
     <WorkspaceList
+      colors={colors}
       testID="company-tab-grow"
       head={head}
+      read={offeringsRead}
+      readTestID="grow-read-error"
       top={
         <>
           <IssueBanner colors={colors} error={error} testID="grow-error" />
-          {readError != null ? (
-            <View style={styles.retry}>
-              <IssueBanner colors={colors} error={readError} testID="grow-read-error" />
-              <Button
-                variant="outline"
-                label={t('common.retry')}
-                onPress={reread}
-                colors={colors}
-                testID="grow-retry"
-              />
-            </View>
-          ) : null}
           <Body colors={colors}>{t('company.grow.lead')}</Body>
           <Body colors={colors}>{t('company.grow.gold')}</Body>
           {!isLive ? <Meta colors={colors}>{t('company.grow.notLive')}</Meta> : null}
@@ -122,7 +105,3 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
     />
   );
 }
-
-const styles = StyleSheet.create({
-  retry: { gap: space.md },
-});

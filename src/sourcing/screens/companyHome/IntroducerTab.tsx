@@ -11,8 +11,10 @@ export function IntroducerTab({ colors, company, head }: WorkspaceTabProps) {
   const until = company.introducerExclusiveUntil;
   return (
     <WorkspaceList
+      colors={colors}
       testID="company-tab-introducedBy"
       head={head}
+      read={null}
       top={
         <>
           <SectionHeader colors={colors}>{t('company.introducedBy.title')}</SectionHeader>

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { HairlineField } from '../../../ui/HairlineCells';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { EmptyState } from '../../../ui/StateViews';
-import { useLatestRun } from '../../../ui/useLatestRun';
 import type { CompanyProduct } from '../../records';
 import {
   archiveCompanyProduct,
@@ -14,6 +13,7 @@ import {
   updateCompanyProduct,
 } from '../../sourcingClient';
 import { IssueBanner, named } from '../sourcingPieces';
+import { useTabRead } from './useTabRead';
 import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { needsMoreProducts, productWithStatus, productsFooterKind } from './workspaceRules';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
@@ -22,31 +22,14 @@ type Action = 'add' | 'status' | 'archive';
 
 export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
   const { t, locale } = useI18n();
-  const [products, setProducts] = useState<CompanyProduct[]>([]);
   const [title, setTitle] = useState('');
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [running, setRunning] = useState<Action | null>(null);
   // Set at once, so a second press before the next render sends nothing.
   const busy = useRef(false);
-  const begin = useLatestRun();
   const companyId = company.id;
-
-  const load = useCallback(() => {
-    const isCurrent = begin();
-    return fetchCompanyProducts(companyId).then(
-      (rows) => {
-        if (isCurrent()) setProducts(rows);
-      },
-      (failure: unknown) => {
-        if (isCurrent()) setError(failure);
-      },
-    );
-  }, [companyId, begin]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { rows: products, ...productsRead } = useTabRead<CompanyProduct>(() => fetchCompanyProducts(companyId));
 
   const selected = products.find((product) => product.id === selectedId);
 
@@ -57,7 +40,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
     setError(null);
     try {
       await work();
-      await load();
+      await productsRead.reread();
     } catch (failure) {
       setError(failure);
     } finally {
@@ -108,17 +91,23 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
 
   return (
     <WorkspaceList
+      colors={colors}
       testID="company-tab-products"
       head={head}
       top={
         <>
           <IssueBanner colors={colors} error={error} testID="products-error" />
-          {needsMoreProducts(products.length) ? <Meta colors={colors}>{t('company.products.min5')}</Meta> : null}
-          {products.length === 0 ? (
-            <EmptyState colors={colors} icon="Box" message={t('company.products.empty')} testID="products-empty" />
+          {/* how many more to add is a figure of the read: not drawn from a failed one */}
+          {productsRead.error === null &&
+          (!productsRead.loading || products.length > 0) &&
+          needsMoreProducts(products.length) ? (
+            <Meta colors={colors}>{t('company.products.min5')}</Meta>
           ) : null}
         </>
       }
+      read={productsRead}
+      readTestID="products-read-error"
+      empty={<EmptyState colors={colors} icon="Box" message={t('company.products.empty')} testID="products-empty" />}
       rows={products}
       keyOf={(product) => product.id}
       renderRow={(product) => {

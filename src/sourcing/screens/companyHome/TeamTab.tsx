@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTabRead } from './useTabRead';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { shareText } from '../../../services/shareText';
@@ -14,26 +15,19 @@ import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 
 export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
   const { t } = useI18n();
-  const [members, setMembers] = useState<CompanyMember[]>([]);
   const [invite, setInvite] = useState<CompanyInvite | null>(null);
   const [error, setError] = useState<unknown>(null);
   const mounted = useRef(true);
   const companyId = company.id;
 
+  const { rows: members, ...membersRead } = useTabRead<CompanyMember>(() => fetchCompanyMembers(companyId));
+
   useEffect(() => {
     mounted.current = true;
-    void fetchCompanyMembers(companyId).then(
-      (rows) => {
-        if (mounted.current) setMembers(rows);
-      },
-      (failure: unknown) => {
-        if (mounted.current) setError(failure);
-      },
-    );
     return () => {
       mounted.current = false;
     };
-  }, [companyId]);
+  }, []);
 
   // Each press asks for a new code; whichever answer arrives last is the one shown.
   const requestInvite = () => {
@@ -56,8 +50,11 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
 
   return (
     <WorkspaceList
+      colors={colors}
       testID="company-tab-team"
       head={head}
+      read={membersRead}
+      readTestID="team-read-error"
       top={
         <>
           <IssueBanner colors={colors} error={error} testID="team-error" />

@@ -54,7 +54,9 @@ export function BehalfRfqTab({ colors, head, setFooter }: DeskTabProps) {
 
   return (
     <DeskList
+      colors={colors}
       head={head}
+      read={null}
       testID="desk-rfq"
       top={
         <>

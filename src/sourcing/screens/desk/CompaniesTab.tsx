@@ -13,8 +13,7 @@ import { DeskList, type DeskTabProps } from './deskPieces';
 
 export function CompaniesTab({ colors, head }: DeskTabProps) {
   const { t, locale } = useI18n();
-  // A failed read leaves the empty state.
-  const { rows } = useTabRead(fetchMyIntroducedCompanies);
+  const { rows, ...companiesRead } = useTabRead(fetchMyIntroducedCompanies);
 
   const renderRow = (company: Company) => (
     <>
@@ -42,17 +41,18 @@ export function CompaniesTab({ colors, head }: DeskTabProps) {
 
   return (
     <DeskList
+      colors={colors}
       head={head}
       testID="desk-companies"
-      top={
-        rows.length === 0 ? (
-          <EmptyState
-            colors={colors}
-            icon="Building"
-            message={t('sourcing.t.companies.empty')}
-            testID="companies-empty"
-          />
-        ) : null
+      read={companiesRead}
+      readTestID="companies-error"
+      empty={
+        <EmptyState
+          colors={colors}
+          icon="Building"
+          message={t('sourcing.t.companies.empty')}
+          testID="companies-empty"
+        />
       }
       rows={rows}
       keyOf={(company) => company.id}

@@ -2,23 +2,22 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { EmptyState } from '../../../ui/StateViews';
 import { fetchMyCredits } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
-import { IssueBanner, named } from '../sourcingPieces';
+import { named } from '../sourcingPieces';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
 
 export function CreditsTab({ colors, head, display, fx }: DeskTabProps) {
   const { t, locale } = useI18n();
-  const { rows, error } = useTabRead(fetchMyCredits);
+  const { rows, ...creditsRead } = useTabRead(fetchMyCredits);
 
   return (
     <DeskList
+      colors={colors}
       head={head}
       testID="desk-credits"
-      top={
-        error ? (
-          <IssueBanner colors={colors} error={error} testID="credits-error" />
-        ) : rows.length === 0 ? (
-          <EmptyState colors={colors} icon="Wallet" message={t('sourcing.t.credits.empty')} testID="credits-empty" />
-        ) : null
+      read={creditsRead}
+      readTestID="credits-error"
+      empty={
+        <EmptyState colors={colors} icon="Wallet" message={t('sourcing.t.credits.empty')} testID="credits-empty" />
       }
       rows={rows}
       keyOf={(credit) => credit.id}

@@ -11,7 +11,7 @@ import type { Offering, SourcingRequest } from '../../records';
 import { createRequestDraft, fetchMyRequests, fetchSourcingDoors } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
 import { useWorkspaceFooter } from '../useWorkspaceFooter';
-import { FilterChip, IssueBanner, ltrRun, named } from '../sourcingPieces';
+import { FilterChip, IssueBanner, ReadFailure, ltrRun, named } from '../sourcingPieces';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
 const DEFAULT_DRAFT_SLUG = 'sourcing-bronze';
@@ -76,8 +76,8 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
   const sending = useRef(false);
 
   // The two reads run side by side and fill parts of the tab of their own.
-  const { rows: offerings, error: doorsError } = useTabRead(readOfferings);
-  const { rows: drafts, error: draftsError } = useTabRead(readDrafts);
+  const { rows: offerings, ...offeringsRead } = useTabRead(readOfferings);
+  const { rows: drafts, ...draftsRead } = useTabRead(readDrafts);
 
   const create = async () => {
     if (sending.current) return;
@@ -108,13 +108,21 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
 
   return (
     <DeskList
+      colors={colors}
       head={head}
+      read={draftsRead}
+      readTestID="draft-mine-error"
       testID="desk-draft"
       top={
         <>
           <Body colors={colors}>{t('sourcing.t.draft.lead')}</Body>
           <IssueBanner colors={colors} error={error} testID="draft-error" />
-          <IssueBanner colors={colors} error={doorsError} testID="draft-doors-error" />
+          <ReadFailure
+            colors={colors}
+            error={offeringsRead.error}
+            onRetry={offeringsRead.reread}
+            testID="draft-doors-error"
+          />
           {offerings.length > 0 ? (
             <HairlineChipRow colors={colors} choice="single" testID="draft-offerings">
               {offerings.map((offering) => (
@@ -162,7 +170,6 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
               </ListRow>
             </CellGroup>
           ) : null}
-          <IssueBanner colors={colors} error={draftsError} testID="draft-mine-error" />
           {drafts.length > 0 ? <SectionHeader colors={colors}>{t('sourcing.t.draft.mine')}</SectionHeader> : null}
         </>
       }

@@ -13,7 +13,7 @@ import { searchCompanies } from '../../sourcingClient';
 import type { CompanyCountry } from '../../vocabulary';
 import { CompanyForm, type CompanyFormHandle } from '../CompanyForm';
 import { useWorkspaceFooter, type WorkspaceFooter } from '../useWorkspaceFooter';
-import { companyTitle, FilterChip, IssueBanner } from '../sourcingPieces';
+import { companyTitle, FilterChip } from '../sourcingPieces';
 import { canSearch, isPreregisterClosed, matchMeta, preregisterCount } from './deskRules';
 import { DeskList, type DeskTabProps } from './deskPieces';
 
@@ -49,6 +49,9 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
       },
     );
   };
+
+  // A failed search is a failed read: its banner offers the same search again.
+  const searchRead = { error, loading: false, reread: async () => search() };
 
   let footer: WorkspaceFooter;
   if (saved) {
@@ -89,7 +92,9 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
   if (saved) {
     return (
       <DeskList
+        colors={colors}
         head={head}
+        read={null}
         testID="desk-search"
         top={
           <>
@@ -112,7 +117,10 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
 
   return (
     <DeskList
+      colors={colors}
       head={head}
+      read={searchRead}
+      readTestID="search-error"
       testID="desk-search"
       top={
         <>
@@ -138,8 +146,7 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
               />
             ))}
           </HairlineChipRow>
-          <IssueBanner colors={colors} error={error} testID="search-error" />
-          {searched && results.length === 0 ? (
+          {searched && error === null && results.length === 0 ? (
             <EmptyState
               colors={colors}
               icon="SearchNormal1"

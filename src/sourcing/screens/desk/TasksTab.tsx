@@ -1,42 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
 import { EmptyState } from '../../../ui/StateViews';
-import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingTask } from '../../records';
 import { decideTask, fetchMyTasks } from '../../sourcingClient';
 import { useWorkspaceFooter } from '../useWorkspaceFooter';
-import { IssueBanner, named } from '../sourcingPieces';
+import { named } from '../sourcingPieces';
+import { useTabRead } from '../companyHome/useTabRead';
 import { taskMeta } from './deskRules';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
 
 export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps) {
   const { t, locale } = useI18n();
-  const [tasks, setTasks] = useState<SourcingTask[]>([]);
-  const [error, setError] = useState<unknown>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [deciding, setDeciding] = useState(false);
   // Set at the press, before a render could disable the buttons: a second decision is never sent.
   const inFlight = useRef(false);
-  const begin = useLatestRun();
-
-  const load = useCallback(() => {
-    const isCurrent = begin();
-    return fetchMyTasks().then(
-      (rows) => {
-        if (!isCurrent()) return;
-        setTasks(rows);
-        setError(null);
-      },
-      (failure: unknown) => {
-        if (isCurrent()) setError(failure);
-      },
-    );
-  }, [begin]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { rows: tasks, ...tasksRead } = useTabRead<SourcingTask>(() => fetchMyTasks());
 
   const decide = async (taskId: string, accept: boolean) => {
     if (inFlight.current) return;
@@ -44,7 +24,7 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
     setDeciding(true);
     try {
       await decideTask(taskId, accept);
-      await load();
+      await tasksRead.reread();
     } catch {
       // a task decided meanwhile is refused; the list stays as it is
     } finally {
@@ -77,14 +57,13 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
 
   return (
     <DeskList
+      colors={colors}
       head={head}
       testID="desk-tasks"
-      top={
-        error ? (
-          <IssueBanner colors={colors} error={error} testID="tasks-error" />
-        ) : tasks.length === 0 ? (
-          <EmptyState colors={colors} icon="ClipboardText" message={t('sourcing.t.tasks.empty')} testID="tasks-empty" />
-        ) : null
+      read={tasksRead}
+      readTestID="tasks-error"
+      empty={
+        <EmptyState colors={colors} icon="ClipboardText" message={t('sourcing.t.tasks.empty')} testID="tasks-empty" />
       }
       rows={tasks}
       keyOf={(task) => task.id}

@@ -14,7 +14,7 @@ import { DeskList, type DeskTabProps } from './deskPieces';
 
 export function TemplatesTab({ colors, head }: DeskTabProps) {
   const { t, locale } = useI18n();
-  const { rows, error } = useTabRead(fetchTemplates);
+  const { rows, ...templatesRead } = useTabRead(fetchTemplates);
   const [copiedId, setCopiedId] = useState<string | null>(null);
   const [copyError, setCopyError] = useState<unknown>(null);
   // One copy at a time: a second press while one is on its way would share twice.
@@ -37,24 +37,26 @@ export function TemplatesTab({ colors, head }: DeskTabProps) {
 
   return (
     <DeskList
+      colors={colors}
       head={head}
       testID="desk-templates"
+      read={templatesRead}
+      readTestID="templates-error"
       top={
-        error ? (
-          <IssueBanner colors={colors} error={error} testID="templates-error" />
-        ) : rows.length === 0 ? (
-          <EmptyState
-            colors={colors}
-            icon="DocumentText"
-            message={t('sourcing.t.templates.empty')}
-            testID="templates-empty"
-          />
-        ) : (
+        rows.length > 0 ? (
           <>
             <IssueBanner colors={colors} error={copyError} testID="templates-copy-error" />
             <Meta colors={colors}>{t('sourcing.t.templates.watermark')}</Meta>
           </>
-        )
+        ) : null
+      }
+      empty={
+        <EmptyState
+          colors={colors}
+          icon="DocumentText"
+          message={t('sourcing.t.templates.empty')}
+          testID="templates-empty"
+        />
       }
       rows={rows}
       keyOf={(template) => template.id}

@@ -214,8 +214,8 @@ describe('api mode', () => {
     renderWithKit(<TranslatorSourcingScreen colors={colors} />);
     expect(screen.getByTestId('desk-loading')).toBeOnTheScreen();
     await act(async () => {});
-    expect(screen.getByTestId('desk-error')).toHaveTextContent('Service down');
-    await press('desk-retry');
+    expect(screen.getByTestId('desk-error')).toHaveTextContent(en['common.screenLoadFailed']);
+    await press('desk-error-retry');
     expect(screen.queryByTestId('desk-error')).toBeNull();
     expect(textIn('desk-stat-preregister')).toMatch(/1\/5/);
   });
@@ -253,7 +253,8 @@ describe('api mode', () => {
     fake.on('GET /me/sourcing/requests', json(200, { items: [] }));
     fake.on(route, problem(500, 'internal', 'Read failed'));
     await openDesk(tab);
-    expect(screen.getByTestId(banner)).toHaveTextContent('Read failed');
+    expect(screen.getByTestId(banner)).toHaveTextContent(en['common.screenLoadFailed']);
+    expect(screen.getByTestId(`${banner}-retry`)).toHaveTextContent(en['common.retry']);
     expect(screen.queryByText(en['sourcing.t.tasks.empty'])).toBeNull();
   });
 

@@ -5,7 +5,6 @@ import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
-import { Button } from '../../../ui/Button';
 import { CellGroup, HairlineChipRow } from '../../../ui/HairlineCells';
 import { Body } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
@@ -16,7 +15,7 @@ import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingOverview } from '../../records';
 import { fetchSourcingOverview, isApiMode, readMockOverview } from '../../sourcingClient';
 import type { WorkspaceFooter } from '../useWorkspaceFooter';
-import { FilterChip, IssueBanner, useSourcingPrices } from '../sourcingPieces';
+import { FilterChip, ReadFailure, useSourcingPrices } from '../sourcingPieces';
 import { BehalfRfqTab } from './BehalfRfqTab';
 import { CompaniesTab } from './CompaniesTab';
 import { CreditsTab } from './CreditsTab';
@@ -61,10 +60,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
     return (
       <Screen colors={colors} chrome="none" testID="desk">
         {loadError ? (
-          <View style={styles.retry}>
-            <IssueBanner colors={colors} error={loadError} testID="desk-error" />
-            <Button variant="outline" label={t('common.retry')} onPress={retry} colors={colors} testID="desk-retry" />
-          </View>
+          <ReadFailure colors={colors} error={loadError} onRetry={retry} testID="desk-error" />
         ) : (
           <CellGroup colors={colors}>
             <LoadState colors={colors} rows={4} testID="desk-loading" />
@@ -105,7 +101,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
           />
         }
       >
-        <IssueBanner colors={colors} error={loadError} testID="desk-error" />
+        <ReadFailure colors={colors} error={loadError} onRetry={retry} testID="desk-error" />
         <View testID="gate-text">
           <Body colors={colors}>{t(gateTextKey(overview.access.reason))}</Body>
         </View>
@@ -115,7 +111,7 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
 
   const head = (
     <View style={styles.head}>
-      <IssueBanner colors={colors} error={loadError} testID="desk-error" />
+      <ReadFailure colors={colors} error={loadError} onRetry={retry} testID="desk-error" />
       <Body colors={colors}>{t('sourcing.t.lead')}</Body>
       <CellGroup colors={colors} testID="desk-figures">
         <ListRow colors={colors} testID="desk-stat-preregister">
@@ -180,5 +176,4 @@ export function TranslatorSourcingScreen({ colors, tab }: { colors: ColorTokens;
 
 const styles = StyleSheet.create({
   head: { gap: space.md },
-  retry: { gap: space.md },
 });

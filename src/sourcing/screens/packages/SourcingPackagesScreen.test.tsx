@@ -263,7 +263,8 @@ describe('api mode', () => {
   test('a failed doors read shows the banner alone', async () => {
     service.fake.on('GET /sourcing/doors', problem(500, 'server', 'Down for maintenance'));
     await open();
-    expect(screen.getByTestId('doors-error')).toHaveTextContent('Down for maintenance');
+    expect(screen.getByTestId('doors-read-error')).toHaveTextContent(en['common.screenLoadFailed']);
+    expect(screen.getByTestId('doors-read-error-retry')).toBeOnTheScreen();
     expect(screen.queryByTestId('doors-loading')).toBeNull();
     expect(screen.queryByTestId('doors-buy')).toBeNull();
   });
@@ -306,5 +307,6 @@ describe('api mode', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('doors-search'), 'ningb'));
     expect(screen.getByTestId('doors-company-c-1')).toBeOnTheScreen();
     expect(screen.queryByTestId('doors-error')).toBeNull();
+    expect(screen.getByTestId('doors-search-error')).toHaveTextContent(en['common.screenLoadFailed']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
@@ -16,10 +16,11 @@ import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
-import type { BrowseAccess, CompanySummary, SourcingDoors } from '../../records';
+import type { BrowseAccess, CompanySummary } from '../../records';
 import { fetchCompanies, fetchSourcingDoors, placeSourcingOrder } from '../../sourcingClient';
 import type { SourcingDirection } from '../../vocabulary';
-import { FilterChip, IssueBanner, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
+import { FilterChip, IssueBanner, ReadFailure, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
+import { useRead } from '../companyHome/useTabRead';
 import {
   buildDoorForm,
   EMPTY_DOOR_FIELDS,
@@ -70,15 +71,16 @@ type Props = { colors: ColorTokens; companyId?: string };
 export function SourcingPackagesScreen({ colors, companyId }: Props) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
-  const [doors, setDoors] = useState<SourcingDoors | null>(null);
+  const doorsRead = useRead(fetchSourcingDoors);
+  const doors = doorsRead.data;
   const [error, setError] = useState<unknown>(null);
+  const [searchError, setSearchError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const [picked, setPicked] = useState('');
   const [fields, setFields] = useState<DoorFields>(() => ({ ...EMPTY_DOOR_FIELDS, company: companyId ?? '' }));
   const [searchText, setSearchText] = useState('');
   const [qtyInvalid, setQtyInvalid] = useState(false);
   const [results, setResults] = useState<CompanySummary[]>([]);
-  const beginDoors = useLatestRun();
   const beginSearch = useLatestRun();
   const beginBuy = useLatestRun();
   // Read before the next render, so a second press during a purchase sends nothing.
@@ -86,24 +88,13 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
   // An order tried again after a failure keeps its key until one is answered or the pick or form changes.
   const [orderKey] = useState(() => attemptKey());
 
-  useEffect(() => {
-    const isCurrent = beginDoors();
-    fetchSourcingDoors().then(
-      (read) => {
-        if (isCurrent()) setDoors(read);
-      },
-      (failure: unknown) => {
-        if (isCurrent()) setError(failure);
-      },
-    );
-  }, [beginDoors]);
-
   const { direction } = fields;
   // Each keystroke and each change of direction searches again; only the newest answer counts.
   function search(text: string, towards: SourcingDirection) {
     // Starting a run also voids any search still on its way, so a cleared list stays clear.
     const isCurrent = beginSearch();
     const q = text.trim();
+    setSearchError(null);
     if (q.length < 2) {
       setResults([]);
       return;
@@ -112,7 +103,10 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
       (page) => {
         if (isCurrent()) setResults(page.items.slice(0, COMPANY_SEARCH_LIMIT));
       },
-      () => {},
+      (failure: unknown) => {
+        // the matches found so far stay, under the banner
+        if (isCurrent()) setSearchError(failure);
+      },
     );
   }
 
@@ -157,8 +151,8 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
   if (!doors) {
     return (
       <Screen colors={colors} chrome="none" testID="sourcing-packages">
-        {error ? (
-          <IssueBanner colors={colors} error={error} testID="doors-error" />
+        {doorsRead.error !== null ? (
+          <ReadFailure colors={colors} error={doorsRead.error} onRetry={doorsRead.reread} testID="doors-read-error" />
         ) : (
           <LoadState colors={colors} rows={4} testID="doors-loading" />
         )}
@@ -265,6 +259,12 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
           value={searchText}
           onChangeText={changeSearch}
           testID="doors-search"
+        />
+        <ReadFailure
+          colors={colors}
+          error={searchError}
+          onRetry={() => search(searchText, direction)}
+          testID="doors-search-error"
         />
         {results.length > 0 ? (
           <CellGroup colors={colors} testID="doors-results">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { openRoute } from '../../../app/navigation';
 import { attemptKey } from '../../../api/idempotencyKey';
@@ -12,9 +12,9 @@ import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
-import type { SourcingRequest } from '../../records';
 import { checkoutRequestDraft, fetchRequestDraft } from '../../sourcingClient';
-import { IssueBanner } from '../sourcingPieces';
+import { useRead } from '../companyHome/useTabRead';
+import { IssueBanner, ReadFailure } from '../sourcingPieces';
 import { requestStatusLabel } from './requestRules';
 
 /** A draft still to be paid for; later statuses open the request itself. */
@@ -22,14 +22,12 @@ function isUnpaidDraft(status: string): boolean {
   return status === 'draft' || status === 'awaiting_payment';
 }
 
-type Loaded = { code: string; draft: SourcingRequest | null };
-
 export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorTokens; code: string }) {
   const { t } = useI18n();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // The draft of this code only; "not found" is the service's 404, never a failed read.
+  const draftRead = useRead(() => fetchRequestDraft(code), code);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
-  const begin = useLatestRun();
   const beginCheckout = useLatestRun();
   const checkingOut = useRef(false);
   // A checkout tried again after a failure keeps its key until one is answered or the code changes.
@@ -37,23 +35,7 @@ export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorToken
   // Each checkout is an order for the full price: the first one is kept and paid again, never a second.
   const order = useRef<{ code: string; orderId: string } | null>(null);
 
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchRequestDraft(code).then(
-      (draft) => {
-        if (!isCurrent()) return;
-        setLoaded({ code, draft });
-        setError(null);
-      },
-      (failure: unknown) => {
-        if (!isCurrent()) return;
-        setLoaded({ code, draft: null });
-        setError(failure);
-      },
-    );
-  }, [code, begin]);
-
-  const draft = loaded?.code === code ? loaded.draft : null;
+  const draft = draftRead.data ?? null;
 
   async function payToStart() {
     if (checkingOut.current || !draft) return;
@@ -102,8 +84,11 @@ export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorToken
   return (
     <Screen colors={colors} chrome="none" testID="sourcing-request-code" footer={footer}>
       <IssueBanner colors={colors} error={error} testID="draft-error" />
-      {loaded?.code !== code ? <LoadState colors={colors} rows={2} testID="draft-loading" /> : null}
-      {loaded?.code === code && !draft ? (
+      <ReadFailure colors={colors} error={draftRead.error} onRetry={draftRead.reread} testID="draft-read-error" />
+      {draftRead.data === undefined && draftRead.error === null ? (
+        <LoadState colors={colors} rows={2} testID="draft-loading" />
+      ) : null}
+      {draftRead.data === null ? (
         <EmptyState
           colors={colors}
           icon="DocumentText"

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
@@ -11,10 +10,10 @@ import { PAGE_GUTTER } from '../../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
-import { useLatestRun } from '../../../ui/useLatestRun';
 import type { SourcingRequest } from '../../records';
 import { fetchMyRequests } from '../../sourcingClient';
-import { IssueBanner } from '../sourcingPieces';
+import { useTabRead } from '../companyHome/useTabRead';
+import { ReadFailure } from '../sourcingPieces';
 import { requestKindLabel, requestMeta, requestRowTarget } from './requestRules';
 
 function openRow(request: SourcingRequest) {
@@ -25,33 +24,15 @@ function openRow(request: SourcingRequest) {
 
 export function SourcingRequestsScreen({ colors }: { colors: ColorTokens }) {
   const { t } = useI18n();
-  const [rows, setRows] = useState<SourcingRequest[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const begin = useLatestRun();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchMyRequests().then(
-      (read) => {
-        if (!isCurrent()) return;
-        setRows(read);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!isCurrent()) return;
-        setError(failure);
-        setLoading(false);
-      },
-    );
-  }, [begin]);
+  const { rows, error, loading: reading, reread } = useTabRead(fetchMyRequests);
+  const loading = reading && rows.length === 0;
 
   const header = (
     <View style={styles.header}>
       <Body colors={colors}>{t('sourcing.requests.lead')}</Body>
-      <IssueBanner colors={colors} error={error} testID="requests-error" />
+      <ReadFailure colors={colors} error={error} onRetry={reread} testID="requests-error" />
       {loading ? <LoadState colors={colors} rows={4} testID="requests-loading" /> : null}
-      {!loading && rows.length === 0 ? (
+      {!reading && error === null && rows.length === 0 ? (
         <EmptyState
           colors={colors}
           icon="DocumentText"
