@@ -10,6 +10,7 @@ import type { ColorTokens } from '../theme/palette';
 import { useTheme } from '../theme/ThemeProvider';
 import { tapMin, touchGap } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
+import { writingDirection } from '../ui/direction';
 import { HAIRLINE } from '../ui/kitStyles';
 
 export function stackHeaderFill(colors: ColorTokens): string {
@@ -70,9 +71,12 @@ export function stackHeaderOptions(colors: ColorTokens, locale: Locale): NativeS
     fontWeight: '600',
     color: colors.tabBarSelected,
   } as const;
-  // Phones keep their own header title; only the browser build needs the landmark around it.
+  // Phones keep their own header title; only the browser build needs the landmark around it. Its
+  // text takes the language's direction, or a Persian title that opens with Latin letters ("RFQ…")
+  // would run left to right.
+  const bannerStyle = { ...titleStyle, writingDirection: writingDirection(locale) };
   const banner = landmarkA11y('banner').role
-    ? { headerTitle: ({ children }: { children: string }) => <BannerTitle style={titleStyle}>{children}</BannerTitle> }
+    ? { headerTitle: ({ children }: { children: string }) => <BannerTitle style={bannerStyle}>{children}</BannerTitle> }
     : {};
   return {
     headerShown: true,
