@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scrollRegionA11y } from '../../platform/a11yRoles';
 import { space } from '../../theme/tokens';
+import { FlatList } from '../../ui/ScrollRegions';
 
 export type TabPageListProps<T> = {
   /** The screen's own head (banner, lead, figures, tab row), drawn above the tab's content. */
@@ -31,7 +31,6 @@ export function TabPageList<T>({
 }: TabPageListProps<T>) {
   return (
     <FlatList
-      {...scrollRegionA11y()}
       testID={testID}
       style={styles.list}
       data={rows}
