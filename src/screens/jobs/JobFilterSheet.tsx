@@ -93,7 +93,7 @@ export function JobFilterSheet({ colors, visible, filters, onChange, onClose }: 
             </ChipRow>
 
             <SectionHeader colors={colors}>{t('jobs.filterDates')}</SectionHeader>
-            <ChipRow>
+            <ChipRow choice="toggle">
               <FilterChip
                 colors={colors}
                 label={dayLabel(t('jobs.filterFrom'), filters.from)}

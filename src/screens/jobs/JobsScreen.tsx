@@ -89,7 +89,19 @@ export function JobsScreen({ colors }: ScreenProps) {
       scroll={false}
       testID="tab-Jobs"
     >
-      <ChipRow testID="jobs-cities">
+      <ChipRow
+        choice="single"
+        testID="jobs-cities"
+        after={
+          <FilterChip
+            colors={colors}
+            label={count > 0 ? `${t('jobs.filter')} · ${count}` : t('jobs.filter')}
+            selected={count > 0 || sheetOpen}
+            onPress={() => setSheetOpen(true)}
+            testID="jobs-filter"
+          />
+        }
+      >
         <FilterChip
           colors={colors}
           label={t('jobs.filterAll')}
@@ -107,13 +119,6 @@ export function JobsScreen({ colors }: ScreenProps) {
             testID={`jobs-city-${index}`}
           />
         ))}
-        <FilterChip
-          colors={colors}
-          label={count > 0 ? `${t('jobs.filter')} · ${count}` : t('jobs.filter')}
-          selected={count > 0 || sheetOpen}
-          onPress={() => setSheetOpen(true)}
-          testID="jobs-filter"
-        />
       </ChipRow>
       {error !== null ? <ErrorBanner colors={colors} message={error} testID="jobs-error" /> : null}
       {busy && jobs.length === 0 ? (

@@ -323,7 +323,7 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
         leading={
           <View style={styles.canned}>
             <Body colors={colors}>{t('messages.canned')}</Body>
-            <ChipRow>
+            <ChipRow choice="toggle">
               {CANNED_KEYS.map((key) => (
                 <FilterChip
                   key={key}

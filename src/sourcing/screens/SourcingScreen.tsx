@@ -208,7 +208,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
         </HairlineChipRow>
       </View>
       {hasFilters(filters) ? (
-        <HairlineChipRow colors={colors}>
+        <HairlineChipRow colors={colors} choice="toggle">
           <FilterChip colors={colors} label={t('sourcing.filter.clear')} onPress={clearFilters} testID="shelf-clear" />
         </HairlineChipRow>
       ) : null}
