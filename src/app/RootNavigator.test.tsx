@@ -193,7 +193,7 @@ describe('links that arrive while the app runs', () => {
       const added = names().slice(before);
       const label = link.slice(0, 80);
       expect({ label, stray: added.filter((name) => !openable.has(name)) }).toEqual({ label, stray: [] });
-      if (DOT_ID.test(link.split('#')[0])) expect({ label, added }).toEqual({ label, added: [] });
+      if (DOT_ID.test(link.split('#')[0] ?? '')) expect({ label, added }).toEqual({ label, added: [] });
     }
   });
 });
