@@ -159,11 +159,10 @@ export function ChipRow({ children, choice, after, testID }: ChipRowProps) {
       </View>
     );
   }
-  // The chips of the choice wrap inside their group; the chip after them follows on the same line while
-  // it fits, and starts the next line when the group fills its own.
+  // The group draws no box of its own, so its chips and the one after them wrap as one row.
   return (
     <View testID={testID} style={row}>
-      <View {...choiceGroupA11y(choice)} style={[logicalRow(locale), styles.chipGroup]}>
+      <View {...choiceGroupA11y(choice)} style={styles.chipGroup}>
         {chips}
       </View>
       <ChoiceGroup kind="toggle">{after}</ChoiceGroup>
@@ -203,5 +202,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderBottomWidth: HAIRLINE,
   },
-  chipGroup: { flexWrap: 'wrap', alignItems: 'center', gap: touchGap, flexShrink: 1, maxWidth: '100%' },
+  chipGroup: { display: 'contents' },
 });
