@@ -154,13 +154,7 @@ for (const locale of ['fa-IR', 'en-US']) {
         await page.keyboard.press('Tab');
         order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? 'page body'));
       }
-      assert.deepEqual(order, [
-        'country-IR',
-        'country-CN',
-        'phone-number',
-        'auth-phone-submit',
-        'auth-phone-switch',
-      ]);
+      assert.deepEqual(order, ['country-IR', 'country-CN', 'phone-number', 'auth-phone-submit', 'auth-phone-switch']);
       // Reading order is right to left in Persian: the first chip stands at the right.
       const first = await page.getByTestId('country-IR').boundingBox();
       const second = await page.getByTestId('country-CN').boundingBox();
