@@ -22,4 +22,23 @@ module.exports = defineConfig([
       'import/no-default-export': 'off',
     },
   },
+  {
+    // The kit's scroll regions carry the web's rules for keyboard focus and the keyboard itself.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/ScrollRegions.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'ScrollView', 'SectionList'],
+              message: 'Use the scroll regions of src/ui/ScrollRegions.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

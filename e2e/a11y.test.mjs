@@ -149,19 +149,12 @@ for (const locale of ['fa-IR', 'en-US']) {
       await page.goto(app.origin);
       await page.getByTestId('auth-phone').waitFor();
       const order = [];
-      // The page body scrolls and takes focus first, so the keyboard can scroll it; then the controls.
-      for (let step = 0; step < 6; step += 1) {
+      // The page body holds controls, so it is no tab stop of its own: Tab reaches them, and scrolls to them.
+      for (let step = 0; step < 5; step += 1) {
         await page.keyboard.press('Tab');
         order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? 'page body'));
       }
-      assert.deepEqual(order, [
-        'page body',
-        'country-IR',
-        'country-CN',
-        'phone-number',
-        'auth-phone-submit',
-        'auth-phone-switch',
-      ]);
+      assert.deepEqual(order, ['country-IR', 'country-CN', 'phone-number', 'auth-phone-submit', 'auth-phone-switch']);
       // Reading order is right to left in Persian: the first chip stands at the right.
       const first = await page.getByTestId('country-IR').boundingBox();
       const second = await page.getByTestId('country-CN').boundingBox();

@@ -76,6 +76,14 @@ for (const [locale, want] of Object.entries(LOCALES)) {
 
       await page.getByTestId('jobs-cities').getByText(want.tehran, { exact: true }).click();
       assert.equal(await rows.count(), 1);
+      // The city chips are one choice, radios of one group; the filter chip after them stays a toggle.
+      const cities = page.getByTestId('jobs-cities').getByRole('radiogroup');
+      assert.equal(await cities.getByRole('radio').count(), 4);
+      assert.equal(await cities.getByRole('radio', { checked: true }).count(), 1);
+      assert.equal(await cities.getByRole('radio', { name: want.tehran }).getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('jobs-city-all').getAttribute('aria-checked'), 'false');
+      assert.equal(await cities.getByTestId('jobs-filter').count(), 0);
+      assert.equal(await page.getByTestId('jobs-filter').getAttribute('role'), 'button');
 
       await page.getByTestId('jobs-filter').click();
       const sheet = page.getByTestId('jobs-sheet');

@@ -1,5 +1,6 @@
-// Hostile links as launch links and link events against the exported app: none may open a screen
-// outside the link routes, leave the app's origin, run script or raise an uncaught error.
+// Hostile links as launch links against the exported app (a browser hands a running page no link
+// events; the navigator's test sends those): none may open a screen outside the link routes, leave the
+// app's origin, run script or raise an uncaught error.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -110,24 +111,4 @@ test('signed in, a hostile launch link opens at most a company or hire card, nev
       await screenshot(watched.page, 'hostile-launch-link');
     }
   });
-});
-
-test('signed in, every hostile link as a link event opens at most a card and runs no script', async () => {
-  const watched = await signedInPage();
-  try {
-    for (const link of LINKS) {
-      const before = await routesShown(watched.page);
-      await watched.page.evaluate((url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })), link);
-      await settle(watched.page);
-      const added = (await routesShown(watched.page)).slice(before.length);
-      assert.ok(
-        added.every((route) => OPENABLE.has(route)),
-        `${link.slice(0, 80)} opened ${added}`,
-      );
-      if (DOT_ID.test(link.split('#')[0])) assert.deepEqual(added, [], `${link} opened ${added}`);
-      expectClean(watched, link);
-    }
-  } finally {
-    await watched.close();
-  }
 });

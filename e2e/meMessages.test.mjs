@@ -192,6 +192,14 @@ for (const locale of Object.keys(TEXT)) {
       for (const [edge, space] of Object.entries(fit)) assert.ok(space >= -0.5, `${edge}: ${space}`);
       assert.equal((await row.innerText()).trim(), word);
       await shot('long-message');
+      // Messages that overflow the thread, and no control among them: the list itself takes the keys.
+      const list = shown(page, 'thread-messages');
+      assert.ok(await list.evaluate((el) => el.scrollHeight > el.clientHeight + 100), 'the thread overflows');
+      assert.equal(await list.getAttribute('tabindex'), '0');
+      await list.focus();
+      await page.keyboard.press('PageDown');
+      await page.waitForFunction((el) => el.scrollTop > 0, await list.elementHandle());
+      if (audited(locale)) await expectAccessible(page, `Overflowing thread ${locale}`);
       assert.deepEqual(errors, []);
     } finally {
       await close();

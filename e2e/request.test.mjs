@@ -149,3 +149,47 @@ for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
     }
   });
 }
+
+// A phone's browser scrolls a tapped field into view as its keyboard opens; a drag of the page by a
+// finger is what closes the keyboard.
+test('fa-IR: a field near the bottom keeps its focus while the page scrolls, and a finger’s drag lets it go', async () => {
+  const { page, errors, close } = await openPage(app.browser, {
+    locale: 'fa-IR',
+    viewport: VIEWPORTS.phone,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const id = (testID) => page.getByTestId(testID);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  try {
+    await openSignedIn(page, app.origin);
+    await openTab(page, 'Request');
+    const people = id('request-people');
+    await people.tap();
+    assert.equal(await focused(), 'request-people');
+    // What the browser does once the keyboard has covered the lower half of the page.
+    await people.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="tab-Request"]') != null);
+    assert.ok((await scrollTop(page)) > 200, 'the page scrolled to the field');
+    await page.keyboard.press('Control+A');
+    for (const digit of '12') {
+      await page.keyboard.type(digit);
+      await people.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    }
+    assert.equal(await people.inputValue(), '12');
+    assert.equal(await focused(), 'request-people');
+    await screenshot(page, 'request-fa-IR-field-kept');
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 600);
+    for (const y of [580, 540, 480, 420]) await touch('touchMove', y);
+    await touch('touchEnd');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'request-people');
+    assert.equal(await people.inputValue(), '12');
+    assert.deepEqual(errors, []);
+  } finally {
+    await close();
+  }
+});

@@ -155,12 +155,8 @@ for (const [locale, lang, dir] of LOCALES) {
       await shown(page, 'doors-selected-company').waitFor();
       assert.match(await shown(page, 'doors-selected-company').innerText(), /cn-nb-tide/);
 
-      // A link arriving while the app runs opens its card at once.
-      const follow = (path) =>
-        page.evaluate(
-          (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
-          `${app.origin}${path}`,
-        );
+      // A browser hands a running page no link: a link opens the app anew at its address, signed in still.
+      const follow = (path) => page.goto(`${app.origin}${path}`);
       await follow('/c/cn-hz-tea');
       await shown(page, 'card-not-found').waitFor();
       await shot('card-not-found');

@@ -11,11 +11,20 @@ import { fakeStorage } from '../platform/storage.fake';
 import { SessionProvider } from '../session/SessionProvider';
 import type { SessionView } from '../session/sessionView';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import hostile from '../services/hostileLinks.json';
 import * as roles from '../services/roles';
 import { APP_ROLES, FALLBACK_ROLES } from '../services/roles';
 import { navigationRef, openRoute } from './navigation';
 import { RootNavigator, routeSetFor } from './RootNavigator';
 import { preloadAllScreens } from './routeScreens';
+
+type Spelled = string | { prefix: string; repeat: string; times: number; suffix?: string };
+const HOSTILE_LINKS = (hostile.links as [Spelled, unknown][]).map(([link]) =>
+  typeof link === 'string' ? link : link.prefix + link.repeat.repeat(link.times) + (link.suffix ?? ''),
+);
+
+// A company or hire id that is a dot segment, plain or encoded: such a link opens nothing.
+const DOT_ID = /\/(?:c|hire)\/(?:\.|%2e){1,2}(?:[/?#\\]|$)/i;
 
 // Every screen's code is fetched ahead, so a screen draws as soon as it opens.
 beforeAll(preloadAllScreens);
@@ -170,6 +179,22 @@ describe('links that arrive while the app runs', () => {
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'CompanyCard', params: { companyId: 'BOLT' } });
     // Links opened while running leave the stored company for the next start.
     expect(fakeStorage.values.get('nuq.company_id')).toBe('BOLT');
+  });
+
+  // Only phones deliver link events; any link may arrive, hostile ones included.
+  test('signed in, a hostile link opens at most a company card, its claim or a hire card, never for a dot segment', async () => {
+    mount(signedIn({ needsOnboarding: false }));
+    await screen.findByTestId('tab-Home');
+    const openable = new Set(['CompanyCard', 'CompanyClaim', 'Hire']);
+    const names = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+    for (const link of HOSTILE_LINKS) {
+      const before = names().length;
+      await act(async () => emitLink(link));
+      const added = names().slice(before);
+      const label = link.slice(0, 80);
+      expect({ label, stray: added.filter((name) => !openable.has(name)) }).toEqual({ label, stray: [] });
+      if (DOT_ID.test(link.split('#')[0] ?? '')) expect({ label, added }).toEqual({ label, added: [] });
+    }
   });
 });
 

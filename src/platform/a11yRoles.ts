@@ -71,8 +71,3 @@ export function iconA11y(label: string | undefined): A11yProps {
 export function decorativeA11y(): A11yProps {
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true };
 }
-
-/** A page body that scrolls; phones scroll it by touch and need nothing more. */
-export function scrollRegionA11y(): { tabIndex?: 0 } {
-  return {};
-}

@@ -52,8 +52,3 @@ export function iconA11y(label: string | undefined): A11yProps {
 export function decorativeA11y(): A11yProps {
   return { 'aria-hidden': true };
 }
-
-/** A page body that scrolls takes keyboard focus, so a page without controls can still be scrolled by keys. */
-export function scrollRegionA11y(): { tabIndex?: 0 } {
-  return { tabIndex: 0 };
-}

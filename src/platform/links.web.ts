@@ -1,23 +1,12 @@
 export type LinkListener = (url: string) => void;
 
-/** Browsers deliver no link events; a page (or a browser test) dispatches this event instead. */
-export const LINK_EVENT = 'nuq:link';
-
+/** The address the page was opened with: on the web, the one link the app is given. */
 export async function getInitialLink(): Promise<string | null> {
   if (typeof window === 'undefined') return null;
   return window.location.href;
 }
 
-export function subscribeLinks(listener: LinkListener): () => void {
-  if (typeof window === 'undefined') return () => {};
-  const handler = (event: Event) => {
-    const url = (event as CustomEvent<unknown>).detail;
-    if (typeof url === 'string') listener(url);
-  };
-  window.addEventListener(LINK_EVENT, handler);
-  return () => window.removeEventListener(LINK_EVENT, handler);
-}
-
-export function emitLink(url: string): void {
-  window.dispatchEvent(new CustomEvent(LINK_EVENT, { detail: url }));
+/** Browsers hand a running page no links: a link opens the app anew, at its address. */
+export function subscribeLinks(_listener: LinkListener): () => void {
+  return () => {};
 }

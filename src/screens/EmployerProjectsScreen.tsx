@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
@@ -11,6 +10,7 @@ import { CellGroup } from '../ui/HairlineCells';
 import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
+import { FlatList } from '../ui/ScrollRegions';
 import { EmptyState } from '../ui/StateViews';
 import { useLatestRun } from '../ui/useLatestRun';
 import { PROJECT_STATE_LABELS } from './project/projectLabels';

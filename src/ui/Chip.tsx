@@ -136,23 +136,36 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
 
 export type ChipRowProps = {
   children?: ReactNode;
-  /** Whether the chips are one single choice or several picks; absent, each chip is a toggle of its own. */
-  choice?: Exclude<ChoiceKind, 'toggle'>;
+  /**
+   * What the chips are to each other: one single choice (radios on the web), several picks (checkboxes),
+   * or each a toggle of its own. Required, so that no row of one choice is left as toggles.
+   */
+  choice: ChoiceKind;
+  /** A chip that acts on its own (it opens a sheet), drawn last in the row and outside the chips' choice. */
+  after?: ReactNode;
   testID?: string;
 };
 
 /** Its border follows the theme, whatever colours the chips inside were given. */
-export function ChipRow({ children, choice, testID }: ChipRowProps) {
+export function ChipRow({ children, choice, after, testID }: ChipRowProps) {
   const { locale } = useI18n();
   const colors = useTheme();
-  const kind = choice ?? 'toggle';
+  const row = [logicalRow(locale), styles.chipRow, { borderBottomColor: colors.border }];
+  const chips = <ChoiceGroup kind={choice}>{children}</ChoiceGroup>;
+  if (after == null) {
+    return (
+      <View testID={testID} {...choiceGroupA11y(choice)} style={row}>
+        {chips}
+      </View>
+    );
+  }
+  // The group draws no box of its own, so its chips and the one after them wrap as one row.
   return (
-    <View
-      testID={testID}
-      {...choiceGroupA11y(kind)}
-      style={[logicalRow(locale), styles.chipRow, { borderBottomColor: colors.border }]}
-    >
-      <ChoiceGroup kind={kind}>{children}</ChoiceGroup>
+    <View testID={testID} style={row}>
+      <View {...choiceGroupA11y(choice)} style={styles.chipGroup}>
+        {chips}
+      </View>
+      <ChoiceGroup kind="toggle">{after}</ChoiceGroup>
     </View>
   );
 }
@@ -189,4 +202,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderBottomWidth: HAIRLINE,
   },
+  chipGroup: { display: 'contents' },
 });

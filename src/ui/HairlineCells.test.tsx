@@ -67,13 +67,13 @@ test('HairlineField with isolateLtr in Persian writes left to right, aligned lef
 test('the chip row runs in reading direction, wraps, and FilterBar draws the same', () => {
   const row = (Component: typeof HairlineChipRow, testID: string) =>
     renderWithKit(
-      <Component colors={light} testID={testID}>
+      <Component colors={light} choice="toggle" testID={testID}>
         <Text>a</Text>
       </Component>,
       { locale: 'fa' },
     ).toJSON();
   expect(JSON.stringify(row(FilterBar, 'x'))).toBe(JSON.stringify(row(HairlineChipRow, 'x')));
-  renderWithKit(<HairlineChipRow colors={light} testID="empty" />, { locale: 'fa' });
+  renderWithKit(<HairlineChipRow colors={light} choice="toggle" testID="empty" />, { locale: 'fa' });
   expect(screen.getByTestId('empty')).toHaveStyle({
     flexDirection: 'row',
     direction: 'rtl',

@@ -66,16 +66,18 @@ export function HairlineChipRow({
 }: {
   colors: ColorTokens;
   children?: ReactNode;
-  /** Whether the chips are one single choice or several picks; absent, each chip is a toggle of its own. */
-  choice?: Exclude<ChoiceKind, 'toggle'>;
+  /**
+   * What the chips are to each other: one single choice (radios on the web), several picks (checkboxes),
+   * or each a toggle of its own. Required, so that no row of one choice is left as toggles.
+   */
+  choice: ChoiceKind;
   testID?: string;
 }) {
   const { locale } = useI18n();
-  const kind = choice ?? 'toggle';
   return (
     <View
       testID={testID}
-      {...choiceGroupA11y(kind)}
+      {...choiceGroupA11y(choice)}
       style={[
         listBleedStyle(),
         logicalRow(locale),
@@ -83,7 +85,7 @@ export function HairlineChipRow({
         { backgroundColor: colors.raised, borderBottomColor: colors.border },
       ]}
     >
-      <ChoiceGroup kind={kind}>{children}</ChoiceGroup>
+      <ChoiceGroup kind={choice}>{children}</ChoiceGroup>
     </View>
   );
 }

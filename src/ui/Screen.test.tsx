@@ -54,3 +54,14 @@ test.each([
   expect(screen.getByText('row')).toBeOnTheScreen();
   expect(screen.getByTestId('frame')).toHaveStyle({ paddingTop: top });
 });
+
+test('on phones the body dismisses the keyboard on drag, as the platform does, and takes no tab stop', () => {
+  renderWithKit(
+    <Screen colors={light}>
+      <Text>row</Text>
+    </Screen>,
+  );
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  expect(scroll.props.keyboardDismissMode).toBe('on-drag');
+  expect(scroll.props.tabIndex).toBeUndefined();
+});

@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/I18nProvider';
-import { landmarkA11y, scrollRegionA11y } from '../platform/a11yRoles';
+import { landmarkA11y } from '../platform/a11yRoles';
 import type { ColorTokens } from '../theme/palette';
 import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
 import { PAGE_GUTTER, screenGroundColor, screenTitleColor } from './kitStyles';
+import { ScrollView, type ScrollViewHandle } from './ScrollRegions';
 import { useInTabChrome } from './TabChrome';
 
 export type ScreenChrome = 'page' | 'none';
@@ -58,7 +59,7 @@ export function Screen({
   const direction = directionStyle(locale);
   const hasHeader = chrome === 'page' && Boolean(title);
   const bottomSpace = screenBottomSpace(footer != null, insets.bottom, inTabs);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewHandle>(null);
   const shownKey = useRef(topKey);
   useLayoutEffect(() => {
     if (shownKey.current === topKey) return;
@@ -97,7 +98,6 @@ export function Screen({
       {scroll ? (
         <ScrollView
           ref={scroller}
-          {...scrollRegionA11y()}
           style={styles.scroll}
           contentContainerStyle={[styles.body, { paddingBottom: bottomSpace }]}
           keyboardShouldPersistTaps="handled"

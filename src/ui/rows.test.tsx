@@ -294,7 +294,7 @@ describe('chips', () => {
 
   test('ChipRow draws its border in the theme colours, not its chips’ colours', () => {
     renderWithKit(
-      <ChipRow testID="chips">
+      <ChipRow choice="toggle" testID="chips">
         <Chip colors={dark} label="A" />
       </ChipRow>,
     );

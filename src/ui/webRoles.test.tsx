@@ -1,5 +1,5 @@
 // The kit's roles and states in the browser build's form: the pieces drawn with the web form of the seam.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { light } from '../theme/palette';
@@ -28,7 +28,7 @@ const roleAndState = (testID: string) => {
 
 describe('a selected chip exposes its state as the web allows it', () => {
   test.each([
-    ['on its own, a toggle', undefined, { role: 'button', pressed: true, checked: undefined }, undefined],
+    ['each on its own, a toggle', 'toggle', { role: 'button', pressed: true, checked: undefined }, undefined],
     ['in a single choice, a radio', 'single', { role: 'radio', pressed: undefined, checked: true }, 'radiogroup'],
     ['among several picks, a checkbox', 'multiple', { role: 'checkbox', pressed: undefined, checked: true }, 'group'],
   ] as const)('%s', (_name, choice, expected, group) => {
@@ -52,6 +52,26 @@ describe('a selected chip exposes its state as the web allows it', () => {
     );
     expect(screen.getByTestId('chips').props.role).toBe('radiogroup');
     expect(roleAndState('on')).toMatchObject({ role: 'radio', checked: true });
+  });
+
+  test('a chip after the choice (one that opens a sheet) stays a toggle, outside the radio group', () => {
+    renderWithKit(
+      <ChipRow
+        choice="single"
+        testID="chips"
+        after={<FilterChip colors={light} label="Filter" selected onPress={() => {}} testID="filter" />}
+      >
+        <FilterChip colors={light} label="All" selected testID="all" />
+        <FilterChip colors={light} label="Tehran" selected={false} testID="tehran" />
+      </ChipRow>,
+    );
+    const group = screen.UNSAFE_getAllByProps({ role: 'radiogroup' }).filter((node) => typeof node.type === 'string');
+    expect(group).toHaveLength(1);
+    expect(within(group[0]!).getByTestId('all')).toBeTruthy();
+    expect(within(group[0]!).queryByTestId('filter')).toBeNull();
+    expect(roleAndState('tehran')).toMatchObject({ role: 'radio', checked: false });
+    expect(roleAndState('filter')).toMatchObject({ role: 'button', pressed: true, checked: undefined });
+    expect(screen.getByTestId('chips').props.role).toBeUndefined();
   });
 });
 

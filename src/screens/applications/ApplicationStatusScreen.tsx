@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
@@ -16,6 +16,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { StatusTimeline } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { applicationFooter, applicationStatusKey, applicationTimeline } from './applicationRules';

@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
@@ -8,6 +8,7 @@ import { ChipRow, FilterChip } from '../../ui/Chip';
 import { formatDisplayDate } from '../../ui/dates';
 import { directionStyle } from '../../ui/direction';
 import { OperateBar } from '../../ui/OperateBar';
+import { ScrollView } from '../../ui/ScrollRegions';
 import { Switch } from '../../ui/Switch';
 import { useDatePicker } from '../../ui/useDatePicker';
 import { ELIGIBILITY_BUCKETS, LEVELS, clearSheetFilters, withFrom, withTo, type JobFilters } from './jobFilters';
@@ -92,7 +93,7 @@ export function JobFilterSheet({ colors, visible, filters, onChange, onClose }: 
             </ChipRow>
 
             <SectionHeader colors={colors}>{t('jobs.filterDates')}</SectionHeader>
-            <ChipRow>
+            <ChipRow choice="toggle">
               <FilterChip
                 colors={colors}
                 label={dayLabel(t('jobs.filterFrom'), filters.from)}

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -15,6 +14,7 @@ import { edgeListStyles } from '../../ui/kitStyles';
 import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { JobFilterSheet } from './JobFilterSheet';
@@ -89,7 +89,19 @@ export function JobsScreen({ colors }: ScreenProps) {
       scroll={false}
       testID="tab-Jobs"
     >
-      <ChipRow testID="jobs-cities">
+      <ChipRow
+        choice="single"
+        testID="jobs-cities"
+        after={
+          <FilterChip
+            colors={colors}
+            label={count > 0 ? `${t('jobs.filter')} · ${count}` : t('jobs.filter')}
+            selected={count > 0 || sheetOpen}
+            onPress={() => setSheetOpen(true)}
+            testID="jobs-filter"
+          />
+        }
+      >
         <FilterChip
           colors={colors}
           label={t('jobs.filterAll')}
@@ -107,13 +119,6 @@ export function JobsScreen({ colors }: ScreenProps) {
             testID={`jobs-city-${index}`}
           />
         ))}
-        <FilterChip
-          colors={colors}
-          label={count > 0 ? `${t('jobs.filter')} · ${count}` : t('jobs.filter')}
-          selected={count > 0 || sheetOpen}
-          onPress={() => setSheetOpen(true)}
-          testID="jobs-filter"
-        />
       </ChipRow>
       {error !== null ? <ErrorBanner colors={colors} message={error} testID="jobs-error" /> : null}
       {busy && jobs.length === 0 ? (

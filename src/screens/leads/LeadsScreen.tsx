@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
@@ -11,6 +10,7 @@ import { CellGroup } from '../../ui/HairlineCells';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { leadFooter, leadMeta, leadOpensProject, leadTitle } from './leadRules';

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MobileApiError, problemMessage } from '../../api/mobileError';
 import type { MessageThreadParams } from '../../app/routes';
@@ -26,6 +26,7 @@ import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { displayTitle, labelBody, mockRows, threadFooter, writingAllowed } from './messageRules';
@@ -322,7 +323,7 @@ function ThreadFooterBar({ footer, colors, t, draft, sending, onDraft, onSend }:
         leading={
           <View style={styles.canned}>
             <Body colors={colors}>{t('messages.canned')}</Body>
-            <ChipRow>
+            <ChipRow choice="toggle">
               {CANNED_KEYS.map((key) => (
                 <FilterChip
                   key={key}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
@@ -14,6 +13,7 @@ import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { conversationMeta, displayTitle, mockRows } from './messageRules';

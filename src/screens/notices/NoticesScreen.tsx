@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
@@ -18,6 +17,7 @@ import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorSummary, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { openNoticeLink } from './openNoticeLink';

@@ -67,7 +67,7 @@ export function TimesheetBlock({ colors, entries, chosenId, onChoose, logging }:
       )}
       {logging ? (
         <CellGroup colors={colors} padded testID="project-log">
-          <ChipRow>
+          <ChipRow choice="toggle">
             <FilterChip
               colors={colors}
               label={

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { attemptKey } from '../../api/idempotencyKey';
@@ -41,6 +41,7 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
+import { SectionList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import {

@@ -398,7 +398,7 @@ export function CompanyForm({
               </ListRow>
             ))}
           </CellGroup>
-          <HairlineChipRow colors={colors}>
+          <HairlineChipRow colors={colors} choice="toggle">
             <FilterChip
               colors={colors}
               label={t('sourcing.dup.notThem')}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -11,6 +11,7 @@ import { HairlineChipRow } from '../../ui/HairlineCells';
 import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { InquirySide } from '../inputs';
 import { fetchMyInquiries } from '../sourcingClient';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -13,6 +13,7 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
+import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -207,7 +208,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
         </HairlineChipRow>
       </View>
       {hasFilters(filters) ? (
-        <HairlineChipRow colors={colors}>
+        <HairlineChipRow colors={colors} choice="toggle">
           <FilterChip colors={colors} label={t('sourcing.filter.clear')} onPress={clearFilters} testID="shelf-clear" />
         </HairlineChipRow>
       ) : null}

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scrollRegionA11y } from '../../platform/a11yRoles';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
+import { FlatList } from '../../ui/ScrollRegions';
 import type { ReadState } from './companyHome/useTabRead';
 import { ReadFailure } from './sourcingPieces';
 
@@ -50,7 +50,6 @@ export function TabPageList<T>({
   const isEmptyShown = failure === null && read?.loading !== true && rows.length === 0;
   return (
     <FlatList
-      {...scrollRegionA11y()}
       testID={testID}
       style={styles.list}
       data={rows}

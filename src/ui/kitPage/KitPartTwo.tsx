@@ -98,14 +98,14 @@ export function KitPartTwo({ colors }: { colors: ColorTokens }) {
         <HairlineField colors={colors} label={t('auth.phone.otpLabel')} error={t('auth.phone.error')} />
       </Group>
       <Group title="Chips" colors={colors}>
-        <ChipRow>
+        <ChipRow choice="toggle">
           <Chip colors={colors} label={t('common.usd')} />
           <Chip colors={colors} label={t('common.toman')} tone="accent" />
           <Badge colors={colors} label={t('common.yes')} variant="success" />
           <Badge colors={colors} label={t('common.no')} variant="danger" />
           <Badge colors={colors} label="Lv 3" variant="level" />
         </ChipRow>
-        <FilterBar colors={colors}>
+        <FilterBar colors={colors} choice="toggle">
           <FilterChip
             colors={colors}
             label={t('common.usd')}

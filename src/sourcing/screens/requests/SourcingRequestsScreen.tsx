@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
@@ -9,6 +9,7 @@ import { Body } from '../../../ui/kitPieces';
 import { PAGE_GUTTER } from '../../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { OperateBar } from '../../../ui/OperateBar';
+import { FlatList } from '../../../ui/ScrollRegions';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import type { SourcingRequest } from '../../records';
 import { fetchMyRequests } from '../../sourcingClient';
