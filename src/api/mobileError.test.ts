@@ -1,5 +1,5 @@
 import { MobileApiError, problemMessage, problemTypeCode, toMobileError, unwrapResult } from './mobileError';
-import { ApiError } from './problem';
+import { ApiError, unwrap } from './problem';
 
 const reply = (status: number, statusText = '') => new Response(null, { status, statusText });
 
@@ -93,6 +93,39 @@ test.each([
   ['plain error without message', new Error(''), 'FALLBACK'],
   ['text', 'oops', 'FALLBACK'],
   ['nothing', null, 'FALLBACK'],
+  ['a sent-as-is error of no reply', new MobileApiError('withdraw failed', 0, 'internal'), 'withdraw failed'],
 ])('problemMessage of %s', (_name, value, expected) => {
   expect(problemMessage(value, 'FALLBACK')).toBe(expected);
 });
+
+const PAGE = '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>';
+const page = (status: number) =>
+  new Response(PAGE, { status, statusText: 'Bad Gateway', headers: { 'Content-Type': 'text/html' } });
+const problemReply = (status: number) =>
+  new Response('', { status, headers: { 'Content-Type': 'application/problem+json' } });
+const refusal = { type: 'urn:nuq:error:insufficient_funds', title: 'Not enough', status: 409 };
+
+// What reaches a banner from a failed reply: the service's own words, never a page's or a status line.
+test.each([
+  ['a page read by the lenient client', () => toMobileError(PAGE, page(502)), 'FALLBACK'],
+  ['a page read by the sourcing client', () => unwrapError(PAGE, page(502)), 'FALLBACK'],
+  ['an empty error body', () => toMobileError('', page(500)), 'FALLBACK'],
+  [
+    'a success that carried no record',
+    () => new ApiError({ type: 'urn:nuq:error:internal', title: 'No company', status: 500 }),
+    'FALLBACK',
+  ],
+  ['the service refusing, lenient', () => toMobileError(refusal, problemReply(409)), 'Not enough'],
+  ['the service refusing, sourcing', () => unwrapError(refusal, problemReply(409)), 'Not enough'],
+])('problemMessage of %s', (_name, make, expected) => {
+  expect(problemMessage(make(), 'FALLBACK')).toBe(expected);
+});
+
+function unwrapError(body: unknown, response: Response): unknown {
+  try {
+    unwrap({ error: body, response });
+  } catch (error) {
+    return error;
+  }
+  throw new Error('unwrap did not throw');
+}

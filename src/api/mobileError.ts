@@ -57,8 +57,23 @@ export function problemTypeCode(value: unknown): string {
   return '';
 }
 
+/**
+ * A failed reply that was not the service's own problem document (a proxy's or server's page, a body
+ * cut off, a record missing from a success): its words are a status line or the page itself, never
+ * anything to show the user.
+ */
+function isWordlessReply(value: unknown): boolean {
+  return (
+    (value instanceof MobileApiError || value instanceof ApiError) &&
+    value.status > 0 &&
+    !value.isServiceProblem &&
+    value.code === 'internal'
+  );
+}
+
 /** The text a banner shows for whatever a screen caught. */
 export function problemMessage(value: unknown, fallback: string): string {
+  if (isWordlessReply(value)) return fallback;
   if (value instanceof MobileApiError) return value.message !== '' ? value.message : fallback;
   if (isRecord(value) && typeof value.type === 'string') {
     if (typeof value.detail === 'string' && value.detail !== '') return value.detail;
