@@ -16,22 +16,22 @@ const PARSER_WORDS = /JSON|Unexpected|DOCTYPE|<html|token/i;
 
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
-/** Each screen's own fallback text, as its string table has it. */
+/** Each screen's own fallback text, as its string table has it: a failed read of the shelf says it could not load. */
 const FALLBACK = {
   'fa-IR': {
     signIn: 'ایران: ۱۱ رقم که با ۰۹ شروع می\u200cشود. چین: ۱۱ رقم که با ۱ شروع می\u200cشود.',
     messages: 'بارگیری گفت\u200cوگو ممکن نشد.',
-    shelf: 'مشکلی پیش آمد. دوباره تلاش کنید.',
+    shelf: 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید.',
   },
   'en-US': {
     signIn: 'Iran: 11 digits starting with 09. China: 11 digits starting with 1.',
     messages: 'Could not load the conversation.',
-    shelf: 'Something went wrong. Try again.',
+    shelf: 'Could not open this screen. Check your connection.',
   },
   'zh-CN': {
     signIn: '伊朗：以 09 开头的 11 位数字。中国：以 1 开头的 11 位数字。',
     messages: '无法加载会话。',
-    shelf: '出了点问题，请重试。',
+    shelf: '无法打开此页面，请检查网络连接。',
   },
 };
 

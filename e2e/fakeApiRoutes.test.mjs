@@ -112,7 +112,7 @@ const CALLS = [
     'GET',
     '/payments/callback/{provider}',
     (api, replies) => ({
-      path: `/payments/callback/fake?reference=${replies['POST /orders/{orderId}/pay'].reference}`,
+      path: `/payments/callback/${replies['POST /orders/{orderId}/pay'].provider}?reference=${replies['POST /orders/{orderId}/pay'].reference}`,
     }),
   ],
   ['POST', '/me/subscription/cancel', '/me/subscription/cancel'],
