@@ -140,6 +140,19 @@ const ROWS = [
     recovered: 'lesson-lsn-1',
   },
   {
+    name: 'lesson',
+    routes: ['GET /sourcing/training'],
+    reach: async (page) => {
+      await openDesk(page);
+      await shown(page, 'desk-training').click();
+      await shown(page, 'lesson-lsn-1').waitFor();
+    },
+    enter: press('lesson-lsn-1'),
+    banner: 'lesson-read-error',
+    falseIds: ['lesson-not-found'],
+    recovered: 'lesson-title',
+  },
+  {
     name: 'missions',
     routes: ['GET /me/level', 'GET /me/sourcing/overview', 'GET /me/points', 'GET /me/leads'],
     reach: async (page) => openTab(page, 'Me'),
@@ -231,6 +244,20 @@ const ROWS = [
     recovered: 'company-product-prod-scarf',
   },
   {
+    name: 'company-card',
+    routes: ['GET /c/{companyId}/card'],
+    reach: async (page) => openTab(page, 'Me'),
+    // a company link arriving while the app runs opens its card
+    enter: (page) =>
+      page.evaluate(
+        (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
+        `${new URL(page.url()).origin}/c/co-silk`,
+      ),
+    banner: 'card-error',
+    falseIds: ['card-not-found', 'card-open', 'card-claim'],
+    recovered: 'card-line',
+  },
+  {
     name: 'my-rfqs',
     routes: ['GET /me/sourcing/inquiries'],
     reach: openShelf,
@@ -247,6 +274,45 @@ const ROWS = [
     banner: 'requests-error',
     falseIds: ['requests-empty'],
     recovered: 'request-row-req-1',
+  },
+  {
+    name: 'rfq',
+    routes: ['GET /sourcing/inquiries/{inquiryId}'],
+    reach: async (page) => {
+      await openShelf(page);
+      await shown(page, 'shelf-my-rfqs').click();
+      await shown(page, 'inquiry-row-inq-2').waitFor();
+    },
+    enter: press('inquiry-row-inq-2'),
+    banner: 'inquiry-read-error',
+    falseIds: ['inquiry-not-found'],
+    recovered: 'inquiry-head',
+  },
+  {
+    name: 'sourcing-request',
+    routes: ['GET /sourcing/requests/{requestId}'],
+    reach: async (page) => {
+      await openShelf(page);
+      await shown(page, 'shelf-requests').click();
+      await shown(page, 'request-row-req-1').waitFor();
+    },
+    enter: press('request-row-req-1'),
+    banner: 'request-error',
+    falseIds: ['request-not-found'],
+    recovered: 'request-head',
+  },
+  {
+    name: 'draft-code',
+    routes: ['GET /sourcing/requests/by-code/{code}'],
+    reach: async (page) => {
+      await openShelf(page);
+      await shown(page, 'shelf-requests').click();
+      await shown(page, 'request-row-req-draft').waitFor();
+    },
+    enter: press('request-row-req-draft'),
+    banner: 'draft-read-error',
+    falseIds: ['draft-not-found', 'draft-pay'],
+    recovered: 'draft-code',
   },
   {
     name: 'packages',
@@ -332,13 +398,14 @@ async function walk(locale, lang, rows, options = {}) {
 }
 
 describe('sourcing reads failing', { concurrency: true }, () => {
-  const desk = ROWS.filter((row) => /^desk|^training$|^missions$/.test(row.name));
+  const desk = ROWS.filter((row) => /^desk|^training$|^lesson$|^missions$/.test(row.name));
   const workspace = ROWS.filter((row) => /^workspace/.test(row.name));
   const shelf = ROWS.filter((row) => !desk.includes(row) && !workspace.includes(row));
 
-  test('en: the desk, missions and training', () => walk('en-US', 'en', desk, { audit: ['desk-tasks'] }));
+  test('en: the desk, missions, training and a lesson', () => walk('en-US', 'en', desk, { audit: ['desk-tasks'] }));
   test('en: the company workspace', () => walk('en-US', 'en', workspace));
-  test('en: the shelf, a company, My RFQs, requests and packages', () => walk('en-US', 'en', shelf));
+  test('en: the shelf, a company and its card, My RFQs and an RFQ, the requests, a request and a draft, the packages', () =>
+    walk('en-US', 'en', shelf));
   test('fa: a desk tab, a workspace tab, training and My RFQs', () =>
     walk('fa-IR', 'fa', byName(['desk-tasks', 'workspace-products', 'training', 'my-rfqs']), {
       shot: true,
