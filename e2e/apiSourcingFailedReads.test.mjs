@@ -3,6 +3,7 @@
 // the figures or the "not found" would be; with the fault cleared, Try again lists the rows. A task
 // decision whose POST fails shows the decision's own banner.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
@@ -327,6 +328,15 @@ const ROWS = [
 
 const byName = (names) => names.map((name) => ROWS.find((row) => row.name === name));
 
+/** A text of the app's own string table of a language, as the page shows it. */
+function tableText(lang, key) {
+  const file = { en: 'en', fa: 'fa', zh: 'zhHans' }[lang];
+  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
+  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
+  assert.ok(found, `${key} in ${file}.ts`);
+  return found[1];
+}
+
 // Words of the service's error or of its proxy page, which a read's banner never shows.
 const FOREIGN = /Bad Gateway|<html|DOCTYPE|Server error|Something broke/i;
 const LATIN = /[A-Za-z]/;
@@ -337,6 +347,8 @@ async function expectFailed(page, row, lang) {
   await banner.waitFor();
   await shown(page, `${row.banner}-retry`).waitFor();
   const words = await plain(banner);
+  // the load text: no action's failure, no server's words, no page of a proxy
+  assert.equal(words, tableText(lang, 'common.screenLoadFailed'), `${row.name}: banner "${words}"`);
   assert.doesNotMatch(words, FOREIGN, `${row.name}: banner "${words}"`);
   if (lang === 'fa') assert.doesNotMatch(words, LATIN, `${row.name}: no English in Persian: "${words}"`);
   for (const id of row.falseIds) assert.equal(await shown(page, id).count(), 0, `${row.name}: ${id} shows`);
@@ -432,6 +444,8 @@ describe('sourcing reads failing', { concurrency: true }, () => {
         await banner.waitFor();
         const words = await plain(banner);
         assert.doesNotMatch(words, /Bad Gateway|<html|DOCTYPE/i);
+        assert.notEqual(words, tableText(lang, 'common.screenLoadFailed'), "the decision's words, not a read's");
+        if (kind === 'html') assert.equal(words, tableText(lang, 'sourcing.err.generic'));
         if (lang === 'fa') assert.doesNotMatch(words, LATIN, `no English in Persian: "${words}"`);
         assert.equal(await shown(page, 'tasks-error').count(), 0, 'no read banner for a decision');
         assert.equal(await shown(page, 'tasks-empty').count(), 0);
