@@ -5,7 +5,7 @@ import { EmptyState } from '../../../ui/StateViews';
 import type { SourcingTask } from '../../records';
 import { decideTask, fetchMyTasks } from '../../sourcingClient';
 import { useWorkspaceFooter } from '../useWorkspaceFooter';
-import { named } from '../sourcingPieces';
+import { IssueBanner, named } from '../sourcingPieces';
 import { useTabRead } from '../companyHome/useTabRead';
 import { taskMeta } from './deskRules';
 import { DeskList, MoneyRow, type DeskTabProps } from './deskPieces';
@@ -14,6 +14,7 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
   const { t, locale } = useI18n();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [deciding, setDeciding] = useState(false);
+  const [decideError, setDecideError] = useState<unknown>(null);
   // Set at the press, before a render could disable the buttons: a second decision is never sent.
   const inFlight = useRef(false);
   const { rows: tasks, ...tasksRead } = useTabRead<SourcingTask>(() => fetchMyTasks());
@@ -22,11 +23,14 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
     if (inFlight.current) return;
     inFlight.current = true;
     setDeciding(true);
+    setDecideError(null);
     try {
       await decideTask(taskId, accept);
+      // never fails: a failed read again shows in the tab's read banner, not as the decision's
       await tasksRead.reread();
-    } catch {
-      // a task decided meanwhile is refused; the list stays as it is
+    } catch (failure) {
+      // a task decided meanwhile is refused too: the list and the selection stay as they are
+      setDecideError(failure);
     } finally {
       inFlight.current = false;
       setDeciding(false);
@@ -62,6 +66,7 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
       testID="desk-tasks"
       read={tasksRead}
       readTestID="tasks-error"
+      top={<IssueBanner colors={colors} error={decideError} testID="tasks-decide-error" />}
       empty={
         <EmptyState colors={colors} icon="ClipboardText" message={t('sourcing.t.tasks.empty')} testID="tasks-empty" />
       }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { startFakeService } from '../../../api/testing/fakeService';
-import { json, problem, type FakeTransport } from '../../../api/testing/fakeTransport';
+import { json, problem, type FakeReply, type FakeTransport } from '../../../api/testing/fakeTransport';
 import { en } from '../../../i18n/en';
 import { fakeShare } from '../../../platform/share.fake';
 import { light as colors } from '../../../theme/palette';
@@ -140,6 +140,21 @@ describe('mock mode', () => {
     expect(within(screen.getByTestId('desk-footer')).getAllByRole('button')).toHaveLength(1);
   });
 
+  test('a task decided meanwhile shows the refusal and keeps the list, the selection and the buttons', async () => {
+    const read = jest.spyOn(mockBackend, 'tasks');
+    await openDesk('tasks');
+    await press('task-task-1');
+    store.tasks.find((task) => task.id === 'task-1')!.status = 'declined';
+    await press('task-accept');
+    expect(screen.getByTestId('tasks-decide-error')).toHaveTextContent('Task already decided');
+    expect(screen.queryByTestId('tasks-error')).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('task-task-1')).toHaveTextContent(/Offered/);
+    expect(screen.getByTestId('task-task-1').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('task-accept')).toBeEnabled();
+    expect(screen.getByTestId('task-decline')).toBeEnabled();
+  });
+
   test('a second copy moves the mark; a failed copy shares nothing and keeps it', async () => {
     await openDesk('templates');
     await press('template-tpl-1');
@@ -256,6 +271,75 @@ describe('api mode', () => {
     expect(screen.getByTestId(banner)).toHaveTextContent(en['common.screenLoadFailed']);
     expect(screen.getByTestId(`${banner}-retry`)).toHaveTextContent(en['common.retry']);
     expect(screen.queryByText(en['sourcing.t.tasks.empty'])).toBeNull();
+  });
+
+  describe('deciding a task', () => {
+    const OFFERED = {
+      id: 't-1',
+      company_name: { en: 'Kettle Works' },
+      kind: 'visit',
+      status: 'offered',
+      fee_usd: 1000,
+    };
+    const PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+    beforeEach(() => {
+      fake.on('GET /me/sourcing/overview', json(200, overview));
+      fake.on('GET /me/sourcing/tasks', json(200, { items: [OFFERED] }));
+    });
+
+    test.each<[string, FakeReply, string]>([
+      ['a 500 problem', problem(500, 'internal', 'Server error'), 'Server error'],
+      [
+        'the refusal of a task decided meanwhile',
+        problem(409, 'conflict', 'Task already decided'),
+        'Task already decided',
+      ],
+      [
+        'an HTML page with 200',
+        { status: 200, text: PAGE, headers: { 'Content-Type': 'text/html' } },
+        en['sourcing.err.generic'],
+      ],
+    ])(
+      'failing with %s shows its banner, keeps the task selected and lets a press try again',
+      async (_, failure, words) => {
+        fake.onSequence('POST /sourcing/tasks/t-1/decide', failure, json(200, { ...OFFERED, status: 'accepted' }));
+        await openDesk('tasks');
+        await press('task-t-1');
+        await press('task-accept');
+        const banner = screen.getByTestId('tasks-decide-error');
+        expect(banner).toHaveTextContent(words);
+        expect(banner).not.toHaveTextContent(/Bad Gateway|html/i);
+        expect(banner).not.toHaveTextContent(en['common.screenLoadFailed']);
+        expect(screen.queryByTestId('tasks-error')).toBeNull();
+        expect(screen.queryByTestId('tasks-error-retry')).toBeNull();
+        expect(fake.sent('GET /me/sourcing/tasks')).toHaveLength(1);
+        expect(screen.getByTestId('task-t-1').props.accessibilityState?.selected).toBe(true);
+        expect(screen.getByTestId('task-decline')).toBeEnabled();
+
+        fake.on('GET /me/sourcing/tasks', json(200, { items: [{ ...OFFERED, status: 'accepted' }] }));
+        await press('task-accept');
+        expect(screen.queryByTestId('tasks-decide-error')).toBeNull();
+        expect(screen.getByTestId('task-t-1')).toHaveTextContent(/Accepted/);
+        expect(screen.queryByTestId('task-accept')).toBeNull();
+        expect(fake.sent('POST /sourcing/tasks/t-1/decide').map((request) => request.json)).toEqual([
+          { accept: true },
+          { accept: true },
+        ]);
+      },
+    );
+
+    test('a decision that went through and a read again that failed show the read banner, not a refusal', async () => {
+      fake.on('POST /sourcing/tasks/t-1/decide', json(200, { ...OFFERED, status: 'declined' }));
+      fake.onSequence('GET /me/sourcing/tasks', json(200, { items: [OFFERED] }), problem(500, 'internal'));
+      await openDesk('tasks');
+      await press('task-t-1');
+      await press('task-decline');
+      expect(screen.getByTestId('tasks-error')).toHaveTextContent(en['common.screenLoadFailed']);
+      expect(screen.queryByTestId('tasks-decide-error')).toBeNull();
+      expect(screen.getByTestId('task-t-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('tasks-empty')).toBeNull();
+    });
   });
 
   test('a draft with a blank principal id leaves it out of the body', async () => {
