@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
+import { startFakeService } from '../api/testing/fakeService';
+import { json, problem } from '../api/testing/fakeTransport';
 import { light } from '../theme/palette';
 import { renderWithKit } from '../ui/renderWithKit';
 import { TranslatorDashboardScreen } from './TranslatorDashboardScreen';
@@ -16,19 +17,46 @@ test('mock mode: the sample dashboard', async () => {
   );
 });
 
-test('api mode, before the snapshot arrives: no name, "Free", 0 % and unverified', async () => {
-  overrideBuildSettings({ dataMode: 'api', apiBaseUrl: 'http://api.test/v1' });
-  const pending = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
-  try {
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  beforeEach(() => {
+    service = startFakeService();
+  });
+  afterEach(() => service.stop());
+
+  const answerAll = () => {
+    service.fake.on(() => true, json(200, {}));
+    service.fake.on('GET /me', json(200, { display_name: 'Sara' }));
+    service.fake.on('GET /me/cv', json(200, { completeness: 64 }));
+  };
+
+  test('before the snapshot arrives: skeleton rows, no name, plan, figure or verification', async () => {
+    service.fake.hold(() => true);
     renderWithKit(<TranslatorDashboardScreen colors={light} />);
-    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Subscription: Free$/);
-    expect(screen.getByTestId('dashboard-cv')).toHaveTextContent('CV completeness0%');
-    expect(screen.getByTestId('dashboard-verified')).toHaveTextContent(/^Unverified/);
     await act(async () => {});
-  } finally {
-    pending.mockRestore();
-    resetBuildSettings();
-  }
+    expect(screen.getByTestId('dashboard-loading')).toBeBusy();
+    for (const id of ['dashboard-identity', 'dashboard-cv', 'dashboard-verified']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  test.each([
+    ['the profile', 'GET /me'],
+    ['the CV', 'GET /me/cv'],
+    ['the plan', 'GET /me/subscription'],
+  ])('a failed read of %s shows the banner with a retry and no figure, then recovers', async (_name, route) => {
+    answerAll();
+    service.fake.onSequence(route, problem(500, 'internal', 'Server error'));
+    renderWithKit(<TranslatorDashboardScreen colors={light} />);
+    expect(await screen.findByTestId('dashboard-read-error-banner')).toHaveTextContent('Server error');
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByText(/Unverified/)).toBeNull();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-read-error-retry'));
+    expect(await screen.findByTestId('dashboard-cv')).toHaveTextContent('CV completeness64%');
+    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Sara/);
+    expect(screen.queryByTestId('dashboard-read-error')).toBeNull();
+  });
 });
 
 test('the booking day reads in the Persian calendar in Persian', () => {

@@ -85,10 +85,18 @@ describe('api mode', () => {
     await waitFor(() => expect(screen.getByTestId('leads-take')).toBeEnabled());
   });
 
-  test('a failed load shows the banner instead of the empty state', async () => {
-    service.fake.on('GET /me/leads', problem(500, 'internal', 'Server error'));
+  test.each([
+    ['a 500', problem(500, 'internal', 'Server error'), 'Server error'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }, 'Could not open this screen. Check your connection.'],
+  ])('a failed load (%s) shows the load banner with a retry instead of the empty state', async (_name, reply, shown) => {
+    service.fake.on('GET /me/leads', json(200, []));
+    service.fake.onSequence('GET /me/leads', reply);
     mount();
-    expect(await screen.findByTestId('leads-error')).toHaveTextContent('Server error');
+    expect(await screen.findByTestId('leads-read-error-banner')).toHaveTextContent(shown);
+    expect(screen.queryByText('Could not update the lead.')).toBeNull();
     expect(screen.queryByTestId('leads-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('leads-read-error-retry'));
+    expect(await screen.findByTestId('leads-empty')).toHaveTextContent('No leads yet.');
+    expect(screen.queryByTestId('leads-read-error')).toBeNull();
   });
 });
