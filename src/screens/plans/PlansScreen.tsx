@@ -21,7 +21,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorBanner } from '../../ui/StateViews';
+import { ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { activeSubscription, chooseLabelKey, planChoice, planLabelKey } from './planRules';
 
@@ -33,6 +33,10 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const [subscription, setSubscription] = useState<Subscription>(() =>
     isApiMode() ? NO_SUBSCRIPTION : mockSnapshot().subscription,
   );
+  // In api mode the plan held is shown only once read: a failed read is no "no subscription".
+  const [subscriptionRead, setSubscriptionRead] = useState(() => !isApiMode());
+  const [readError, setReadError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
@@ -45,11 +49,15 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
 
   useEffect(() => {
     const current = startLoad();
+    setReadError(null);
     void (async () => {
       const snapshot = await loadMobileData();
       if (!current()) return;
-      setPlans(snapshot.plans);
-      setSubscription(snapshot.subscription);
+      if (!('plans' in snapshot.failures)) setPlans(snapshot.plans);
+      if (!('subscription' in snapshot.failures)) {
+        setSubscription(snapshot.subscription);
+        setSubscriptionRead(true);
+      }
       if (!isApiMode()) return;
       try {
         const country = await fetchHomeCountry();
@@ -66,12 +74,13 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         if (!current()) return;
         if (listed.length > 0) setPlans(listed);
         setSubscription(running);
+        setSubscriptionRead(true);
         setFx(table);
       } catch (error) {
-        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+        if (current()) setReadError(error ?? new Error(''));
       }
     })();
-  }, [locale, t, startLoad]);
+  }, [locale, round, startLoad]);
 
   const choice = planChoice(plans, subscription, picked);
   const label = (planKey: string) => t(planLabelKey(planKey, 'plans.plus'));
@@ -139,6 +148,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
       footer={
         <OperateBar
           colors={colors}
+          leading={message ? <ErrorBanner colors={colors} message={message} testID="plans-error" /> : undefined}
           primary={{
             label: t(chooseLabelKey(choice)),
             onPress: () => selected && choose(selected),
@@ -169,11 +179,19 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
           />
         </View>
       </CellGroup>
-      <CellGroup colors={colors} testID="plans-current">
-        <ListRow colors={colors}>
-          <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />
-        </ListRow>
-      </CellGroup>
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => setRound((now) => now + 1)}
+        testID="plans-read-error"
+      />
+      {subscriptionRead ? (
+        <CellGroup colors={colors} testID="plans-current">
+          <ListRow colors={colors}>
+            <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />
+          </ListRow>
+        </CellGroup>
+      ) : null}
       <CellGroup colors={colors} testID="plans-list">
         {[...choice.head, ...choice.others].map((plan) => {
           const isSelected = plan.key === choice.selectedKey;
@@ -204,7 +222,6 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
           );
         })}
       </CellGroup>
-      {message ? <ErrorBanner colors={colors} message={message} testID="plans-error" /> : null}
     </Screen>
   );
 }
