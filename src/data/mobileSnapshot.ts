@@ -23,6 +23,8 @@ export type SnapshotPart =
   | 'dashboard'
   /** The dashboard's display name alone. */
   | 'profile'
+  /** The dashboard's CV fields and completeness alone. */
+  | 'cv'
   | 'jobs'
   | 'applications'
   | 'projects'

@@ -103,6 +103,7 @@ describe('api mode', () => {
 
   const PARTS = [
     'applications',
+    'cv',
     'cvLocales',
     'dashboard',
     'invoices',
@@ -131,7 +132,7 @@ describe('api mode', () => {
   test.each<[string, string | ((r: RecordedRequest) => boolean), string[]]>([
     ['the jobs', 'GET /jobs', ['jobs']],
     ['the profile', 'GET /me', ['dashboard', 'profile']],
-    ['the CV', 'GET /me/cv', ['dashboard']],
+    ['the CV', 'GET /me/cv', ['cv', 'dashboard']],
     ['the plan', 'GET /me/subscription', ['dashboard', 'subscription']],
     ['one audience of plans', plansFor('employer'), ['plans']],
     ['the projects, read last', 'GET /me/projects', ['projects']],

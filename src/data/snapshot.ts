@@ -75,6 +75,7 @@ export function emptySnapshot(): MobileSnapshot {
 const SNAPSHOT_PARTS: readonly SnapshotPart[] = [
   'dashboard',
   'profile',
+  'cv',
   'jobs',
   'applications',
   'projects',
@@ -203,6 +204,7 @@ export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
       // The dashboard's name, CV figure and plan come from three reads.
       dashboard: ['/me', '/me/cv', '/me/subscription'],
       profile: ['/me'],
+      cv: ['/me/cv'],
       jobs: ['/jobs?{"limit":50}'],
       applications: ['/me/applications'],
       projects: [`/me/projects?${JSON.stringify(projectsQuery)}`],

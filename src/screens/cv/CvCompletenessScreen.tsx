@@ -71,7 +71,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       if (!current()) return;
       // Only the parts that were read replace what is shown; the screen's own reads follow in api mode.
       setCvRead(false);
-      if (snapshotFailure(snapshot, 'dashboard') === null) {
+      if (snapshotFailure(snapshot, 'cv') === null) {
         setFields(snapshot.dashboard.fields);
         setCompleteness(snapshot.dashboard.cvCompleteness);
         setFigureRead(true);
