@@ -432,6 +432,7 @@ export const en = {
   'common.loading': 'Loading…',
   'common.retry': 'Try again',
   'common.screenLoadFailed': 'Could not open this screen. Check your connection.',
+  'hire.claimFailed': 'Could not claim this translator.',
   'notices.markFailed': 'Could not mark the notices read.',
   'cv.saveFailed': 'Could not save the CV.',
   'cv.generateFailed': 'Could not make this language version.',

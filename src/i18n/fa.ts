@@ -434,6 +434,7 @@ export const fa: StringTable = {
   'common.loading': 'در حال بارگذاری…',
   'common.retry': 'دوباره تلاش کنید',
   'common.screenLoadFailed': 'این صفحه باز نشد. اتصال اینترنت را بررسی کنید.',
+  'hire.claimFailed': 'درخواست همکاری با این مترجم ممکن نشد.',
   'notices.markFailed': 'علامت‌گذاری اعلان‌ها ممکن نشد.',
   'cv.saveFailed': 'ذخیرهٔ رزومه ممکن نشد.',
   'cv.generateFailed': 'ساخت نسخهٔ این زبان ممکن نشد.',

@@ -429,6 +429,7 @@ export const zhHans: StringTable = {
   'common.loading': '加载中…',
   'common.retry': '重试',
   'common.screenLoadFailed': '无法打开此页面，请检查网络连接。',
+  'hire.claimFailed': '无法选定这位译员。',
   'notices.markFailed': '无法将通知标为已读。',
   'cv.saveFailed': '无法保存简历。',
   'cv.generateFailed': '无法生成此语言版本。',
