@@ -16,7 +16,11 @@ import { planLabelKey } from './plans/planRules';
 export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   // Null in api mode until a read went through: no name, figure or verification is made up before.
-  const { data: dashboard, error, reread } = useRead<Dashboard | null>(
+  const {
+    data: dashboard,
+    error,
+    reread,
+  } = useRead<Dashboard | null>(
     () => readSnapshot('dashboard').then((snapshot) => snapshot.dashboard),
     () => (isApiMode() ? null : mockSnapshot().dashboard),
     [],

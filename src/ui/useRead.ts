@@ -23,16 +23,17 @@ export function useRead<T>(read: () => Promise<T>, start: T | (() => T), deps: D
   const [loading, setLoading] = useState(true);
   const begin = useLatestRun();
   const latestRead = useRef(read);
-  latestRead.current = read;
+  useEffect(() => {
+    latestRead.current = read;
+  });
 
   const run = useCallback(() => {
     const isLatest = begin();
-    setError(null);
-    setLoading(true);
     latestRead.current().then(
       (answer) => {
         if (!isLatest()) return;
         setData(answer);
+        setError(null);
         setLoading(false);
       },
       (failure: unknown) => {
@@ -43,8 +44,14 @@ export function useRead<T>(read: () => Promise<T>, start: T | (() => T), deps: D
     );
   }, [begin]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the read depends on
+  // The caller names what the read depends on.
   useEffect(run, [run, ...deps]);
 
-  return { data, error, loading, reread: run };
+  const reread = useCallback(() => {
+    setError(null);
+    setLoading(true);
+    run();
+  }, [run]);
+
+  return { data, error, loading, reread };
 }

@@ -12,11 +12,45 @@ const key = (text: string) => text;
 
 describe('timeline of an application', () => {
   test.each([
-    ['applied', [['applied', 'current'], ['shortlisted', 'upcoming'], ['assigned', 'upcoming']]],
-    ['shortlisted', [['applied', 'done'], ['shortlisted', 'current'], ['assigned', 'upcoming']]],
-    ['assigned', [['applied', 'done'], ['shortlisted', 'done'], ['assigned', 'current']]],
-    ['declined', [['applied', 'done'], ['declined', 'error']]],
-    ['on_hold', [['applied', 'upcoming'], ['shortlisted', 'upcoming'], ['assigned', 'upcoming']]],
+    [
+      'applied',
+      [
+        ['applied', 'current'],
+        ['shortlisted', 'upcoming'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
+    [
+      'shortlisted',
+      [
+        ['applied', 'done'],
+        ['shortlisted', 'current'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
+    [
+      'assigned',
+      [
+        ['applied', 'done'],
+        ['shortlisted', 'done'],
+        ['assigned', 'current'],
+      ],
+    ],
+    [
+      'declined',
+      [
+        ['applied', 'done'],
+        ['declined', 'error'],
+      ],
+    ],
+    [
+      'on_hold',
+      [
+        ['applied', 'upcoming'],
+        ['shortlisted', 'upcoming'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
   ])('%s', (status, steps) => {
     expect(applicationTimeline(status, key).map((step) => [step.key, step.state])).toEqual(steps);
   });

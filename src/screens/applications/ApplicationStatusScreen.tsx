@@ -35,11 +35,11 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
 
   const reload = useCallback(() => {
     const current = begin();
-    setReadError(null);
     return readSnapshot('applications').then(
       (snapshot) => {
         if (!current()) return;
         setApplications(snapshot.applications);
+        setReadError(null);
         setLoading(false);
       },
       (failure: unknown) => {
@@ -115,6 +115,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         colors={colors}
         error={readError}
         onRetry={() => {
+          setReadError(null);
           setLoading(true);
           void reload();
         }}

@@ -66,7 +66,6 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
 
   const load = useCallback(() => {
     const current = begin();
-    setReadError(null);
     return loadMobileData().then(async (snapshot) => {
       if (!current()) return;
       // Only the parts that were read replace what is shown; the screen's own reads follow in api mode.
@@ -91,6 +90,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
           // The blank CV of a failed read is no data: the fields and figure shown stay.
           setReadError(new Error(''));
         } else if (cv) {
+          setReadError(null);
           setFields(cv.fields);
           setFigureRead(true);
           setCvRead(!cv.readFailed);
@@ -207,7 +207,15 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       <View testID="cv-status">
         <Body colors={colors}>{cvStatusLine(view, t)}</Body>
       </View>
-      <ReadFailure colors={colors} error={readError} onRetry={() => void load()} testID="cv-read-error" />
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          void load();
+        }}
+        testID="cv-read-error"
+      />
       {figureRead ? (
         <CellGroup colors={colors} padded testID="cv-completeness">
           <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />

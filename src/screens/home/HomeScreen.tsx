@@ -44,7 +44,6 @@ export function HomeScreen({ colors }: ScreenProps) {
 
   useEffect(() => {
     const isLatest = startLoad();
-    setError(null);
     void loadMobileData().then((snapshot) => {
       if (!isLatest()) return;
       // Each part that was read is shown; a failed one keeps what it showed and raises the banner.
@@ -73,7 +72,15 @@ export function HomeScreen({ colors }: ScreenProps) {
       }
       testID="tab-Home"
     >
-      <ReadFailure colors={colors} error={error} onRetry={() => setRound((now) => now + 1)} testID="home-read-error" />
+      <ReadFailure
+        colors={colors}
+        error={error}
+        onRetry={() => {
+          setError(null);
+          setRound((now) => now + 1);
+        }}
+        testID="home-read-error"
+      />
       <SectionHeader colors={colors}>{t('home.services')}</SectionHeader>
       <CellGroup colors={colors}>
         {SERVICES.map((service) => (

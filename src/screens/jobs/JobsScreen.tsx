@@ -42,14 +42,15 @@ export function JobsScreen({ colors }: ScreenProps) {
       // An older load ending must not end the busy state of the newer one still running.
       if (isLatest()) setBusy(false);
     }
-  }, [startLoad, t]);
+  }, [startLoad]);
 
-  // Every gain of focus reloads, and so does a language change while the tab has focus: `load` is
-  // made anew with `t`, which changes with the language.
+  // Every gain of focus reloads, and so does a language change while the tab has focus.
   useFocusEffect(
     useCallback(() => {
       void load();
-    }, [load]),
+      // The language is one of this read's inputs: a change while the tab has focus reads again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, locale]),
   );
 
   const cities = useMemo(() => cityChoices(jobs, locale), [jobs, locale]);

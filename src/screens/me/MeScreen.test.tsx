@@ -131,17 +131,20 @@ describe('api mode', () => {
     ['the points', '/me/points'],
     ['the roles', '/me/roles'],
     ['the plan', '/me/subscription'],
-  ])('an HTML page for %s shows the load text with "Try again", which reads again and recovers', async (_name, path) => {
-    growth(service.fake, { '/me/points': json(200, { balance: 70 }) });
-    service.fake.onSequence(`GET ${path}`, { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
-    await mountScreen(<MeScreen colors={light} />, signedInView({ principalId: 'u1' }), 'en', true);
-    const banner = await screen.findByTestId('me-read-error-banner');
-    expect(banner).toHaveTextContent('Could not open this screen. Check your connection.');
-    expect(screen.queryByTestId('me-note')).toBeNull();
-    fireEvent.press(screen.getByTestId('me-read-error-retry'));
-    await waitFor(() => expect(screen.queryByTestId('me-read-error')).toBeNull());
-    expect(await rowText('me-points').findByText('70')).toBeOnTheScreen();
-  });
+  ])(
+    'an HTML page for %s shows the load text with "Try again", which reads again and recovers',
+    async (_name, path) => {
+      growth(service.fake, { '/me/points': json(200, { balance: 70 }) });
+      service.fake.onSequence(`GET ${path}`, { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
+      await mountScreen(<MeScreen colors={light} />, signedInView({ principalId: 'u1' }), 'en', true);
+      const banner = await screen.findByTestId('me-read-error-banner');
+      expect(banner).toHaveTextContent('Could not open this screen. Check your connection.');
+      expect(screen.queryByTestId('me-note')).toBeNull();
+      fireEvent.press(screen.getByTestId('me-read-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('me-read-error')).toBeNull());
+      expect(await rowText('me-points').findByText('70')).toBeOnTheScreen();
+    },
+  );
 
   test('a failed CV link only leaves its row disabled', async () => {
     growth(service.fake, {

@@ -20,7 +20,7 @@ import {
   type Referral,
 } from '../../services/growth';
 import { noticeText } from '../../services/notices';
-import { fetchMyRoles, fetchRoleCatalog, roleLabel, type RoleCatalogEntry } from '../../services/roles';
+import { fetchRoleCatalog, readMyRoles, roleLabel, type RoleCatalogEntry } from '../../services/roles';
 import { shareText } from '../../services/shareText';
 import { useSession } from '../../session/SessionProvider';
 import type { AppRole } from '../../session/sessionView';
@@ -77,10 +77,11 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   // The plan tier is read when the tab first opens (and again on "Try again").
   useEffect(() => {
     const isLatest = beginTier();
-    setTierError(null);
     readSnapshot('subscription').then(
       (snapshot) => {
-        if (isLatest()) setTier(snapshot.dashboard.subscription);
+        if (!isLatest()) return;
+        setTier(snapshot.dashboard.subscription);
+        setTierError(null);
       },
       (failure: unknown) => {
         if (isLatest()) setTierError(failure);
@@ -91,10 +92,10 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   const sessionRoles = session.roles;
   useEffect(() => {
     const isLatest = beginRoles();
-    setRolesError(null);
-    Promise.all([fetchMyRoles(), fetchRoleCatalog()]).then(
+    Promise.all([readMyRoles(), fetchRoleCatalog()]).then(
       ([fetched, catalogue]) => {
         if (!isLatest()) return;
+        setRolesError(null);
         setCatalog(catalogue);
         setRoles(fetched.length > 0 ? fetched : (sessionRoles ?? []));
       },
@@ -106,7 +107,6 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
 
   useEffect(() => {
     const isLatest = beginGrowth();
-    setGrowthError(null);
     void Promise.allSettled([fetchPoints(), fetchMissions(), fetchReferral(), fetchCvLink()]).then(
       ([pointsRead, missionsRead, referralRead, cvRead]) => {
         if (!isLatest()) return;
@@ -115,13 +115,18 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
         if (referralRead.status === 'fulfilled') setReferral(referralRead.value);
         if (cvRead.status === 'fulfilled') setCvLink(cvRead.value);
         const failed = [pointsRead, missionsRead, referralRead].find((read) => read.status === 'rejected');
-        setGrowthError(failed ? failed.reason ?? new Error('') : null);
+        setGrowthError(failed ? (failed.reason ?? new Error('')) : null);
       },
     );
   }, [beginGrowth, locale, round]);
 
   const readError = tierError ?? rolesError ?? growthError;
-  const reread = () => setRound((now) => now + 1);
+  const reread = () => {
+    setTierError(null);
+    setRolesError(null);
+    setGrowthError(null);
+    setRound((now) => now + 1);
+  };
 
   const copyLink = async (link: string, row: Exclude<Copied, null>) => {
     if (sharing.current) return;

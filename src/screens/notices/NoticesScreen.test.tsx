@@ -50,20 +50,23 @@ describe('api mode', () => {
   test.each([
     ['a 500', problem(500, 'internal', 'Notices are down'), 'Notices are down'],
     ['an HTML page', { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' }, 'Could not load notices.'],
-  ])('loading shows placeholders; %s shows the banner with a retry, no "No notices yet.", then recovers', async (_name, failure, shown) => {
-    const read = service.fake.hold(NOTICES);
-    service.fake.on(NOTICES, twoUnread);
-    service.fake.onSequence(NOTICES, failure);
-    await mountScreen(<NoticesScreen colors={light} />, signedInView());
-    expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
-    read.release();
-    expect(await screen.findByTestId('notices-read-error-banner')).toHaveTextContent(shown);
-    expect(screen.queryByText('No notices yet.')).toBeNull();
-    expect(screen.queryByTestId('notices-mark-all')).toBeNull();
-    fireEvent.press(screen.getByTestId('notices-read-error-retry'));
-    expect(await screen.findByTestId('notice-n1')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notices-read-error')).toBeNull();
-  });
+  ])(
+    'loading shows placeholders; %s shows the banner with a retry, no "No notices yet.", then recovers',
+    async (_name, failure, shown) => {
+      const read = service.fake.hold(NOTICES);
+      service.fake.on(NOTICES, twoUnread);
+      service.fake.onSequence(NOTICES, failure);
+      await mountScreen(<NoticesScreen colors={light} />, signedInView());
+      expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
+      read.release();
+      expect(await screen.findByTestId('notices-read-error-banner')).toHaveTextContent(shown);
+      expect(screen.queryByText('No notices yet.')).toBeNull();
+      expect(screen.queryByTestId('notices-mark-all')).toBeNull();
+      fireEvent.press(screen.getByTestId('notices-read-error-retry'));
+      expect(await screen.findByTestId('notice-n1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('notices-read-error')).toBeNull();
+    },
+  );
 
   test('a failed mark shows its own text, never the load text', async () => {
     service.fake.on(NOTICES, twoUnread);

@@ -71,7 +71,6 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   useEffect(() => {
     if (!isApiMode()) return;
     const current = startLoad();
-    setReadError(null);
     void (async () => {
       const [orderRead, walletRead, country] = await Promise.all([
         fetchOrder(orderId).then(
@@ -97,6 +96,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       }
       if ('error' in orderRead) setReadError(orderRead.error ?? new Error(''));
       else if ('error' in walletRead && allowWallet) setReadError(walletRead.error ?? new Error(''));
+      else setReadError(null);
       const table = await fetchFxTable();
       if (current()) setFx(table);
     })();
@@ -282,7 +282,10 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       <ReadFailure
         colors={colors}
         error={readError}
-        onRetry={() => setRound((now) => now + 1)}
+        onRetry={() => {
+          setReadError(null);
+          setRound((now) => now + 1);
+        }}
         testID="pay-read-error"
       />
       {isApiMode() && !order && readError === null ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}

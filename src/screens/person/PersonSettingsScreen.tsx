@@ -62,13 +62,13 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
 
   useEffect(() => {
     const isCurrent = beginStateRead();
-    setStateError(null);
     readWeChatState().then(
       (state) => {
         if (!isCurrent()) return;
         setLinked(state.linked);
         setHasContact(state.hasContact);
         setStateRead(true);
+        setStateError(null);
       },
       (failure: unknown) => {
         if (isCurrent()) setStateError(failure ?? new Error(''));
@@ -201,7 +201,10 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       <ReadFailure
         colors={colors}
         error={stateError}
-        onRetry={() => setRound((now) => now + 1)}
+        onRetry={() => {
+          setStateError(null);
+          setRound((now) => now + 1);
+        }}
         testID="wechat-read-error"
       />
       <CellGroup colors={colors}>

@@ -49,7 +49,6 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
 
   useEffect(() => {
     const current = startLoad();
-    setReadError(null);
     void (async () => {
       const snapshot = await loadMobileData();
       if (!current()) return;
@@ -76,6 +75,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         setSubscription(running);
         setSubscriptionRead(true);
         setFx(table);
+        setReadError(null);
       } catch (error) {
         if (current()) setReadError(error ?? new Error(''));
       }
@@ -182,7 +182,10 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
       <ReadFailure
         colors={colors}
         error={readError}
-        onRetry={() => setRound((now) => now + 1)}
+        onRetry={() => {
+          setReadError(null);
+          setRound((now) => now + 1);
+        }}
         testID="plans-read-error"
       />
       {subscriptionRead ? (

@@ -71,6 +71,14 @@ function applyError(error: unknown, t: (key: string) => string): { message: stri
   return { message: text, toCv: false };
 }
 
+/** The read's answer, or undefined with its failure noted in `failures`. */
+function kept<T>(reading: Promise<T>, failures: unknown[]): Promise<T | undefined> {
+  return reading.catch((failure: unknown) => {
+    failures.push(failure ?? new Error(''));
+    return undefined;
+  });
+}
+
 /** The minutes text as a number of minutes to log, or null when it cannot be logged. */
 function loggableMinutes(text: string): number | null {
   if (text.trim() === '') return null;
@@ -152,20 +160,16 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       }
       // A list that cannot be read keeps what it showed, and the banner says so: never "no applicants".
       const failures: unknown[] = [];
-      const kept = <T,>(reading: Promise<T>): Promise<T | undefined> =>
-        reading.catch((failure: unknown) => {
-          failures.push(failure ?? new Error(''));
-          return undefined;
-        });
       const [people, entries, thread] = await Promise.all([
-        kept(fetchApplicants(projectId)),
-        kept(fetchTimesheets(projectId)),
+        kept(fetchApplicants(projectId), failures),
+        kept(fetchTimesheets(projectId), failures),
         // A project without a conversation answers 404: that is no conversation, not a failure.
         kept(
           fetchProjectConversation(projectId).catch((failure: unknown) => {
             if (failure instanceof MobileApiError && failure.status === 404) return null;
             throw failure;
           }),
+          failures,
         ),
       ]);
       if (!current()) return;
@@ -178,7 +182,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       setReadError(failures[0] ?? null);
       setLoaded(true);
     });
-  }, [begin, projectId, setChosenApplicantId]);
+  }, [begin, projectId, setChosenApplicantId, setReadError]);
 
   useEffect(() => {
     void reload();

@@ -56,13 +56,13 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const load = useCallback((): Promise<void> => {
     const isCurrent = beginLoad();
     const fallback = sessionRecord(sessionRoles, role);
-    setReadError(null);
     return Promise.all([readMyRoles(), fetchRoleCatalog()]).then(
       ([mine, entries]) => {
         if (!isCurrent()) return;
         setCatalogue(entries);
         setRecord(mine.find((entry) => entry.role === role) ?? fallback);
         setRead(true);
+        setReadError(null);
       },
       (failure: unknown) => {
         if (isCurrent()) setReadError(failure);
@@ -169,7 +169,15 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
 
   return (
     <Screen colors={colors} chrome="none" footer={footer} testID="role-door">
-      <ReadFailure colors={colors} error={readError} onRetry={() => void load()} testID="role-door-read-error" />
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          void load();
+        }}
+        testID="role-door-read-error"
+      />
       {unknown ? null : (
         <>
           <CellGroup colors={colors}>

@@ -281,8 +281,8 @@ describe('api mode', () => {
     'a failed read of %s shows the banner with a retry, no balance or empty line it cannot vouch for, then recovers',
     async (_name, route, reply, text) => {
       // The wallet and the invoices are read twice a load (the snapshot's read and the screen's own).
-    const perLoad = route === 'GET /me/wallet/transactions' ? 1 : 2;
-    service.fake.onSequence(route, ...Array.from({ length: perLoad }, () => reply));
+      const perLoad = route === 'GET /me/wallet/transactions' ? 1 : 2;
+      service.fake.onSequence(route, ...Array.from({ length: perLoad }, () => reply));
       renderWithKit(<WalletScreen colors={light} />);
       const banner = await screen.findByTestId('wallet-read-error-banner', {}, { timeout: 5000 });
       expect(banner).toHaveTextContent(text);

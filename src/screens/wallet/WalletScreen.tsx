@@ -158,7 +158,6 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
 
   useEffect(() => {
     const current = startLoad();
-    setReadError(null);
     void (async () => {
       try {
         const reread = await reloadWallet(locale, current, hold);
@@ -186,6 +185,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   }, [locale, round, startLoad, hold]);
 
   const reread = () => {
+    setReadError(null);
     setLoading(true);
     setRound((now) => now + 1);
   };
