@@ -73,7 +73,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
       setLoading(true);
       await reload();
     } catch (error) {
-      setMessage(problemMessage(error, t('applications.withdraw')));
+      setMessage(problemMessage(error, t('applications.withdrawFailed')));
     } finally {
       sending.current = false;
       setWithdrawingId(null);
@@ -94,6 +94,9 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         selected && footer !== 'none' ? (
           <OperateBar
             colors={colors}
+            leading={
+              message ? <ErrorBanner colors={colors} message={message} testID="applications-error" /> : undefined
+            }
             primary={
               footer === 'withdrawAndOpen'
                 ? {
@@ -110,7 +113,6 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         ) : undefined
       }
     >
-      {message ? <ErrorBanner colors={colors} message={message} testID="applications-error" /> : null}
       <ReadState
         colors={colors}
         error={readError}
