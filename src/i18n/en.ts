@@ -410,6 +410,7 @@ export const en = {
   'subscription.none': 'No paid plan',
   'subscription.cancel': 'Cancel at period end',
   'subscription.entitlements': 'Included',
+  'subscription.cancelFailed': 'Could not cancel the plan.',
   'pay.title': 'Mock checkout',
   'pay.lead': 'Fake gateway. No money moves.',
   'pay.usd': 'USD',

@@ -411,6 +411,7 @@ export const fa: StringTable = {
   'subscription.none': 'بدون طرح پولی',
   'subscription.cancel': 'لغو در پایان دوره',
   'subscription.entitlements': 'شامل',
+  'subscription.cancelFailed': 'لغو اشتراک ممکن نشد.',
   'pay.title': 'پرداخت آزمایشی',
   'pay.lead': 'درگاه ساختگی. هیچ پولی جابه‌جا نمی‌شود.',
   'pay.usd': 'دلار',

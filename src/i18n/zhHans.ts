@@ -408,6 +408,7 @@ export const zhHans: StringTable = {
   'subscription.none': '无付费方案',
   'subscription.cancel': '到期后取消',
   'subscription.entitlements': '权益',
+  'subscription.cancelFailed': '无法取消订阅。',
   'pay.title': '模拟结账',
   'pay.lead': '模拟支付网关，不会产生真实扣款。',
   'pay.usd': '美元',

@@ -162,6 +162,15 @@ describe('api mode', () => {
     expect(screen.queryByTestId('plans-error')).toBeNull();
   });
 
+  test('a failed cancel shows the cancel failure by the buttons, never the payment one', async () => {
+    service.fake.on('GET /me/subscription', json(200, { plan_key: 'plus', status: 'active' }));
+    service.fake.on('POST /me/subscription/cancel', { status: 200, text: '<!DOCTYPE html>' });
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-cancel'));
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent(/^Could not cancel the plan\.$/);
+    expect(screen.queryByTestId('plans-read-error')).toBeNull();
+  });
+
   test.each([
     ['the plans', 'GET /plans', problem(503, 'unavailable', 'Unavailable', 'Plans are resting'), 'Plans are resting'],
     [

@@ -86,7 +86,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const label = (planKey: string) => t(planLabelKey(planKey, 'plans.plus'));
   const lines = (entitlements: readonly string[]) => planEntitlementLines(entitlements, t);
 
-  async function run(mark: string, steps: () => Promise<void>) {
+  async function run(mark: string, steps: () => Promise<void>, fallback = t('pay.failed')) {
     if (sending.current) return;
     sending.current = true;
     setMessage(null);
@@ -94,7 +94,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
     try {
       await steps();
     } catch (error) {
-      setMessage(problemMessage(error, t('pay.failed')));
+      setMessage(problemMessage(error, fallback));
     } finally {
       sending.current = false;
       setBusy(null);
@@ -125,10 +125,14 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
 
   function cancel() {
     if (!isApiMode()) return;
-    void run('cancel', async () => {
-      await cancelMySubscription();
-      setSubscription((held) => ({ ...held, cancelAtPeriodEnd: true }));
-    });
+    void run(
+      'cancel',
+      async () => {
+        await cancelMySubscription();
+        setSubscription((held) => ({ ...held, cancelAtPeriodEnd: true }));
+      },
+      t('subscription.cancelFailed'),
+    );
   }
 
   const statusText = subscription.status === 'none' ? t('subscription.none') : t('subscription.active');
