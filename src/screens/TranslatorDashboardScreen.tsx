@@ -1,6 +1,6 @@
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
-import { mockSnapshot, readSnapshot } from '../data/snapshot';
+import { emptySnapshot, mockSnapshot, readSnapshot } from '../data/snapshot';
 import type { Dashboard } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
@@ -9,15 +9,16 @@ import { ListRow, ScanLine } from '../ui/ListRow';
 import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
-import { LoadState, ReadFailure } from '../ui/StateViews';
+import { ReadFailure } from '../ui/StateViews';
 import { useRead } from '../ui/useRead';
 import { planLabelKey } from './plans/planRules';
 
 export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  // Null in api mode until a read went through: no name, figure or verification is made up before.
+  // Null in api mode until a read went through: the empty dashboard shows until the first answer,
+  // and nothing after a failure, so no name, figure or verification is made up by one.
   const {
-    data: dashboard,
+    data: read,
     error,
     reread,
   } = useRead<Dashboard | null>(
@@ -25,6 +26,7 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
     () => (isApiMode() ? null : mockSnapshot().dashboard),
     [],
   );
+  const dashboard = read ?? (error === null ? emptySnapshot().dashboard : null);
 
   return (
     <Screen
@@ -68,8 +70,6 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
             </ListRow>
           </CellGroup>
         </>
-      ) : error === null ? (
-        <LoadState colors={colors} rows={3} testID="dashboard-loading" />
       ) : null}
     </Screen>
   );

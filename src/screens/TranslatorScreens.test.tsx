@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startFakeService } from '../api/testing/fakeService';
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { json, problem } from '../api/testing/fakeTransport';
 import { light } from '../theme/palette';
 import { renderWithKit } from '../ui/renderWithKit';
@@ -17,6 +18,21 @@ test('mock mode: the sample dashboard', async () => {
   );
 });
 
+test('api mode, before the snapshot arrives: no name, "Free", 0 % and unverified', async () => {
+  overrideBuildSettings({ dataMode: 'api', apiBaseUrl: 'http://api.test/v1' });
+  const pending = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+  try {
+    renderWithKit(<TranslatorDashboardScreen colors={light} />);
+    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Subscription: Free$/);
+    expect(screen.getByTestId('dashboard-cv')).toHaveTextContent('CV completeness0%');
+    expect(screen.getByTestId('dashboard-verified')).toHaveTextContent(/^Unverified/);
+    await act(async () => {});
+  } finally {
+    pending.mockRestore();
+    resetBuildSettings();
+  }
+});
+
 describe('api mode', () => {
   let service: ReturnType<typeof startFakeService>;
   beforeEach(() => {
@@ -29,16 +45,6 @@ describe('api mode', () => {
     service.fake.on('GET /me', json(200, { display_name: 'Sara' }));
     service.fake.on('GET /me/cv', json(200, { completeness: 64 }));
   };
-
-  test('before the snapshot arrives: skeleton rows, no name, plan, figure or verification', async () => {
-    service.fake.hold(() => true);
-    renderWithKit(<TranslatorDashboardScreen colors={light} />);
-    await act(async () => {});
-    expect(screen.getByTestId('dashboard-loading')).toBeBusy();
-    for (const id of ['dashboard-identity', 'dashboard-cv', 'dashboard-verified']) {
-      expect(screen.queryByTestId(id)).toBeNull();
-    }
-  });
 
   test.each([
     ['the profile', 'GET /me'],

@@ -56,7 +56,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [readError, setReadError] = useState<unknown>(null);
-  // Whether the completeness figure was read; in api mode none is shown before, rather than 0 %.
+  // Whether the completeness figure was read: a failure before it was shows none, not 0 %.
   const [figureRead, setFigureRead] = useState(() => !isApiMode());
   // Saving sends every held field: only a CV that was really read may be saved, or the service's
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
@@ -216,7 +216,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         }}
         testID="cv-read-error"
       />
-      {figureRead ? (
+      {figureRead || readError === null ? (
         <CellGroup colors={colors} padded testID="cv-completeness">
           <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />
           <ProgressBar colors={colors} value={completeness} testID="cv-progress" />

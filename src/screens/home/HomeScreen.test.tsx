@@ -71,7 +71,7 @@ describe('api mode', () => {
     service.fake.on('GET /me', json(200, { display_name: 'Sara' }));
     await renderSignedIn('en');
     await held.arrived(1);
-    expect(screen.getByTestId('home-open-jobs')).toHaveTextContent(/^Open jobs$/);
+    expect(screen.getByTestId('home-open-jobs')).toHaveTextContent('Open jobs0');
     expect(within(screen.getByTestId('tab-Home')).getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByText('Featured jobs')).toBeOnTheScreen();
     expect(featuredIds()).toEqual([]);

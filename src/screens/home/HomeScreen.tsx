@@ -35,7 +35,7 @@ const NO_NAME: LText = { fa: '', en: '', 'zh-Hans': '' };
 export function HomeScreen({ colors }: ScreenProps) {
   const { t, locale } = useI18n();
   const isApi = nuqDataMode() === 'api';
-  // Null in api mode until the jobs were read: no count is shown before there is one.
+  // Null in api mode until the jobs were read: "0" until the first answer, no count after a failure.
   const [jobs, setJobs] = useState<readonly Job[] | null>(() => (isApi ? null : mockSnapshot().jobs));
   const [displayName, setDisplayName] = useState<LText>(() => (isApi ? NO_NAME : mockSnapshot().dashboard.displayName));
   const [error, setError] = useState<unknown>(null);
@@ -96,7 +96,11 @@ export function HomeScreen({ colors }: ScreenProps) {
       </CellGroup>
       <CellGroup colors={colors}>
         <ListRow colors={colors} testID="home-open-jobs">
-          <ScanLine colors={colors} title={t('home.openJobs')} value={jobs ? String(jobs.length) : undefined} />
+          <ScanLine
+            colors={colors}
+            title={t('home.openJobs')}
+            value={jobs ? String(jobs.length) : error === null ? '0' : undefined}
+          />
         </ListRow>
       </CellGroup>
       <SectionHeader colors={colors}>{t('home.featured')}</SectionHeader>

@@ -56,7 +56,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   const [tier, setTier] = useState<PlanTier | null>(() => (isApiMode() ? null : mockSnapshot().dashboard.subscription));
   const [roles, setRoles] = useState<readonly Profile[]>(() => session.roles ?? []);
   const [catalog, setCatalog] = useState<readonly RoleCatalogEntry[]>([]);
-  // Null until read in api mode: a failed read shows no made-up zero.
+  // Null until read in api mode: 0 until the first answer, as ever; no figure after a failure.
   const [points, setPoints] = useState<number | null>(() => (isApiMode() ? null : 0));
   const [missions, setMissions] = useState<readonly Mission[]>(() => (isApiMode() ? [] : MOCK_MISSIONS));
   const [referral, setReferral] = useState<Referral>(() => (isApiMode() ? { code: '', copyUrl: '' } : mockReferral()));
@@ -174,7 +174,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={session.signedIn ? session.identifier : t('me.signedOut')}
-            meta={tier === null ? undefined : t(planLabelKey(tier, 'plans.free'))}
+            meta={tier === null && tierError !== null ? undefined : t(planLabelKey(tier ?? 'free', 'plans.free'))}
           />
         </ListRow>
         <Switch
@@ -220,7 +220,11 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
       <SectionHeader colors={colors}>{t('me.missions')}</SectionHeader>
       <CellGroup colors={colors} testID="me-missions">
         <ListRow colors={colors} testID="me-points">
-          <ScanLine colors={colors} title={t('me.points')} value={points === null ? undefined : String(points)} />
+          <ScanLine
+            colors={colors}
+            title={t('me.points')}
+            value={points !== null ? String(points) : growthError === null ? '0' : undefined}
+          />
         </ListRow>
         {missions.map((mission) => (
           <ListRow key={mission.key} colors={colors} testID={`me-mission-${mission.key}`}>

@@ -306,8 +306,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
             title={order?.title || orderId}
             meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
           />
-          {/* In api mode no price shows before the order was read: a failed read is no amount. */}
-          {isApiMode() && !order ? null : (
+          {/* An order that could not be read has no price: a failed read is no amount. */}
+          {isApiMode() && !order && readError !== null ? null : (
             <>
               <DualPrice
                 usdCents={amounts.usdCents}

@@ -49,7 +49,7 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   const [linkFailed, setLinkFailed] = useState(false);
   const [linked, setLinked] = useState(false);
   const [hasContact, setHasContact] = useState(true);
-  // Null until the link state was read: a failed read says neither "linked" nor "not linked".
+  // Whether the link state was read: a failure before it was says neither "linked" nor "not linked".
   const [stateRead, setStateRead] = useState(false);
   const [stateError, setStateError] = useState<unknown>(null);
   const [round, setRound] = useState(0);
@@ -208,7 +208,7 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         testID="wechat-read-error"
       />
       <CellGroup colors={colors}>
-        {stateRead ? (
+        {stateRead || stateError === null ? (
           <ListRow colors={colors} testID="wechat-state">
             <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
           </ListRow>

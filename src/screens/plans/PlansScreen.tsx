@@ -33,7 +33,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const [subscription, setSubscription] = useState<Subscription>(() =>
     isApiMode() ? NO_SUBSCRIPTION : mockSnapshot().subscription,
   );
-  // In api mode the plan held is shown only once read: a failed read is no "no subscription".
+  // Whether the plan held was read: a failure before it was shows none, for it is no "no subscription".
   const [subscriptionRead, setSubscriptionRead] = useState(() => !isApiMode());
   const [readError, setReadError] = useState<unknown>(null);
   const [round, setRound] = useState(0);
@@ -192,7 +192,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         }}
         testID="plans-read-error"
       />
-      {subscriptionRead ? (
+      {subscriptionRead || readError === null ? (
         <CellGroup colors={colors} testID="plans-current">
           <ListRow colors={colors}>
             <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />

@@ -131,7 +131,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const [readError, setReadError] = useState<unknown>(null);
   // The lists whose last read failed show no empty line: the banner above says why they are empty.
   const [failedLists, setFailedLists] = useState<readonly ListKey[]>([]);
-  // Until the wallet was read in api mode there is no balance to show, not a zero.
+  // Whether the wallet was read: a failure before it was leaves no balance, not a zero.
   const [walletRead, setWalletRead] = useState(() => !isApiMode());
   const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<Busy>(null);
@@ -190,6 +190,8 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
     setRound((now) => now + 1);
   };
 
+  // Before the first answer the empty wallet shows, as ever; after a failure no balance is made up.
+  const balanceShown = walletRead || readError === null;
   const unit = unitText(wallet, t);
   const texts = { t, locale, unit, walletCurrency: wallet.currency };
 
@@ -380,9 +382,9 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={t('wallet.credit')}
-            value={walletRead ? amountText(wallet.net, wallet.currency, unit) : undefined}
+            value={balanceShown ? amountText(wallet.net, wallet.currency, unit) : undefined}
             meta={
-              walletRead
+              balanceShown
                 ? [
                     `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
                     t('wallet.gate'),
