@@ -171,18 +171,17 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
         const failed = await requestRoles(asked, 'settings');
         // Only the roles the service took are held (or asked again); a failed one stays askable.
         const roles = asked.filter((role) => !failed.some((failure) => failure.role === role));
-        if (roles.length > 0)
-          change((view) => {
-            const existing = view.roles ?? [];
-            const kept = existing.map((entry): SessionRole => {
-              const again = roles.includes(entry.role) && (entry.status === 'rejected' || entry.status === 'suspended');
-              return again ? { role: entry.role, status: 'under_review', primary: entry.primary } : entry;
-            });
-            const added = roles
-              .filter((role, i) => roles.indexOf(role) === i && !existing.some((entry) => entry.role === role))
-              .map((role): SessionRole => ({ role, status: 'under_review', primary: false }));
-            return { ...view, roles: [...kept, ...added] };
+        change((view) => {
+          const existing = view.roles ?? [];
+          const kept = existing.map((entry): SessionRole => {
+            const again = roles.includes(entry.role) && (entry.status === 'rejected' || entry.status === 'suspended');
+            return again ? { role: entry.role, status: 'under_review', primary: entry.primary } : entry;
           });
+          const added = roles
+            .filter((role, i) => roles.indexOf(role) === i && !existing.some((entry) => entry.role === role))
+            .map((role): SessionRole => ({ role, status: 'under_review', primary: false }));
+          return { ...view, roles: [...kept, ...added] };
+        });
         const first = failed[0];
         if (first) throw first.error;
       },
