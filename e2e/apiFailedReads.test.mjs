@@ -1,6 +1,7 @@
 // Reads that fail against the api build: a 500 problem, then a 200 carrying a proxy's HTML page, on
 // every tab and Me screen. Each shows its banner with "Try again" where the empty line would be, and no
 // empty line or figure the failure made up; once the fault is cleared, "Try again" brings the data.
+// Actions that fail (a role request, accepting or declining a job) show their own banner by their button.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -226,6 +227,35 @@ test('a failed role request leaves the role askable, with its text by the button
     await shown(page, 'tab-Me').waitFor(SETTLE);
     await shown(page, 'me-profile-translator').waitFor(SETTLE);
     assert.equal(api.calls('POST /me/roles').length >= 1, true);
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a failed accept or decline of an offered job shows its banner by the buttons', async () => {
+  const app = await openApiApp(shared.browser);
+  const { page, api } = app;
+  try {
+    await openSignedInApi(app, '/', { roles: ['translator', 'employer'] });
+    // The job is offered to this interpreter: its footer offers Accept and Decline.
+    api.state.jobs = api.state.jobs.map((job) => (job.id === 'job-fair' ? { ...job, status: 'assigned' } : job));
+    await openTab(page, 'Jobs');
+    await shown(page, 'jobs-row-job-fair').click();
+    await shown(page, 'project-accept').waitFor(SETTLE);
+    const respond = 'POST /projects/job-fair/respond';
+    for (const [fault, button, words] of [
+      [500, 'project-accept', 'Something broke on our side.'],
+      ['html', 'project-decline', 'Could not update the project.'],
+    ]) {
+      api.fault(respond, fault);
+      await shown(page, button).click();
+      const banner = shown(page, 'project-footer').getByTestId('project-error-banner');
+      await banner.waitFor(SETTLE);
+      assert.equal(await text(banner), words);
+      await app.shot(`failed-${button}`);
+    }
+    assert.equal(api.calls(respond).length, 2);
     assert.deepEqual(pageFaults(app.errors), []);
   } finally {
     await app.close();
