@@ -27,7 +27,7 @@ const SCREENS = [
     name: 'Home',
     path: 'GET /jobs',
     open: async (page) => page.reload(),
-    failed: (page) => shown(page, 'home-open-jobs').getByText(/0$/),
+    failed: (page) => shown(page, 'home-read-error'),
     worked: (page) => shown(page, 'home-job-job-fair'),
     retry: async (page) => page.reload(),
   },
@@ -38,7 +38,7 @@ const SCREENS = [
       await openTab(page, 'Home');
       await openTab(page, 'Jobs');
     },
-    failed: (page) => shown(page, 'jobs-empty'),
+    failed: (page) => shown(page, 'jobs-read-error'),
     worked: (page) => shown(page, 'jobs-row-job-fair'),
     retry: async (page) => {
       await openTab(page, 'Home');
@@ -78,7 +78,7 @@ const SCREENS = [
       await page.reload();
       await openTab(page, 'Me');
     },
-    failed: (page) => shown(page, 'me-note'),
+    failed: (page) => shown(page, 'me-read-error'),
     worked: (page) => shown(page, 'me-points').getByText(/120/),
     retry: async (page) => {
       await page.reload();

@@ -17,6 +17,27 @@ export type RequestDraft = {
   submissionFeeUsd: number;
 };
 
+/** The parts of the snapshot that come from a read of their own and can fail apart from the rest. */
+export type SnapshotPart =
+  /** The whole dashboard: its name, CV figure and plan. */
+  | 'dashboard'
+  /** The dashboard's display name alone. */
+  | 'profile'
+  /** The dashboard's CV fields and completeness alone. */
+  | 'cv'
+  | 'jobs'
+  | 'applications'
+  | 'projects'
+  | 'threads'
+  | 'plans'
+  | 'wallet'
+  | 'invoices'
+  | 'cvLocales'
+  | 'subscription';
+
+/** What each failed read threw; a part that is absent was read. A failed part holds its default, not data. */
+export type SnapshotFailures = Partial<Record<SnapshotPart, unknown>>;
+
 export type MobileSnapshot = {
   dashboard: Dashboard;
   jobs: Job[];
@@ -29,4 +50,5 @@ export type MobileSnapshot = {
   invoices: Invoice[];
   cvLocales: CvLocaleStatus;
   subscription: Subscription;
+  failures: SnapshotFailures;
 };

@@ -286,6 +286,7 @@ const sample: MobileSnapshot = {
   invoices: ownInvoices,
   cvLocales: ownCvLocales,
   subscription: ownSubscription,
+  failures: {},
 };
 
 /**

@@ -3,7 +3,8 @@ import { json, problem, type FakeTransport, type RecordedRequest } from '../api/
 import { overrideBuildSettings } from '../config/buildSettings';
 import type { LText } from './ltext';
 import { cvFields, SAMPLE_SNAPSHOT } from './sampleData';
-import { emptySnapshot, loadMobileData, mockSnapshot } from './snapshot';
+import { problemMessage } from '../api/mobileError';
+import { emptySnapshot, loadMobileData, mockSnapshot, readSnapshot, snapshotFailure } from './snapshot';
 
 const plansFor = (audience: string) => (r: RecordedRequest) =>
   r.path === '/plans' && r.query.get('audience') === audience;
@@ -100,11 +101,60 @@ describe('api mode', () => {
   });
   afterEach(() => service.stop());
 
-  it('gives the empty snapshot when every request fails', async () => {
-    expect(await loadMobileData()).toEqual(emptySnapshot());
-    fake.on(() => true, problem(500, 'internal'));
-    expect(await loadMobileData()).toEqual(emptySnapshot());
+  const PARTS = [
+    'applications',
+    'cv',
+    'cvLocales',
+    'dashboard',
+    'invoices',
+    'jobs',
+    'plans',
+    'profile',
+    'projects',
+    'subscription',
+    'threads',
+    'wallet',
+  ];
+
+  it('gives the defaults when every request fails, and names every part as failed', async () => {
+    const unanswered = await loadMobileData();
+    expect({ ...unanswered, failures: {} }).toEqual(emptySnapshot());
+    expect(Object.keys(unanswered.failures).sort()).toEqual(PARTS);
+    fake.on(() => true, problem(500, 'internal', 'Server error'));
+    const refused = await loadMobileData();
+    expect({ ...refused, failures: {} }).toEqual(emptySnapshot());
+    expect(Object.keys(refused.failures).sort()).toEqual(PARTS);
+    expect(problemMessage(refused.failures.jobs, '')).toBe('Server error');
     expect(fake.requests).toHaveLength(24);
+    await expect(readSnapshot('threads')).rejects.toBeInstanceOf(Error);
+  });
+
+  test.each<[string, string | ((r: RecordedRequest) => boolean), string[]]>([
+    ['the jobs', 'GET /jobs', ['jobs']],
+    ['the profile', 'GET /me', ['dashboard', 'profile']],
+    ['the CV', 'GET /me/cv', ['cv', 'dashboard']],
+    ['the plan', 'GET /me/subscription', ['dashboard', 'subscription']],
+    ['one audience of plans', plansFor('employer'), ['plans']],
+    ['the projects, read last', 'GET /me/projects', ['projects']],
+    ['the wallet', 'GET /me/wallet', ['wallet']],
+  ])('a failed read of %s names only the parts it feeds', async (_name, route, parts) => {
+    fake.on(() => true, json(200, {}));
+    fake.on(route, {
+      status: 200,
+      text: '<!DOCTYPE html><title>502</title>',
+      headers: { 'Content-Type': 'text/html' },
+    });
+    const snapshot = await loadMobileData();
+    expect(Object.keys(snapshot.failures).sort()).toEqual(parts);
+    expect(snapshotFailure(snapshot, 'threads', 'invoices')).toBeNull();
+    expect(snapshotFailure(snapshot, 'threads', parts[0] as 'jobs')).toBe(snapshot.failures[parts[0] as 'jobs']);
+    await expect(readSnapshot(parts[0] as 'jobs')).rejects.toBeTruthy();
+    await expect(readSnapshot('threads', 'applications')).resolves.toMatchObject({ threads: [] });
+  });
+
+  it('names nothing when every read goes through', async () => {
+    fake.on(() => true, json(200, []));
+    expect((await loadMobileData()).failures).toEqual({});
   });
 
   it('sends the twelve reads with their queries', async () => {

@@ -13,7 +13,7 @@ import {
 } from './billingMappers';
 import { firstPresent } from './firstPresent';
 import type { LText } from './ltext';
-import type { MobileSnapshot, RequestDraft } from './mobileSnapshot';
+import type { MobileSnapshot, RequestDraft, SnapshotFailures, SnapshotPart } from './mobileSnapshot';
 import { asList, asNumber } from './readers';
 import { SAMPLE_SNAPSHOT } from './sampleData';
 import {
@@ -68,7 +68,49 @@ export function emptySnapshot(): MobileSnapshot {
     invoices: [],
     cvLocales: missingCvLocales(),
     subscription: defaultSubscription(),
+    failures: {},
   };
+}
+
+const SNAPSHOT_PARTS: readonly SnapshotPart[] = [
+  'dashboard',
+  'profile',
+  'cv',
+  'jobs',
+  'applications',
+  'projects',
+  'threads',
+  'plans',
+  'wallet',
+  'invoices',
+  'cvLocales',
+  'subscription',
+];
+
+/** The defaults, every part marked failed with `error`: no read could be sent. */
+function failedSnapshot(error: unknown): MobileSnapshot {
+  const failures: SnapshotFailures = {};
+  for (const part of SNAPSHOT_PARTS) failures[part] = error;
+  return { ...emptySnapshot(), failures };
+}
+
+/** The first failure among `parts`, or null when all of them were read. */
+export function snapshotFailure(snapshot: MobileSnapshot, ...parts: SnapshotPart[]): unknown {
+  for (const part of parts) {
+    if (part in snapshot.failures) return snapshot.failures[part] ?? new Error('');
+  }
+  return null;
+}
+
+/**
+ * The snapshot, failing with the first failure among `parts`, so a screen's read of those parts
+ * fails as a whole instead of showing their defaults as data.
+ */
+export async function readSnapshot(...parts: SnapshotPart[]): Promise<MobileSnapshot> {
+  const snapshot = await loadMobileData();
+  const failure = snapshotFailure(snapshot, ...parts);
+  if (failure !== null) throw failure;
+  return snapshot;
 }
 
 /** The sample record of mock mode: the same object on every call, never to be changed. */
@@ -88,14 +130,21 @@ function mapRows<T>(reply: unknown, map: (row: unknown) => T | null): T[] {
 export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
   try {
     const client = await getNuqClient();
-    // A failed request, or one that answers nothing, counts as no reply and takes its default.
+    // A request that answers nothing takes its default; a failed one takes it too and is recorded
+    // under each part it feeds.
+    const failed = new Map<string, unknown>();
     const read = async (path: string, query?: Record<string, unknown>): Promise<unknown> => {
       try {
         const data = unwrapResult(await client.GET(path, query ? { params: { query } } : undefined));
         return data ?? undefined;
-      } catch {
+      } catch (error) {
+        failed.set(query ? `${path}?${JSON.stringify(query)}` : path, error);
         return undefined;
       }
+    };
+    const failureOf = (...paths: string[]): unknown => {
+      for (const path of paths) if (failed.has(path)) return failed.get(path) ?? new Error('');
+      return undefined;
     };
 
     const [
@@ -143,18 +192,44 @@ export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
       invoices: mapRows(invoicesReply, mapInvoice),
       cvLocales: cvLocalesReply === undefined ? missingCvLocales() : mapCvLocaleStatus(cvLocalesReply),
       subscription,
+      failures: {},
     };
 
     // Sent only after the other replies are in and mapped.
-    snapshot.projects = mapRows(await read('/me/projects', { limit: 50 }), mapProject);
+    const projectsQuery = { limit: 50 };
+    snapshot.projects = mapRows(await read('/me/projects', projectsQuery), mapProject);
+
+    const plansPaths = ['/plans?{"audience":"translator"}', '/plans?{"audience":"employer"}'];
+    const partPaths: Record<SnapshotPart, string[]> = {
+      // The dashboard's name, CV figure and plan come from three reads.
+      dashboard: ['/me', '/me/cv', '/me/subscription'],
+      profile: ['/me'],
+      cv: ['/me/cv'],
+      jobs: ['/jobs?{"limit":50}'],
+      applications: ['/me/applications'],
+      projects: [`/me/projects?${JSON.stringify(projectsQuery)}`],
+      threads: ['/me/conversations'],
+      plans: plansPaths,
+      wallet: ['/me/wallet'],
+      invoices: ['/me/invoices'],
+      cvLocales: ['/me/cv/locales'],
+      subscription: ['/me/subscription'],
+    };
+    for (const part of SNAPSHOT_PARTS) {
+      const failure = failureOf(...partPaths[part]);
+      if (failure !== undefined) snapshot.failures[part] = failure;
+    }
     return snapshot;
   } catch {
     return undefined;
   }
 }
 
-/** Never fails: in api mode every failed read takes its default. */
+/**
+ * Never fails: in api mode every failed read takes its default and is named in `failures`, which a
+ * screen checks before it shows a part (`snapshotFailure`, `readSnapshot`).
+ */
 export async function loadMobileData(): Promise<MobileSnapshot> {
   if (!isApiMode()) return mockSnapshot();
-  return (await tryApiSnapshot()) ?? emptySnapshot();
+  return (await tryApiSnapshot()) ?? failedSnapshot(new Error(''));
 }

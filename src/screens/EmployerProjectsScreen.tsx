@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
-import { loadMobileData, mockSnapshot } from '../data/snapshot';
+import { mockSnapshot, readSnapshot } from '../data/snapshot';
 import type { Project } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
@@ -11,28 +9,35 @@ import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { FlatList } from '../ui/ScrollRegions';
-import { EmptyState } from '../ui/StateViews';
-import { useLatestRun } from '../ui/useLatestRun';
+import { ReadState } from '../ui/StateViews';
+import { useRead } from '../ui/useRead';
 import { PROJECT_STATE_LABELS } from './project/projectLabels';
 
 export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  const [projects, setProjects] = useState<Project[]>(() => (isApiMode() ? [] : mockSnapshot().projects));
-  const begin = useLatestRun();
-
-  useEffect(() => {
-    const current = begin();
-    void loadMobileData().then((snapshot) => {
-      if (current()) setProjects(snapshot.projects);
-    });
-  }, [begin]);
+  const {
+    data: projects,
+    error,
+    loading,
+    reread,
+  } = useRead<Project[]>(
+    () => readSnapshot('projects').then((snapshot) => snapshot.projects),
+    () => (isApiMode() ? [] : mockSnapshot().projects),
+    [],
+  );
 
   return (
     <Screen colors={colors} chrome="none" testID="employer-projects">
       <Body colors={colors}>{t('employer.projects.lead')}</Body>
-      {projects.length === 0 ? (
-        <EmptyState colors={colors} icon="Briefcase" message={t('employer.projects.title')} testID="projects-empty" />
-      ) : (
+      <ReadState
+        colors={colors}
+        error={error}
+        onRetry={reread}
+        loading={loading}
+        isEmpty={projects.length === 0}
+        empty={{ icon: 'Briefcase', message: t('employer.projects.title') }}
+        testID="projects"
+      >
         <CellGroup colors={colors}>
           <FlatList
             data={projects}
@@ -54,7 +59,7 @@ export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
             )}
           />
         </CellGroup>
-      )}
+      </ReadState>
     </Screen>
   );
 }

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { openRoute } from '../app/navigation';
 import { isApiMode } from '../config/config';
-import { emptySnapshot, loadMobileData, mockSnapshot } from '../data/snapshot';
+import { emptySnapshot, mockSnapshot, readSnapshot } from '../data/snapshot';
 import type { Dashboard } from '../data/workMappers';
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
@@ -11,22 +9,24 @@ import { ListRow, ScanLine } from '../ui/ListRow';
 import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
-import { useLatestRun } from '../ui/useLatestRun';
+import { ReadFailure } from '../ui/StateViews';
+import { useRead } from '../ui/useRead';
 import { planLabelKey } from './plans/planRules';
 
 export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
-  const [dashboard, setDashboard] = useState<Dashboard>(() =>
-    isApiMode() ? emptySnapshot().dashboard : mockSnapshot().dashboard,
+  // Null in api mode until a read went through: the empty dashboard shows until the first answer,
+  // and nothing after a failure, so no name, figure or verification is made up by one.
+  const {
+    data: read,
+    error,
+    reread,
+  } = useRead<Dashboard | null>(
+    () => readSnapshot('dashboard').then((snapshot) => snapshot.dashboard),
+    () => (isApiMode() ? null : mockSnapshot().dashboard),
+    [],
   );
-  const begin = useLatestRun();
-
-  useEffect(() => {
-    const current = begin();
-    void loadMobileData().then((snapshot) => {
-      if (current()) setDashboard(snapshot.dashboard);
-    });
-  }, [begin]);
+  const dashboard = read ?? (error === null ? emptySnapshot().dashboard : null);
 
   return (
     <Screen
@@ -45,27 +45,32 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
         />
       }
     >
-      <CellGroup colors={colors}>
-        <ListRow colors={colors} testID="dashboard-identity">
-          <ScanLine
-            colors={colors}
-            title={dashboard.displayName[locale]}
-            meta={`${t('translator.dashboard.plan')}: ${t(planLabelKey(dashboard.subscription, 'plans.free'))}`}
-          />
-        </ListRow>
-      </CellGroup>
-      <CellGroup colors={colors} padded testID="dashboard-cv">
-        <ScanLine colors={colors} title={t('translator.dashboard.cv')} value={`${dashboard.cvCompleteness}%`} />
-        <ProgressBar colors={colors} value={dashboard.cvCompleteness} testID="dashboard-cv-bar" />
-      </CellGroup>
-      <CellGroup colors={colors}>
-        <ListRow colors={colors} testID="dashboard-verified">
-          <ScanLine
-            colors={colors}
-            title={t(dashboard.verified ? 'translator.dashboard.verified' : 'translator.dashboard.unverified')}
-          />
-        </ListRow>
-      </CellGroup>
+      <ReadFailure colors={colors} error={error} onRetry={reread} testID="dashboard-read-error" />
+      {dashboard ? (
+        <>
+          <CellGroup colors={colors}>
+            <ListRow colors={colors} testID="dashboard-identity">
+              <ScanLine
+                colors={colors}
+                title={dashboard.displayName[locale]}
+                meta={`${t('translator.dashboard.plan')}: ${t(planLabelKey(dashboard.subscription, 'plans.free'))}`}
+              />
+            </ListRow>
+          </CellGroup>
+          <CellGroup colors={colors} padded testID="dashboard-cv">
+            <ScanLine colors={colors} title={t('translator.dashboard.cv')} value={`${dashboard.cvCompleteness}%`} />
+            <ProgressBar colors={colors} value={dashboard.cvCompleteness} testID="dashboard-cv-bar" />
+          </CellGroup>
+          <CellGroup colors={colors}>
+            <ListRow colors={colors} testID="dashboard-verified">
+              <ScanLine
+                colors={colors}
+                title={t(dashboard.verified ? 'translator.dashboard.verified' : 'translator.dashboard.unverified')}
+              />
+            </ListRow>
+          </CellGroup>
+        </>
+      ) : null}
     </Screen>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startFakeService } from '../api/testing/fakeService';
 import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
+import { json, problem } from '../api/testing/fakeTransport';
 import { light } from '../theme/palette';
 import { renderWithKit } from '../ui/renderWithKit';
 import { TranslatorDashboardScreen } from './TranslatorDashboardScreen';
@@ -29,6 +31,38 @@ test('api mode, before the snapshot arrives: no name, "Free", 0 % and unverified
     pending.mockRestore();
     resetBuildSettings();
   }
+});
+
+describe('api mode', () => {
+  let service: ReturnType<typeof startFakeService>;
+  beforeEach(() => {
+    service = startFakeService();
+  });
+  afterEach(() => service.stop());
+
+  const answerAll = () => {
+    service.fake.on(() => true, json(200, {}));
+    service.fake.on('GET /me', json(200, { display_name: 'Sara' }));
+    service.fake.on('GET /me/cv', json(200, { completeness: 64 }));
+  };
+
+  test.each([
+    ['the profile', 'GET /me'],
+    ['the CV', 'GET /me/cv'],
+    ['the plan', 'GET /me/subscription'],
+  ])('a failed read of %s shows the banner with a retry and no figure, then recovers', async (_name, route) => {
+    answerAll();
+    service.fake.onSequence(route, problem(500, 'internal', 'Server error'));
+    renderWithKit(<TranslatorDashboardScreen colors={light} />);
+    expect(await screen.findByTestId('dashboard-read-error-banner')).toHaveTextContent('Server error');
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByText(/Unverified/)).toBeNull();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-read-error-retry'));
+    expect(await screen.findByTestId('dashboard-cv')).toHaveTextContent('CV completeness64%');
+    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Sara/);
+    expect(screen.queryByTestId('dashboard-read-error')).toBeNull();
+  });
 });
 
 test('the booking day reads in the Persian calendar in Persian', () => {

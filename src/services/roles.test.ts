@@ -13,6 +13,7 @@ import {
   leaveRole,
   mapRoleCatalogEntry,
   mapRoleRecord,
+  readMyRoles,
   requestRoles,
   roleLabel,
   savePerson,
@@ -195,6 +196,12 @@ describe('api mode', () => {
     expect(await fetchMyRoles()).toEqual([]);
   });
 
+  test('readMyRoles throws the failure a screen must show rather than an empty list', async () => {
+    service.fake.onSequence('GET /me/roles', { status: 200, text: '<!DOCTYPE html>' }, json(200, [{ role: 'trader' }]));
+    await expect(readMyRoles()).rejects.toBeInstanceOf(Error);
+    expect(await readMyRoles()).toEqual([{ role: 'trader', status: '', primary: false }]);
+  });
+
   test('requestRoles sends one request at a time in order, the first primary; a failure does not stop the rest', async () => {
     service.fake.onSequence('POST /me/roles', problem(409, 'conflict'), json(200, {}));
     const hold = service.fake.hold('POST /me/roles');
@@ -202,12 +209,14 @@ describe('api mode', () => {
     await hold.arrived(1);
     expect(service.fake.requests).toHaveLength(1);
     hold.release();
-    await sending;
+    const failed = await sending;
+    expect(failed.map((failure) => failure.role)).toEqual(['supplier']);
+    expect(failed[0]!.error).toBeInstanceOf(Error);
     expect(service.fake.sent('POST /me/roles').map((r) => r.json)).toEqual([
       { role: 'supplier', primary: true, source: 'settings' },
       { role: 'trader', primary: false, source: 'settings' },
     ]);
-    await requestRoles([], 'onboarding');
+    expect(await requestRoles([], 'onboarding')).toEqual([]);
     expect(service.fake.requests).toHaveLength(2);
   });
 

@@ -232,27 +232,43 @@ export async function fetchRoleCatalog(): Promise<readonly RoleCatalogEntry[]> {
   }
 }
 
-export async function fetchMyRoles(): Promise<RoleRecord[]> {
+/** The service's role records; fails when they cannot be read, for a screen that shows their status. */
+export async function readMyRoles(): Promise<RoleRecord[]> {
   if (!isApiMode()) return [];
+  const client = await getNuqClient();
+  return mapRows(unwrapResult(await client.GET('/me/roles')), mapRoleRecord);
+}
+
+/** The service's role records, or none when they cannot be read. */
+export async function fetchMyRoles(): Promise<RoleRecord[]> {
   try {
-    const client = await getNuqClient();
-    return mapRows(unwrapResult(await client.GET('/me/roles')), mapRoleRecord);
+    return await readMyRoles();
   } catch {
     return [];
   }
 }
 
-/** One request per role, strictly in order; the first is the primary. A failed role does not stop the rest. */
-export async function requestRoles(roles: readonly AppRole[], source: RoleSource = 'settings'): Promise<void> {
-  if (!isApiMode() || roles.length === 0) return;
+export type RoleRequestFailure = { role: AppRole; error: unknown };
+
+/**
+ * One request per role, strictly in order; the first is the primary. A failed role does not stop the
+ * rest; the roles whose request failed come back with their errors.
+ */
+export async function requestRoles(
+  roles: readonly AppRole[],
+  source: RoleSource = 'settings',
+): Promise<RoleRequestFailure[]> {
+  if (!isApiMode() || roles.length === 0) return [];
   const client = await getNuqClient();
+  const failed: RoleRequestFailure[] = [];
   for (const [i, role] of roles.entries()) {
     try {
       unwrapResult(await client.POST('/me/roles', { body: { role, primary: i === 0, source } }));
-    } catch {
-      // each role stands alone
+    } catch (error) {
+      failed.push({ role, error });
     }
   }
+  return failed;
 }
 
 export async function leaveRole(role: string): Promise<void> {

@@ -166,9 +166,11 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
           })),
         }));
       },
-      async addRoles(roles) {
-        if (roles.length === 0) return;
-        await requestRoles(roles, 'settings');
+      async addRoles(asked) {
+        if (asked.length === 0) return;
+        const failed = await requestRoles(asked, 'settings');
+        // Only the roles the service took are held (or asked again); a failed one stays askable.
+        const roles = asked.filter((role) => !failed.some((failure) => failure.role === role));
         change((view) => {
           const existing = view.roles ?? [];
           const kept = existing.map((entry): SessionRole => {
@@ -180,6 +182,8 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
             .map((role): SessionRole => ({ role, status: 'under_review', primary: false }));
           return { ...view, roles: [...kept, ...added] };
         });
+        const first = failed[0];
+        if (first) throw first.error;
       },
       async removeRole(role) {
         await leaveRole(role);

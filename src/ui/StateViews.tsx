@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { problemMessage } from '../api/mobileError';
 import { useI18n } from '../i18n/I18nProvider';
 import { Icon } from '../theme/Icon';
 import type { IconName } from '../theme/icons';
@@ -88,6 +90,94 @@ export function EmptyState({ colors, message, icon = 'Box', cta, onPress, testID
   );
 }
 
+export type ReadFailureProps = {
+  colors: ColorTokens;
+  /** What the failed read threw; null (or undefined) while the last read went through. */
+  error: unknown;
+  onRetry: () => void;
+  /** The screen's own load text; the kit's general one otherwise. Never an action's failure text. */
+  loadText?: string;
+  testID?: string;
+};
+
+/** A failed read: the banner and "Try again". Draws nothing while the read went through. */
+export function ReadFailure({ colors, error, onRetry, loadText, testID }: ReadFailureProps) {
+  const { t } = useI18n();
+  if (error === null || error === undefined) return null;
+  return (
+    <View testID={testID} style={styles.readFailure}>
+      <ErrorBanner
+        colors={colors}
+        message={problemMessage(error, loadText ?? t('common.screenLoadFailed'))}
+        testID={testID && `${testID}-banner`}
+      />
+      <Button
+        variant="outline"
+        label={t('common.retry')}
+        onPress={onRetry}
+        colors={colors}
+        testID={testID && `${testID}-retry`}
+      />
+    </View>
+  );
+}
+
+export type ReadStateProps = {
+  colors: ColorTokens;
+  /** The last read's failure, or null. Required: a list that forgets it says "nothing here" for a failure. */
+  error: unknown;
+  onRetry: () => void;
+  /** No read has answered yet. */
+  loading: boolean;
+  /** Nothing to list: the rows are none (or none pass the screen's filters). */
+  isEmpty: boolean;
+  /** The empty line of a read that went through; null where the screen shows none. */
+  empty: Omit<EmptyStateProps, 'colors' | 'testID'> | null;
+  loadText?: string;
+  loadingRows?: number;
+  /** Prefix of the parts' ids: `-read-error`, `-loading`, `-empty`. */
+  testID: string;
+  /** The rows, drawn whenever there are some: a failed read keeps the last good ones. */
+  children?: ReactNode;
+};
+
+/**
+ * The states of a read list: skeleton rows until the first answer; after a failure the banner with
+ * "Try again" in the empty line's place, above the last good rows; the empty line only for a read
+ * that went through.
+ */
+export function ReadState({
+  colors,
+  error,
+  onRetry,
+  loading,
+  isEmpty,
+  empty,
+  loadText,
+  loadingRows,
+  testID,
+  children,
+}: ReadStateProps) {
+  const failed = error !== null && error !== undefined;
+  if (failed) {
+    return (
+      <>
+        <ReadFailure
+          colors={colors}
+          error={error}
+          onRetry={onRetry}
+          loadText={loadText}
+          testID={`${testID}-read-error`}
+        />
+        {isEmpty ? null : children}
+      </>
+    );
+  }
+  if (isEmpty && loading) return <LoadState colors={colors} rows={loadingRows} testID={`${testID}-loading`} />;
+  if (isEmpty) return empty ? <EmptyState colors={colors} {...empty} testID={`${testID}-empty`} /> : null;
+  return <>{children}</>;
+}
+
 /** Still skeleton rows while a list loads. */
 export function LoadState({ colors, rows = 4, testID }: { colors: ColorTokens; rows?: number; testID?: string }) {
   const cells = Array.from({ length: Math.max(0, Math.floor(rows) || 0) }, (_, index) => index);
@@ -113,6 +203,7 @@ export function LoadState({ colors, rows = 4, testID }: { colors: ColorTokens; r
 const styles = StyleSheet.create({
   alert: { minHeight: tapMin, alignItems: 'center' },
   fill: { flex: 1 },
+  readFailure: { gap: 8 },
   centred: { alignItems: 'center', paddingVertical: 12, gap: 12 },
   skeleton: {
     minHeight: tapMin,

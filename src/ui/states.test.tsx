@@ -7,7 +7,86 @@ import { MoneyText, formatMoneyAmount } from './MoneyText';
 import { OtpBoxes } from './OtpBoxes';
 import { CompletenessRing, ProgressBar, StatusTimeline, Stepper, type TimelineStep } from './Progress';
 import { renderWithKit, rowAround } from './renderWithKit';
-import { EmptyState, ErrorBanner, ErrorState, ErrorSummary, LoadState } from './StateViews';
+import { Text } from 'react-native';
+
+import { MobileApiError } from '../api/mobileError';
+import { EmptyState, ErrorBanner, ErrorState, ErrorSummary, LoadState, ReadFailure, ReadState } from './StateViews';
+
+describe('a read list', () => {
+  const rows = <Text testID="rows">rows</Text>;
+  const draw = (props: { error: unknown; loading: boolean; isEmpty: boolean }, onRetry = jest.fn()) =>
+    renderWithKit(
+      <ReadState colors={light} onRetry={onRetry} empty={{ message: 'Nothing here' }} testID="list" {...props}>
+        {rows}
+      </ReadState>,
+    );
+  const shown = () =>
+    ['list-read-error', 'list-loading', 'list-empty', 'rows'].filter((id) => screen.queryByTestId(id) !== null);
+
+  test.each<[string, { error: unknown; loading: boolean; isEmpty: boolean }, string[]]>([
+    ['before the first answer', { error: null, loading: true, isEmpty: true }, ['list-loading']],
+    ['read, with rows', { error: null, loading: false, isEmpty: false }, ['rows']],
+    ['read, with none', { error: null, loading: false, isEmpty: true }, ['list-empty']],
+    ['reading again over rows', { error: null, loading: true, isEmpty: false }, ['rows']],
+    [
+      'failed with none: the banner, never the empty line',
+      { error: new Error('x'), loading: false, isEmpty: true },
+      ['list-read-error'],
+    ],
+    [
+      'failed over the last good rows: both',
+      { error: new Error('x'), loading: false, isEmpty: false },
+      ['list-read-error', 'rows'],
+    ],
+    ['failed while loading: the banner', { error: new Error('x'), loading: true, isEmpty: true }, ['list-read-error']],
+  ])('%s', (_name, props, ids) => {
+    draw(props);
+    expect(shown()).toEqual(ids);
+  });
+
+  test('a read that succeeded with nothing draws no empty line where the screen gives none', () => {
+    renderWithKit(
+      <ReadState colors={light} error={null} onRetry={jest.fn()} loading={false} isEmpty empty={null} testID="list" />,
+    );
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+  });
+
+  test.each<[string, unknown, string | undefined, string]>([
+    ['the service text of a problem', new MobileApiError('Jobs are resting', 500), undefined, 'Jobs are resting'],
+    [
+      'the kit load text for a reply without one (an HTML page)',
+      new MobileApiError('', 200),
+      undefined,
+      'Could not open this screen. Check your connection.',
+    ],
+    [
+      'the screen load text when given',
+      new MobileApiError('', 0),
+      'Could not load notices.',
+      'Could not load notices.',
+    ],
+    ['nothing at all for no failure', undefined, undefined, ''],
+  ])('the banner shows %s, and "Try again" as a button', (_name, error, loadText, text) => {
+    const onRetry = jest.fn();
+    renderWithKit(<ReadFailure colors={light} error={error} onRetry={onRetry} loadText={loadText} testID="f" />);
+    if (error === undefined) {
+      expect(screen.queryByTestId('f')).toBeNull();
+      return;
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByTestId('f-banner')).not.toHaveTextContent('Try again');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('in Persian the banner and the retry are Persian', () => {
+    renderWithKit(<ReadFailure colors={light} error={new MobileApiError('')} onRetry={jest.fn()} testID="f" />, {
+      locale: 'fa',
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('این صفحه باز نشد. اتصال اینترنت را بررسی کنید.');
+    expect(screen.getByRole('button', { name: 'دوباره تلاش کنید' })).toBeOnTheScreen();
+  });
+});
 
 describe('failure, loading and empty states', () => {
   test.each([

@@ -12,11 +12,45 @@ const key = (text: string) => text;
 
 describe('timeline of an application', () => {
   test.each([
-    ['applied', [['applied', 'current'], ['shortlisted', 'upcoming'], ['assigned', 'upcoming']]],
-    ['shortlisted', [['applied', 'done'], ['shortlisted', 'current'], ['assigned', 'upcoming']]],
-    ['assigned', [['applied', 'done'], ['shortlisted', 'done'], ['assigned', 'current']]],
-    ['declined', [['applied', 'done'], ['declined', 'error']]],
-    ['on_hold', [['applied', 'upcoming'], ['shortlisted', 'upcoming'], ['assigned', 'upcoming']]],
+    [
+      'applied',
+      [
+        ['applied', 'current'],
+        ['shortlisted', 'upcoming'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
+    [
+      'shortlisted',
+      [
+        ['applied', 'done'],
+        ['shortlisted', 'current'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
+    [
+      'assigned',
+      [
+        ['applied', 'done'],
+        ['shortlisted', 'done'],
+        ['assigned', 'current'],
+      ],
+    ],
+    [
+      'declined',
+      [
+        ['applied', 'done'],
+        ['declined', 'error'],
+      ],
+    ],
+    [
+      'on_hold',
+      [
+        ['applied', 'upcoming'],
+        ['shortlisted', 'upcoming'],
+        ['assigned', 'upcoming'],
+      ],
+    ],
   ])('%s', (status, steps) => {
     expect(applicationTimeline(status, key).map((step) => [step.key, step.state])).toEqual(steps);
   });
@@ -104,5 +138,35 @@ describe('api mode', () => {
     expect(screen.getByTestId('application-row-app-9')).toBeSelected();
     expect(screen.getByTestId('applications-withdraw')).toBeEnabled();
     expect(fake.sent('GET /me/applications')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a 500', problem(500, 'internal', 'Server error'), 'Server error'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }, 'Could not open this screen. Check your connection.'],
+  ])(
+    'a failed read (%s) shows the banner with a retry, never the empty line, then recovers',
+    async (_name, reply, text) => {
+      const { fake } = service;
+      fake.on('GET /me/applications', json(200, [listed]));
+      fake.onSequence('GET /me/applications', reply);
+      mount();
+      expect(await screen.findByTestId('applications-read-error-banner')).toHaveTextContent(text);
+      expect(screen.queryByTestId('applications-empty')).toBeNull();
+      expect(screen.queryByTestId('applications-loading')).toBeNull();
+      fireEvent.press(screen.getByTestId('applications-read-error-retry'));
+      expect(await screen.findByTestId('application-row-app-9')).toBeOnTheScreen();
+      expect(screen.queryByTestId('applications-read-error')).toBeNull();
+    },
+  );
+
+  test('a withdrawal failing without a text of its own shows the withdrawal failure, by the buttons', async () => {
+    const { fake } = service;
+    fake.on('GET /me/applications', json(200, [listed]));
+    fake.on('DELETE /jobs/job%2F9/application', { status: 200, text: '<!DOCTYPE html>' });
+    mount();
+    fireEvent.press(await screen.findByTestId('application-row-app-9'));
+    await act(async () => fireEvent.press(screen.getByTestId('applications-withdraw')));
+    expect(await screen.findByTestId('applications-error')).toHaveTextContent(/^Could not withdraw the application\.$/);
+    expect(screen.queryByTestId('applications-read-error')).toBeNull();
   });
 });

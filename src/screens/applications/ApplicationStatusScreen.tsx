@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
-import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { mockSnapshot, readSnapshot } from '../../data/snapshot';
 import type { Application } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { withdrawApplication } from '../../services/work';
@@ -17,7 +17,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { StatusTimeline } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { ErrorBanner, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { applicationFooter, applicationStatusKey, applicationTimeline } from './applicationRules';
 
@@ -30,16 +30,25 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
   const [withdrawingId, setWithdrawingId] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [loading, setLoading] = useState(() => isApiMode());
+  const [readError, setReadError] = useState<unknown>(null);
   const begin = useLatestRun();
   const sending = useRef(false);
 
   const reload = useCallback(() => {
     const current = begin();
-    return loadMobileData().then((snapshot) => {
-      if (!current()) return;
-      setApplications(snapshot.applications);
-      setLoading(false);
-    });
+    return readSnapshot('applications').then(
+      (snapshot) => {
+        if (!current()) return;
+        setApplications(snapshot.applications);
+        setReadError(null);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!current()) return;
+        setReadError(failure);
+        setLoading(false);
+      },
+    );
   }, [begin]);
 
   useEffect(() => {
@@ -65,7 +74,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
       setLoading(true);
       await reload();
     } catch (error) {
-      setMessage(problemMessage(error, t('applications.withdraw')));
+      setMessage(problemMessage(error, t('applications.withdrawFailed')));
     } finally {
       sending.current = false;
       setWithdrawingId(null);
@@ -86,6 +95,9 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         selected && footer !== 'none' ? (
           <OperateBar
             colors={colors}
+            leading={
+              message ? <ErrorBanner colors={colors} message={message} testID="applications-error" /> : undefined
+            }
             primary={
               footer === 'withdrawAndOpen'
                 ? {
@@ -102,19 +114,19 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
         ) : undefined
       }
     >
-      {message ? <ErrorBanner colors={colors} message={message} testID="applications-error" /> : null}
-      {applications.length === 0 ? (
-        loading ? (
-          <LoadState colors={colors} testID="applications-loading" />
-        ) : (
-          <EmptyState
-            colors={colors}
-            icon="ClipboardText"
-            message={t('applications.title')}
-            testID="applications-empty"
-          />
-        )
-      ) : (
+      <ReadState
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          setLoading(true);
+          void reload();
+        }}
+        loading={loading}
+        isEmpty={applications.length === 0}
+        empty={{ icon: 'ClipboardText', message: t('applications.title') }}
+        testID="applications"
+      >
         <FlatList
           data={applications}
           keyExtractor={(application) => application.id}
@@ -144,7 +156,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
             );
           }}
         />
-      )}
+      </ReadState>
     </Screen>
   );
 }

@@ -209,13 +209,35 @@ describe('api mode', () => {
     expect(service.fake.sent('PUT /me/cv')).toHaveLength(0);
   });
 
-  test('a failed statuses read shows the banner and keeps Save off', async () => {
+  test('a failed statuses read shows the load banner and keeps Save off', async () => {
     service.fake.on('GET /me/cv', cvReply());
     service.fake.on('GET /me/cv/locales', problem(500, 'internal', 'Server error', 'Locales are down.'));
     mount();
-    expect(await screen.findByTestId('cv-error')).toHaveTextContent('Locales are down.');
+    expect(await screen.findByTestId('cv-read-error-banner')).toHaveTextContent('Locales are down.');
+    expect(screen.queryByTestId('cv-error')).toBeNull();
     expect(screen.getByTestId('cv-save')).toBeDisabled();
   });
+
+  test.each([
+    ['a 500', problem(500, 'internal', '')],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' }],
+  ])(
+    'a CV read failing with %s shows the load text, no 0 %% figure, and recovers on Try again',
+    async (_name, reply) => {
+      const failing = { on: true };
+      service.fake.on('GET /me/cv', () => (failing.on ? reply : cvReply({ source_locale: 'fa' })));
+      mount();
+      const banner = await screen.findByTestId('cv-read-error-banner');
+      expect(banner).toHaveTextContent('Could not open this screen. Check your connection.');
+      expect(screen.queryByText(/0%/)).toBeNull();
+      expect(screen.queryByTestId('cv-completeness')).toBeNull();
+      failing.on = false;
+      await act(async () => fireEvent.press(screen.getByTestId('cv-read-error-retry')));
+      expect(await screen.findByTestId('cv-completeness')).toHaveTextContent(/40%/);
+      expect(screen.queryByTestId('cv-read-error')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    },
+  );
 
   test('Save sends Persian digits as ASCII numbers and takes the saved CV', async () => {
     service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
@@ -283,9 +305,20 @@ describe('api mode', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('cv-save'));
     });
-    expect(await screen.findByTestId('cv-error')).toHaveTextContent('Summary is too long.');
+    // By the button, in the footer, where the user is looking.
+    expect(within(screen.getByTestId('cv-footer')).getByTestId('cv-error')).toHaveTextContent('Summary is too long.');
+    expect(screen.queryByTestId('cv-read-error')).toBeNull();
     expect(screen.getByTestId('cv-input-summary').props.value).toBe('A much longer summary');
     expect(within(screen.getByTestId('cv-field-summary')).getByText(/Complete/)).toBeOnTheScreen();
     expect(screen.getByTestId('cv-save')).toBeEnabled();
+  });
+
+  test('a Save that fails without a text of its own shows the save failure, not the button label', async () => {
+    service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
+    service.fake.on('PUT /me/cv', { status: 200, text: '<!DOCTYPE html>' });
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    await act(async () => fireEvent.press(screen.getByTestId('cv-save')));
+    expect(await screen.findByTestId('cv-error')).toHaveTextContent(/^Could not save the CV\.$/);
   });
 });

@@ -5,7 +5,7 @@ import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
 import type { CvLocaleStatus } from '../../data/billingMappers';
 import { invalidCvNumbers, writableCvLocale, type CvField, type CvKey } from '../../data/cv';
-import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { loadMobileData, mockSnapshot, snapshotFailure } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
 import { fetchCvLocales, fetchMySubscription, generateCvLocale } from '../../services/billing';
 import { fetchMyCV, fetchTranslatorProfile, saveMyCV } from '../../services/cv';
@@ -20,7 +20,7 @@ import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
-import { ErrorBanner } from '../../ui/StateViews';
+import { ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { CvFieldEditor } from './CvFieldEditor';
 import {
@@ -56,6 +56,9 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [badNumbers, setBadNumbers] = useState<readonly CvKey[]>([]);
+  const [readError, setReadError] = useState<unknown>(null);
+  // Whether the completeness figure was read: a failure before it was shows none, not 0 %.
+  const [figureRead, setFigureRead] = useState(() => !isApiMode());
   // Saving sends every held field: only a CV that was really read may be saved, or the service's
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
@@ -66,11 +69,15 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
     const current = begin();
     return loadMobileData().then(async (snapshot) => {
       if (!current()) return;
-      setFields(snapshot.dashboard.fields);
+      // Only the parts that were read replace what is shown; the screen's own reads follow in api mode.
       setCvRead(false);
-      setCompleteness(snapshot.dashboard.cvCompleteness);
-      setStatuses(snapshot.cvLocales);
-      setEntitlements(snapshot.subscription.entitlements);
+      if (snapshotFailure(snapshot, 'cv') === null) {
+        setFields(snapshot.dashboard.fields);
+        setCompleteness(snapshot.dashboard.cvCompleteness);
+        setFigureRead(true);
+      }
+      if (snapshotFailure(snapshot, 'cvLocales') === null) setStatuses(snapshot.cvLocales);
+      if (snapshotFailure(snapshot, 'subscription') === null) setEntitlements(snapshot.subscription.entitlements);
       if (!isApiMode()) return;
       try {
         const [cv, profile, locales, subscription] = await Promise.all([
@@ -80,8 +87,13 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
           fetchMySubscription(),
         ]);
         if (!current()) return;
-        if (cv) {
+        if (cv?.readFailed) {
+          // The blank CV of a failed read is no data: the fields and figure shown stay.
+          setReadError(new Error(''));
+        } else if (cv) {
+          setReadError(null);
           setFields(cv.fields);
+          setFigureRead(true);
           setCvRead(!cv.readFailed);
           setCompleteness(cv.completeness);
           setMissing(cv.missing);
@@ -92,10 +104,10 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         setStatuses(locales);
         setEntitlements(subscription.entitlements);
       } catch (error) {
-        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+        if (current()) setReadError(error ?? new Error(''));
       }
     });
-  }, [begin, identifier, t]);
+  }, [begin, identifier]);
 
   useEffect(() => {
     void load();
@@ -132,7 +144,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       setMissing(saved.missing);
       const profile = await fetchTranslatorProfile();
       setSource(writableCvLocale(saved.sourceLocale, profile?.homeCountry ?? '', identifier));
-    }, t('cv.save'));
+    }, t('cv.saveFailed'));
   };
 
   const generate = () =>
@@ -140,8 +152,10 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       if (tab === 'fa') return;
       const status = await generateCvLocale(tab);
       setStatuses((now) => ({ ...now, [tab]: status }));
-    }, t('pay.failed'));
+    }, t('cv.generateFailed'));
 
+  // An action's failure shows by its button, where the user is looking, not at the top of a long form.
+  const actionError = message ? <ErrorBanner colors={colors} message={message} testID="cv-error" /> : undefined;
   const onSource = tab === source;
   const published = statuses[tab] === 'published';
 
@@ -154,6 +168,8 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         footer === 'save' ? (
           <OperateBar
             colors={colors}
+            leading={actionError}
+            testID="cv-footer"
             primary={{
               label: t('cv.save'),
               onPress: () => void save(),
@@ -165,6 +181,8 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         ) : footer === 'generate' ? (
           <OperateBar
             colors={colors}
+            leading={actionError}
+            testID="cv-footer"
             primary={{
               label: t(busy ? 'cv.generating' : 'cv.generate'),
               onPress: () => void generate(),
@@ -173,6 +191,8 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
               testID: 'cv-generate',
             }}
           />
+        ) : message ? (
+          <OperateBar colors={colors} leading={actionError} testID="cv-footer" />
         ) : undefined
       }
     >
@@ -192,11 +212,21 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       <View testID="cv-status">
         <Body colors={colors}>{cvStatusLine(view, t)}</Body>
       </View>
-      {message ? <ErrorBanner colors={colors} message={message} testID="cv-error" /> : null}
-      <CellGroup colors={colors} padded testID="cv-completeness">
-        <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />
-        <ProgressBar colors={colors} value={completeness} testID="cv-progress" />
-      </CellGroup>
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          void load();
+        }}
+        testID="cv-read-error"
+      />
+      {figureRead || readError === null ? (
+        <CellGroup colors={colors} padded testID="cv-completeness">
+          <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />
+          <ProgressBar colors={colors} value={completeness} testID="cv-progress" />
+        </CellGroup>
+      ) : null}
       {onSource
         ? fields.map((field) => (
             <CvFieldEditor

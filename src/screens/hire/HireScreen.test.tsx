@@ -108,12 +108,17 @@ describe('api mode', () => {
   test.each([
     ['a dropped connection', { fail: new TypeError('Network request failed') }],
     ['a server error', problem(500, 'internal', 'Server error')],
-  ])('%s keeps the stored token for the next start', async (_name, reply) => {
-    service.fake.on('GET /hire/T1', reply);
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }],
+  ])('%s keeps the stored token, says nothing of the link, and Try again reads again', async (_name, reply) => {
+    service.fake.on('GET /hire/T1', goodCard);
+    service.fake.onSequence('GET /hire/T1', reply);
     mount('T1');
-    expect(await screen.findByTestId('hire-missing')).toBeOnTheScreen();
-    expect(screen.getByTestId('hire-error')).toBeOnTheScreen();
+    expect(await screen.findByTestId('hire-read-error-banner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hire-missing')).toBeNull();
     expect(fakeStorage.values.get(STORED)).toBe('T1');
+    await act(async () => fireEvent.press(screen.getByTestId('hire-read-error-retry')));
+    expect(await screen.findByTestId('hire-card')).toHaveTextContent(/Li/);
+    expect(screen.queryByTestId('hire-read-error')).toBeNull();
   });
 
   test('a refused claim shows the banner, keeps the token and offers Claim again', async () => {

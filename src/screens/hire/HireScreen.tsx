@@ -10,7 +10,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { EmptyState, ErrorBanner } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { hireFailureText, hireMeta, hireTitle, isDeadHireLink } from './hireRules';
 
@@ -28,6 +28,9 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
   const claimedRef = useRef<string | null>(null);
   const sending = useRef(false);
   const begin = useLatestRun();
+  // A failed read that says nothing about the link (a dropped connection, a 500): a retry, not "not valid".
+  const [readError, setReadError] = useState<{ token: string; error: unknown } | null>(null);
+  const [round, setRound] = useState(0);
   const claimed = claimedToken === token;
   const card = held?.token === token ? held.card : null;
   const missing = !hasToken || failedToken === token;
@@ -43,16 +46,33 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
           if (!current()) return;
           setHeld({ token, card: loaded });
           setFailedToken(null);
+          setReadError(null);
           setMessage(null);
         },
         (error: unknown) => {
           if (!current()) return;
-          setFailedToken(token);
-          setMessage(hireFailureText(error, t('hire.error')));
-          if (isDeadHireLink(error)) void clearHireToken();
+          if (isDeadHireLink(error)) {
+            setFailedToken(token);
+            setMessage(hireFailureText(error, t('hire.error')));
+            void clearHireToken();
+          } else setReadError({ token, error: error ?? new Error('') });
         },
       );
-  }, [token, hasToken, locale, t, begin]);
+  }, [token, hasToken, locale, t, begin, round]);
+
+  const shownReadError = readError?.token === token ? readError.error : null;
+  const readFailure = (
+    <ReadFailure
+      colors={colors}
+      error={shownReadError}
+      onRetry={() => {
+        setReadError(null);
+        setRound((now) => now + 1);
+      }}
+      loadText={t('hire.error')}
+      testID="hire-read-error"
+    />
+  );
 
   const claim = async () => {
     if (sending.current || !hasToken) return;
@@ -65,7 +85,7 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
       await clearHireToken();
       setMessage(null);
     } catch (error) {
-      setMessage(hireFailureText(error, t('hire.error')));
+      setMessage(hireFailureText(error, t('hire.claimFailed')));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -73,6 +93,14 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
   };
 
   const banner = message ? <ErrorBanner colors={colors} message={message} testID="hire-error" /> : null;
+
+  if (shownReadError !== null && !card) {
+    return (
+      <Screen colors={colors} chrome="none" testID="hire">
+        {readFailure}
+      </Screen>
+    );
+  }
 
   if (missing && !card) {
     return (
@@ -101,6 +129,7 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
         />
       }
     >
+      {readFailure}
       {banner}
       {card ? (
         <CellGroup colors={colors}>

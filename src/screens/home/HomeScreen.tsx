@@ -4,8 +4,7 @@ import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { nuqDataMode } from '../../config/config';
 import type { LText } from '../../data/ltext';
-import type { MobileSnapshot } from '../../data/mobileSnapshot';
-import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { loadMobileData, mockSnapshot, snapshotFailure } from '../../data/snapshot';
 import type { Job } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { TranslationKey } from '../../i18n/strings';
@@ -16,6 +15,7 @@ import { IconButton } from '../../ui/IconButton';
 import { ServiceTile } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
+import { ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { jobRowTexts } from '../jobs/jobRowText';
 
@@ -31,31 +31,30 @@ const SERVICES: readonly { icon: IconName; label: TranslationKey; route: Service
 
 const NO_NAME: LText = { fa: '', en: '', 'zh-Hans': '' };
 
-type HomeData = { jobs: readonly Job[]; displayName: LText };
-
-function homeData(snapshot: MobileSnapshot): HomeData {
-  return { jobs: snapshot.jobs, displayName: snapshot.dashboard.displayName };
-}
-
-function startData(): HomeData {
-  return nuqDataMode() === 'api' ? { jobs: [], displayName: NO_NAME } : homeData(mockSnapshot());
-}
-
 /** Loads when first shown and when the language changes; coming back to the tab keeps what it shows. */
 export function HomeScreen({ colors }: ScreenProps) {
   const { t, locale } = useI18n();
-  const [data, setData] = useState<HomeData>(startData);
+  const isApi = nuqDataMode() === 'api';
+  // Null in api mode until the jobs were read: "0" until the first answer, no count after a failure.
+  const [jobs, setJobs] = useState<readonly Job[] | null>(() => (isApi ? null : mockSnapshot().jobs));
+  const [displayName, setDisplayName] = useState<LText>(() => (isApi ? NO_NAME : mockSnapshot().dashboard.displayName));
+  const [error, setError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const startLoad = useLatestRun();
 
   useEffect(() => {
     const isLatest = startLoad();
     void loadMobileData().then((snapshot) => {
-      if (isLatest()) setData(homeData(snapshot));
+      if (!isLatest()) return;
+      // Each part that was read is shown; a failed one keeps what it showed and raises the banner.
+      if (!('jobs' in snapshot.failures)) setJobs(snapshot.jobs);
+      if (!('profile' in snapshot.failures)) setDisplayName(snapshot.dashboard.displayName);
+      setError(snapshotFailure(snapshot, 'jobs', 'profile'));
     });
-  }, [locale, startLoad]);
+  }, [locale, round, startLoad]);
 
-  const name = data.displayName[locale];
-  const featured = data.jobs.slice(0, 2);
+  const name = displayName[locale];
+  const featured = (jobs ?? []).slice(0, 2);
 
   return (
     <Screen
@@ -73,6 +72,15 @@ export function HomeScreen({ colors }: ScreenProps) {
       }
       testID="tab-Home"
     >
+      <ReadFailure
+        colors={colors}
+        error={error}
+        onRetry={() => {
+          setError(null);
+          setRound((now) => now + 1);
+        }}
+        testID="home-read-error"
+      />
       <SectionHeader colors={colors}>{t('home.services')}</SectionHeader>
       <CellGroup colors={colors}>
         {SERVICES.map((service) => (
@@ -88,7 +96,11 @@ export function HomeScreen({ colors }: ScreenProps) {
       </CellGroup>
       <CellGroup colors={colors}>
         <ListRow colors={colors} testID="home-open-jobs">
-          <ScanLine colors={colors} title={t('home.openJobs')} value={String(data.jobs.length)} />
+          <ScanLine
+            colors={colors}
+            title={t('home.openJobs')}
+            value={jobs ? String(jobs.length) : error === null ? '0' : undefined}
+          />
         </ListRow>
       </CellGroup>
       <SectionHeader colors={colors}>{t('home.featured')}</SectionHeader>

@@ -3,19 +3,17 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { openRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
-import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { mockSnapshot, readSnapshot } from '../../data/snapshot';
 import type { Job } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { ChipRow, FilterChip } from '../../ui/Chip';
-import { CellGroup } from '../../ui/HairlineCells';
 import { edgeListStyles } from '../../ui/kitStyles';
 import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { JobFilterSheet } from './JobFilterSheet';
 import { NO_FILTERS, cityChoices, filterCount, passesFilters, type JobFilters } from './jobFilters';
@@ -27,7 +25,7 @@ export function JobsScreen({ colors }: ScreenProps) {
   const [filters, setFilters] = useState<JobFilters>(NO_FILTERS);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(() => isApiMode());
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
   const startLoad = useLatestRun();
 
   const load = useCallback(async () => {
@@ -35,22 +33,24 @@ export function JobsScreen({ colors }: ScreenProps) {
     setError(null);
     setBusy(true);
     try {
-      const snapshot = await loadMobileData();
+      const snapshot = await readSnapshot('jobs');
       if (isLatest()) setJobs(snapshot.jobs);
     } catch (failure) {
-      if (isLatest()) setError(problemMessage(failure, t('common.retry')));
+      // The jobs shown before stay: a failed read is no news about them.
+      if (isLatest()) setError(failure);
     } finally {
       // An older load ending must not end the busy state of the newer one still running.
       if (isLatest()) setBusy(false);
     }
-  }, [startLoad, t]);
+  }, [startLoad]);
 
-  // Every gain of focus reloads, and so does a language change while the tab has focus: `load` is
-  // made anew with `t`, which changes with the language.
+  // Every gain of focus reloads, and so does a language change while the tab has focus.
   useFocusEffect(
     useCallback(() => {
       void load();
-    }, [load]),
+      // The language is one of this read's inputs: a change while the tab has focus reads again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, locale]),
   );
 
   const cities = useMemo(() => cityChoices(jobs, locale), [jobs, locale]);
@@ -59,14 +59,7 @@ export function JobsScreen({ colors }: ScreenProps) {
   const emptyShown = error === null && !busy && shown.length === 0;
 
   let footer = null;
-  if (error !== null) {
-    footer = (
-      <OperateBar
-        colors={colors}
-        primary={{ label: t('common.retry'), onPress: () => void load(), loading: busy, testID: 'jobs-retry' }}
-      />
-    );
-  } else if (emptyShown && (filters.city !== 'all' || count > 0)) {
+  if (emptyShown && (filters.city !== 'all' || count > 0)) {
     footer = (
       <OperateBar
         colors={colors}
@@ -120,15 +113,16 @@ export function JobsScreen({ colors }: ScreenProps) {
           />
         ))}
       </ChipRow>
-      {error !== null ? <ErrorBanner colors={colors} message={error} testID="jobs-error" /> : null}
-      {busy && jobs.length === 0 ? (
-        <CellGroup colors={colors}>
-          <LoadState colors={colors} rows={4} testID="jobs-loading" />
-        </CellGroup>
-      ) : emptyShown ? (
-        <EmptyState colors={colors} icon="Briefcase" message={t('jobs.empty')} testID="jobs-empty" />
-      ) : shown.length > 0 ? (
-        // Windowed: the service may list thousands of jobs, and only the rows in view are drawn.
+      <ReadState
+        colors={colors}
+        error={error}
+        onRetry={() => void load()}
+        loading={busy}
+        isEmpty={shown.length === 0}
+        empty={{ icon: 'Briefcase', message: t('jobs.empty') }}
+        testID="jobs"
+      >
+        {/* Windowed: the service may list thousands of jobs, and only the rows in view are drawn. */}
         <FlatList
           testID="jobs-list"
           {...edgeListStyles()}
@@ -143,7 +137,7 @@ export function JobsScreen({ colors }: ScreenProps) {
             />
           )}
         />
-      ) : null}
+      </ReadState>
       <JobFilterSheet
         colors={colors}
         visible={sheetOpen}

@@ -9,7 +9,13 @@ import { renderWithKit } from '../../ui/renderWithKit';
 import { leadFooter } from './leadRules';
 import { LeadsScreen } from './LeadsScreen';
 
-const lead = (status: string, projectId = 'p-1'): Lead => ({ id: 'l-1', projectId, status, title: '', refusalUntil: '' });
+const lead = (status: string, projectId = 'p-1'): Lead => ({
+  id: 'l-1',
+  projectId,
+  status,
+  title: '',
+  refusalUntil: '',
+});
 
 test.each<[string, Lead | undefined, boolean, string]>([
   ['nothing selected', undefined, true, 'none'],
@@ -85,10 +91,21 @@ describe('api mode', () => {
     await waitFor(() => expect(screen.getByTestId('leads-take')).toBeEnabled());
   });
 
-  test('a failed load shows the banner instead of the empty state', async () => {
-    service.fake.on('GET /me/leads', problem(500, 'internal', 'Server error'));
-    mount();
-    expect(await screen.findByTestId('leads-error')).toHaveTextContent('Server error');
-    expect(screen.queryByTestId('leads-empty')).toBeNull();
-  });
+  test.each([
+    ['a 500', problem(500, 'internal', 'Server error'), 'Server error'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }, 'Could not open this screen. Check your connection.'],
+  ])(
+    'a failed load (%s) shows the load banner with a retry instead of the empty state',
+    async (_name, reply, shown) => {
+      service.fake.on('GET /me/leads', json(200, []));
+      service.fake.onSequence('GET /me/leads', reply);
+      mount();
+      expect(await screen.findByTestId('leads-read-error-banner')).toHaveTextContent(shown);
+      expect(screen.queryByText('Could not update the lead.')).toBeNull();
+      expect(screen.queryByTestId('leads-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('leads-read-error-retry'));
+      expect(await screen.findByTestId('leads-empty')).toHaveTextContent('No leads yet.');
+      expect(screen.queryByTestId('leads-read-error')).toBeNull();
+    },
+  );
 });

@@ -11,7 +11,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner } from '../../ui/StateViews';
+import { ErrorBanner, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { leadFooter, leadMeta, leadOpensProject, leadTitle } from './leadRules';
 
@@ -19,6 +19,8 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const [leads, setLeads] = useState<Lead[]>([]);
   const [message, setMessage] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  const [loading, setLoading] = useState(true);
   const [decidingId, setDecidingId] = useState<string | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const deciding = useRef(false);
@@ -30,13 +32,22 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
       (loaded) => {
         if (!current()) return;
         setLeads(loaded);
-        setMessage(null);
+        setReadError(null);
+        setLoading(false);
       },
       (error: unknown) => {
-        if (current()) setMessage(problemMessage(error, t('leads.error')));
+        if (!current()) return;
+        setReadError(error);
+        setLoading(false);
       },
     );
-  }, [begin, t]);
+  }, [begin]);
+
+  const reread = () => {
+    setReadError(null);
+    setLoading(true);
+    void load();
+  };
 
   useEffect(() => {
     void load();
@@ -46,6 +57,7 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
     if (deciding.current) return;
     deciding.current = true;
     setDecidingId(lead.id);
+    setMessage(null);
     try {
       await decideLead(lead.id, take);
       await load();
@@ -101,11 +113,15 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
       }
     >
       {message ? <ErrorBanner colors={colors} message={message} testID="leads-error" /> : null}
-      {leads.length === 0 ? (
-        message ? null : (
-          <EmptyState colors={colors} icon="Briefcase" message={t('leads.empty')} testID="leads-empty" />
-        )
-      ) : (
+      <ReadState
+        colors={colors}
+        error={readError}
+        onRetry={reread}
+        loading={loading}
+        isEmpty={leads.length === 0}
+        empty={{ icon: 'Briefcase', message: t('leads.empty') }}
+        testID="leads"
+      >
         <CellGroup colors={colors}>
           <FlatList
             data={leads}
@@ -129,7 +145,7 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
             )}
           />
         </CellGroup>
-      )}
+      </ReadState>
     </Screen>
   );
 }

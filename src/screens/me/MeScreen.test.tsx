@@ -100,6 +100,7 @@ describe('api mode', () => {
   afterEach(() => service.stop());
 
   const growth = (fake: typeof service.fake, replies: Record<string, ReturnType<typeof json>>) => {
+    fake.on(() => true, json(200, {}));
     for (const [path, reply] of Object.entries(replies)) fake.on(`GET ${path}`, reply);
   };
 
@@ -118,11 +119,32 @@ describe('api mode', () => {
     expect(screen.getByTestId('me-hire')).toBeDisabled();
     expect(screen.queryAllByTestId(/^me-mission-/)).toHaveLength(0);
     points.release();
-    expect(await screen.findByText('Points are down')).toBeOnTheScreen();
+    expect(await screen.findByTestId('me-read-error-banner')).toHaveTextContent('Points are down');
     expect(screen.getByTestId('me-mission-m1')).toBeOnTheScreen();
     expect(rowText('me-hire').getByText('\u2066https://nuq.app/hire/TOK\u2069')).toBeOnTheScreen();
     expect(screen.getByTestId('me-referral')).toBeDisabled();
+    // No made-up zero for the points that were not read.
+    expect(rowText('me-points').queryByText('0')).toBeNull();
   });
+
+  test.each([
+    ['the points', '/me/points'],
+    ['the roles', '/me/roles'],
+    ['the plan', '/me/subscription'],
+  ])(
+    'an HTML page for %s shows the load text with "Try again", which reads again and recovers',
+    async (_name, path) => {
+      growth(service.fake, { '/me/points': json(200, { balance: 70 }) });
+      service.fake.onSequence(`GET ${path}`, { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
+      await mountScreen(<MeScreen colors={light} />, signedInView({ principalId: 'u1' }), 'en', true);
+      const banner = await screen.findByTestId('me-read-error-banner');
+      expect(banner).toHaveTextContent('Could not open this screen. Check your connection.');
+      expect(screen.queryByTestId('me-note')).toBeNull();
+      fireEvent.press(screen.getByTestId('me-read-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('me-read-error')).toBeNull());
+      expect(await rowText('me-points').findByText('70')).toBeOnTheScreen();
+    },
+  );
 
   test('a failed CV link only leaves its row disabled', async () => {
     growth(service.fake, {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
-import { loadMobileData, mockSnapshot } from '../../data/snapshot';
+import { mockSnapshot, readSnapshot } from '../../data/snapshot';
 import type { PlanTier } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
@@ -20,7 +20,7 @@ import {
   type Referral,
 } from '../../services/growth';
 import { noticeText } from '../../services/notices';
-import { fetchMyRoles, fetchRoleCatalog, roleLabel, type RoleCatalogEntry } from '../../services/roles';
+import { fetchRoleCatalog, readMyRoles, roleLabel, type RoleCatalogEntry } from '../../services/roles';
 import { shareText } from '../../services/shareText';
 import { useSession } from '../../session/SessionProvider';
 import type { AppRole } from '../../session/sessionView';
@@ -32,6 +32,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { ReadFailure } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { planLabelKey } from '../plans/planRules';
@@ -52,38 +53,57 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const { session, signOut, setRole } = useSession();
   const { mode, toggle } = useThemeMode();
-  const [tier, setTier] = useState<PlanTier>(() => (isApiMode() ? 'free' : mockSnapshot().dashboard.subscription));
+  const [tier, setTier] = useState<PlanTier | null>(() => (isApiMode() ? null : mockSnapshot().dashboard.subscription));
   const [roles, setRoles] = useState<readonly Profile[]>(() => session.roles ?? []);
   const [catalog, setCatalog] = useState<readonly RoleCatalogEntry[]>([]);
-  const [points, setPoints] = useState(0);
+  // Null until read in api mode: 0 until the first answer, as ever; no figure after a failure.
+  const [points, setPoints] = useState<number | null>(() => (isApiMode() ? null : 0));
   const [missions, setMissions] = useState<readonly Mission[]>(() => (isApiMode() ? [] : MOCK_MISSIONS));
   const [referral, setReferral] = useState<Referral>(() => (isApiMode() ? { code: '', copyUrl: '' } : mockReferral()));
   const [cvLink, setCvLink] = useState<CvLink>(() => (isApiMode() ? { token: '', copyUrl: '' } : mockCvLink()));
   const [copied, setCopied] = useState<Copied>(null);
   const [note, setNote] = useState<string | null>(null);
+  const [tierError, setTierError] = useState<unknown>(null);
+  const [rolesError, setRolesError] = useState<unknown>(null);
+  const [growthError, setGrowthError] = useState<unknown>(null);
+  // Pressing "Try again" bumps it, which reads every part again.
+  const [round, setRound] = useState(0);
   const sharing = useRef(false);
   const beginTier = useLatestRun();
   const beginRoles = useLatestRun();
   const beginGrowth = useLatestRun();
   const beginShare = useLatestRun();
 
-  // The plan tier is read once, when the tab first opens.
+  // The plan tier is read when the tab first opens (and again on "Try again").
   useEffect(() => {
     const isLatest = beginTier();
-    void loadMobileData().then((snapshot) => {
-      if (isLatest()) setTier(snapshot.dashboard.subscription);
-    });
-  }, [beginTier]);
+    readSnapshot('subscription').then(
+      (snapshot) => {
+        if (!isLatest()) return;
+        setTier(snapshot.dashboard.subscription);
+        setTierError(null);
+      },
+      (failure: unknown) => {
+        if (isLatest()) setTierError(failure);
+      },
+    );
+  }, [beginTier, round]);
 
   const sessionRoles = session.roles;
   useEffect(() => {
     const isLatest = beginRoles();
-    void Promise.all([fetchMyRoles(), fetchRoleCatalog()]).then(([fetched, catalogue]) => {
-      if (!isLatest()) return;
-      setCatalog(catalogue);
-      setRoles(fetched.length > 0 ? fetched : (sessionRoles ?? []));
-    });
-  }, [beginRoles, sessionRoles]);
+    Promise.all([readMyRoles(), fetchRoleCatalog()]).then(
+      ([fetched, catalogue]) => {
+        if (!isLatest()) return;
+        setRolesError(null);
+        setCatalog(catalogue);
+        setRoles(fetched.length > 0 ? fetched : (sessionRoles ?? []));
+      },
+      (failure: unknown) => {
+        if (isLatest()) setRolesError(failure);
+      },
+    );
+  }, [beginRoles, sessionRoles, round]);
 
   useEffect(() => {
     const isLatest = beginGrowth();
@@ -95,11 +115,18 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
         if (referralRead.status === 'fulfilled') setReferral(referralRead.value);
         if (cvRead.status === 'fulfilled') setCvLink(cvRead.value);
         const failed = [pointsRead, missionsRead, referralRead].find((read) => read.status === 'rejected');
-        setNote(failed ? problemMessage(failed.reason, t('common.retry')) : null);
+        setGrowthError(failed ? (failed.reason ?? new Error('')) : null);
       },
     );
-    // t follows the language, which is what this load depends on.
-  }, [beginGrowth, locale, t]);
+  }, [beginGrowth, locale, round]);
+
+  const readError = tierError ?? rolesError ?? growthError;
+  const reread = () => {
+    setTierError(null);
+    setRolesError(null);
+    setGrowthError(null);
+    setRound((now) => now + 1);
+  };
 
   const copyLink = async (link: string, row: Exclude<Copied, null>) => {
     if (sharing.current) return;
@@ -141,12 +168,13 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
         ) : undefined
       }
     >
+      <ReadFailure colors={colors} error={readError} onRetry={reread} testID="me-read-error" />
       <CellGroup colors={colors}>
         <ListRow colors={colors} testID="me-identity">
           <ScanLine
             colors={colors}
             title={session.signedIn ? session.identifier : t('me.signedOut')}
-            meta={t(planLabelKey(tier, 'plans.free'))}
+            meta={tier === null && tierError !== null ? undefined : t(planLabelKey(tier ?? 'free', 'plans.free'))}
           />
         </ListRow>
         <Switch
@@ -192,7 +220,11 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
       <SectionHeader colors={colors}>{t('me.missions')}</SectionHeader>
       <CellGroup colors={colors} testID="me-missions">
         <ListRow colors={colors} testID="me-points">
-          <ScanLine colors={colors} title={t('me.points')} value={String(points)} />
+          <ScanLine
+            colors={colors}
+            title={t('me.points')}
+            value={points !== null ? String(points) : growthError === null ? '0' : undefined}
+          />
         </ListRow>
         {missions.map((mission) => (
           <ListRow key={mission.key} colors={colors} testID={`me-mission-${mission.key}`}>

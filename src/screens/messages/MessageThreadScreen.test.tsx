@@ -30,16 +30,21 @@ describe('reading', () => {
     service.fake.onSequence(MESSAGES, problem(404, 'not_found', 'Gone'));
     await open();
     expect(await screen.findByText('This conversation was not found.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('thread-banner')).toBeNull();
+    expect(screen.queryByTestId('thread-read-error')).toBeNull();
     expect(screen.queryByTestId('thread-canned-bar')).toBeNull();
     expect(screen.queryByTestId('thread-closed')).toBeNull();
     screen.unmount();
 
+    service.fake.on(MESSAGES, messages({ id: 'm1', body: 'on_my_way', sender_id: 'u1', sent_at: '' }));
     service.fake.onSequence(MESSAGES, problem(500, 'internal', 'Broken'));
     await open({ kind: 'support' });
-    expect(await screen.findByTestId('thread-banner')).toHaveTextContent('Broken');
+    expect(await screen.findByTestId('thread-read-error-banner')).toHaveTextContent('Broken');
     expect(screen.getByTestId('thread-composer')).toBeOnTheScreen();
     expect(screen.queryByText('No conversations yet.')).toBeNull();
+    expect(screen.queryByTestId('thread-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('thread-read-error-retry'));
+    expect(await screen.findByTestId('message-m1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('thread-read-error')).toBeNull();
   });
 
   test('messages and the conversation list are read together; the list flags replace the parameters', async () => {
@@ -123,6 +128,16 @@ describe('sending', () => {
     expect(await screen.findByTestId('thread-banner')).toHaveTextContent('Not allowed');
     expect(screen.getByTestId('thread-composer').props.value).toBe('call me');
     expect(screen.getByTestId('thread-send')).not.toBeDisabled();
+  });
+
+  test('a send failing without a text of its own shows the send failure, not the load text', async () => {
+    service.fake.on(MESSAGES, messages());
+    service.fake.on(POST, { status: 200, text: '<!DOCTYPE html>' });
+    await open({ kind: 'support' });
+    fireEvent.changeText(await screen.findByTestId('thread-composer'), 'call me');
+    fireEvent.press(screen.getByTestId('thread-send'));
+    expect(await screen.findByTestId('thread-banner')).toHaveTextContent(/^Could not send the message\.$/);
+    expect(screen.queryByTestId('thread-read-error')).toBeNull();
   });
 
   test('a send taken by the service whose re-read fails shows as the user’s own, without time or banner', async () => {

@@ -27,7 +27,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { displayTitle, labelBody, mockRows, threadFooter, writingAllowed } from './messageRules';
 
@@ -45,6 +45,9 @@ type ThreadState = {
   /** The conversation's own flags once a read has told them; until then the parameters hold. */
   told: Flags | null;
   missing: boolean;
+  /** The last read's failure, for the banner with "Try again". */
+  readError: unknown;
+  /** The last send's failure text, shown by the composer. */
   error: string | null;
 };
 
@@ -55,6 +58,7 @@ const freshThread = (forId: string): ThreadState => ({
   unconfirmed: [],
   told: null,
   missing: false,
+  readError: null,
   error: null,
 });
 
@@ -116,6 +120,8 @@ export function MessageThreadScreen({
   const flags: Flags = thread.told ?? { kind, canSend, chatEnabled };
   const threadFlags = { found: conversationId !== '' && !thread.missing, ...flags };
   const error = thread.error;
+  const readError = thread.readError;
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     if (title) navigation?.setOptions({ title });
@@ -154,7 +160,7 @@ export function MessageThreadScreen({
         const conversation = conversations.find((entry) => entry.id === conversationId);
         update(() => ({
           missing: false,
-          error: null,
+          readError: null,
           received: toRows(messages, principal),
           unconfirmed: [],
           ...(conversation ? { told: flagsOf(conversation) } : {}),
@@ -163,12 +169,13 @@ export function MessageThreadScreen({
       },
       (failure: unknown) => {
         if (!isLatest()) return;
-        if (failure instanceof MobileApiError && failure.status === 404) update(() => ({ missing: true, error: null }));
-        else update(() => ({ error: problemMessage(failure, t('messages.error')) }));
+        if (failure instanceof MobileApiError && failure.status === 404) {
+          update(() => ({ missing: true, readError: null }));
+        } else update(() => ({ readError: failure ?? new Error('') }));
       },
     );
     // t follows the language, which is one of this read's inputs.
-  }, [beginRead, conversationId, locale, navigation, principal, t, update]);
+  }, [beginRead, conversationId, locale, navigation, principal, t, update, round]);
 
   const changeDraft = (text: string) => {
     draftNow.current = text;
@@ -200,7 +207,7 @@ export function MessageThreadScreen({
         await sendMessage(conversationId, body);
       } catch (failure) {
         // The draft stays, so the user can send it again.
-        if (isLive()) update(() => ({ error: problemMessage(failure, t('messages.error')) }));
+        if (isLive()) update(() => ({ error: problemMessage(failure, t('messages.sendFailed')) }));
         return;
       }
       if (!isLive()) return;
@@ -226,7 +233,7 @@ export function MessageThreadScreen({
   let content;
   if (!threadFlags.found) {
     content = <EmptyState colors={colors} icon="Messages2" message={t('messages.missing')} testID="thread-missing" />;
-  } else if (rows.length === 0 && error === null) {
+  } else if (rows.length === 0 && readError === null) {
     content = <EmptyState colors={colors} icon="Messages2" message={t('messages.empty')} testID="thread-empty" />;
   } else {
     content = (
@@ -262,6 +269,16 @@ export function MessageThreadScreen({
         />
       }
     >
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          update(() => ({ readError: null }));
+          setRound((now) => now + 1);
+        }}
+        loadText={t('messages.error')}
+        testID="thread-read-error"
+      />
       {error !== null ? <ErrorBanner colors={colors} message={error} testID="thread-banner" /> : null}
       {content}
     </Screen>

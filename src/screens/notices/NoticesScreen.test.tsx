@@ -47,15 +47,33 @@ describe('api mode', () => {
     { id: 'n2', title: { en: 'Second' }, body: { en: 'Two' }, link: '', read_at: '2026-01-01' },
   ]);
 
-  test('loading shows placeholders; a failed read shows the error over "No notices yet."', async () => {
-    const read = service.fake.hold(NOTICES);
-    service.fake.on(NOTICES, problem(500, 'internal', 'Notices are down'));
+  test.each([
+    ['a 500', problem(500, 'internal', 'Notices are down'), 'Notices are down'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html><h1>Bad Gateway</h1>' }, 'Could not load notices.'],
+  ])(
+    'loading shows placeholders; %s shows the banner with a retry, no "No notices yet.", then recovers',
+    async (_name, failure, shown) => {
+      const read = service.fake.hold(NOTICES);
+      service.fake.on(NOTICES, twoUnread);
+      service.fake.onSequence(NOTICES, failure);
+      await mountScreen(<NoticesScreen colors={light} />, signedInView());
+      expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
+      read.release();
+      expect(await screen.findByTestId('notices-read-error-banner')).toHaveTextContent(shown);
+      expect(screen.queryByText('No notices yet.')).toBeNull();
+      expect(screen.queryByTestId('notices-mark-all')).toBeNull();
+      fireEvent.press(screen.getByTestId('notices-read-error-retry'));
+      expect(await screen.findByTestId('notice-n1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('notices-read-error')).toBeNull();
+    },
+  );
+
+  test('a failed mark shows its own text, never the load text', async () => {
+    service.fake.on(NOTICES, twoUnread);
+    service.fake.on(MARK, { status: 200, text: '<!DOCTYPE html>' });
     await mountScreen(<NoticesScreen colors={light} />, signedInView());
-    expect(screen.getByTestId('notices-loading')).toBeOnTheScreen();
-    read.release();
-    expect(await screen.findByTestId('notices-error')).toHaveTextContent('Notices are down');
-    expect(screen.getByText('No notices yet.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notices-mark-all')).toBeNull();
+    await act(async () => fireEvent.press(await screen.findByTestId('notices-mark-all')));
+    expect(await screen.findByTestId('notices-error')).toHaveTextContent('Could not mark the notices read.');
   });
 
   test('"Mark all read" posts an empty body once; a failure leaves the notices unread and can be pressed again', async () => {

@@ -18,7 +18,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorSummary, LoadState } from '../../ui/StateViews';
+import { ErrorSummary, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { openNoticeLink } from './openNoticeLink';
 
@@ -36,6 +36,8 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
   const [loading, setLoading] = useState(() => isApiMode());
   const [marking, setMarking] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const markingNow = useRef(false);
   const beginLoad = useLatestRun();
   const beginMark = useLatestRun();
@@ -46,17 +48,22 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
       (rows) => {
         if (!isLatest()) return;
         setNotices(rows);
-        setMessage(null);
+        setReadError(null);
         setLoading(false);
       },
       (failure: unknown) => {
         if (!isLatest()) return;
-        setMessage(problemMessage(failure, t('notices.error')));
+        setReadError(failure);
         setLoading(false);
       },
     );
-    // t follows the language, which is what this load depends on.
-  }, [beginLoad, locale, t]);
+  }, [beginLoad, locale, round]);
+
+  const reread = () => {
+    setReadError(null);
+    setLoading(true);
+    setRound((now) => now + 1);
+  };
 
   const anyUnread = notices.some((notice) => notice.unread);
 
@@ -71,41 +78,35 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
       setNotices((now) => now.map((notice) => ({ ...notice, unread: false })));
       setMessage(null);
     } catch (failure) {
-      if (isLatest()) setMessage(problemMessage(failure, t('notices.error')));
+      if (isLatest()) setMessage(problemMessage(failure, t('notices.markFailed')));
     } finally {
       markingNow.current = false;
       if (isLatest()) setMarking(false);
     }
   };
 
-  let content;
-  if (loading) content = <LoadState colors={colors} rows={2} testID="notices-loading" />;
-  else if (notices.length === 0) {
-    content = <EmptyState colors={colors} icon="Notification" message={t('notices.empty')} testID="notices-empty" />;
-  } else {
-    content = (
-      <FlatList
-        testID="notices-list"
-        {...edgeListStyles()}
-        data={notices}
-        keyExtractor={(notice) => notice.id}
-        renderItem={({ item }) => {
-          const title = noticeText(item.title, locale);
-          return (
-            <ListRow
-              colors={colors}
-              selected={item.unread}
-              onPress={() => openNoticeLink(item.link)}
-              accessibilityLabelPrefix={title}
-              testID={`notice-${item.id}`}
-            >
-              <ScanLine colors={colors} title={title} meta={noticeMeta(item, locale)} selected={item.unread} />
-            </ListRow>
-          );
-        }}
-      />
-    );
-  }
+  const list = (
+    <FlatList
+      testID="notices-list"
+      {...edgeListStyles()}
+      data={notices}
+      keyExtractor={(notice) => notice.id}
+      renderItem={({ item }) => {
+        const title = noticeText(item.title, locale);
+        return (
+          <ListRow
+            colors={colors}
+            selected={item.unread}
+            onPress={() => openNoticeLink(item.link)}
+            accessibilityLabelPrefix={title}
+            testID={`notice-${item.id}`}
+          >
+            <ScanLine colors={colors} title={title} meta={noticeMeta(item, locale)} selected={item.unread} />
+          </ListRow>
+        );
+      }}
+    />
+  );
 
   return (
     <Screen
@@ -130,7 +131,19 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
       }
     >
       {message !== null ? <ErrorSummary colors={colors} message={message} testID="notices-error" /> : null}
-      {content}
+      <ReadState
+        colors={colors}
+        error={readError}
+        onRetry={reread}
+        loading={loading}
+        loadingRows={2}
+        isEmpty={notices.length === 0}
+        empty={{ icon: 'Notification', message: t('notices.empty') }}
+        loadText={t('notices.error')}
+        testID="notices"
+      >
+        {list}
+      </ReadState>
     </Screen>
   );
 }

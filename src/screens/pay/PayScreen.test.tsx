@@ -204,6 +204,7 @@ describe('api mode', () => {
       await opened();
       expect(screen.getByText('Wallet pay is turned off.')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-error')).toBeNull();
+      expect(await screen.findByTestId('pay-read-error-retry')).toBeOnTheScreen();
     });
 
     test('a wallet that stops being usable takes the choice back to the card', async () => {
@@ -236,12 +237,32 @@ describe('api mode', () => {
     service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R', redirect_url: '' }));
     service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
     mount();
-    expect(await screen.findByTestId('pay-error')).toHaveTextContent('No such order');
-    await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('0 Toman'));
+    expect(await screen.findByTestId('pay-read-error-banner')).toHaveTextContent('No such order');
+    // No price is made up for an order that was not read.
+    expect(screen.queryByTestId('pay-price-primary')).toBeNull();
+    expect(screen.queryByTestId('pay-error')).toBeNull();
     await press();
     expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-error')).toBeNull();
   });
+
+  test.each([
+    ['the order', 'GET /orders/ord-1', 'Could not open this screen. Check your connection.'],
+    ['the wallet', 'GET /me/wallet', 'Could not open this screen. Check your connection.'],
+  ])(
+    'an HTML page for %s shows the load text, never the payment failure, and Try again reads again',
+    async (_name, route, text) => {
+      serveOrder(ORDER);
+      service.fake.onSequence(route, { status: 200, text: '<!DOCTYPE html>' });
+      mount();
+      const banner = await screen.findByTestId('pay-read-error-banner');
+      expect(banner).toHaveTextContent(text);
+      expect(screen.queryByText('Payment did not complete.')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('pay-read-error-retry')));
+      await waitFor(() => expect(screen.queryByTestId('pay-read-error')).toBeNull());
+      expect(screen.getByTestId('pay-price-primary')).toBeOnTheScreen();
+    },
+  );
 
   describe('card', () => {
     test('a reference and a callback redirect complete at once with its provider, no web view', async () => {

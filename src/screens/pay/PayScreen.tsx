@@ -35,7 +35,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, LoadState, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
 
@@ -48,6 +48,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const [paid, setPaid] = useState(false);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const [gatewayUrl, setGatewayUrl] = useState<string | null>(null);
   const [method, setMethod] = useState<PayMethod>('card');
   const [homeCountry, setHomeCountry] = useState<HomeCountry>('IR');
@@ -77,12 +79,16 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
           (value) => ({ value }),
           (error: unknown) => ({ error }),
         ),
-        fetchMyWallet().catch(() => EMPTY_WALLET),
+        fetchMyWallet().then(
+          (value) => ({ value }),
+          (error: unknown) => ({ error }),
+        ),
         fetchHomeCountry().catch(() => null),
       ]);
       if (!current()) return;
       if ('value' in orderRead) setOrder(orderRead.value);
-      setWallet(walletRead);
+      // A wallet that could not be read stays unusable, and the banner says why.
+      if ('value' in walletRead) setWallet(walletRead.value);
       if (country) home.current = country;
       setHomeCountry(home.current);
       setDisplay(defaultDisplayCurrency(home.current, locale));
@@ -90,11 +96,13 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
         paidNow.current = true;
         setPaid(true);
       }
-      if ('error' in orderRead) setMessage(problemMessage(orderRead.error, t('pay.failed')));
+      if ('error' in orderRead) setReadError(orderRead.error ?? new Error(''));
+      else if ('error' in walletRead && allowWallet) setReadError(walletRead.error ?? new Error(''));
+      else setReadError(null);
       const table = await fetchFxTable();
       if (current()) setFx(table);
     })();
-  }, [orderId, locale, t, startLoad]);
+  }, [orderId, locale, allowWallet, round, startLoad]);
 
   // The wallet stops being usable (a load, a changed reason): the choice goes back to the card.
   if (method === 'wallet' && reason) setMethod('card');
@@ -292,7 +300,16 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   return (
     <Screen colors={colors} chrome="none" testID="pay" footer={footer}>
       <Body colors={colors}>{t('pay.lead')}</Body>
-      {isApiMode() && !order && !message ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          setRound((now) => now + 1);
+        }}
+        testID="pay-read-error"
+      />
+      {isApiMode() && !order && readError === null ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
       <CellGroup colors={colors} testID="pay-order">
         <ListRow colors={colors}>
           <CurrencySwitchRow
@@ -310,18 +327,23 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
             title={order?.title || orderId}
             meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
           />
-          <DualPrice
-            usdCents={amounts.usdCents}
-            display={display}
-            fx={fx}
-            listedFee={amounts.listedFee}
-            rial={amounts.priceRial ?? undefined}
-            colors={colors}
-            tomanLabel={t('common.toman')}
-            testID="pay-price"
-          />
-          {status ? <Meta colors={colors}>{status}</Meta> : null}
-          <Meta colors={colors}>{`${t('pay.irr')}: ${ltrRun(amounts.rial.toLocaleString('en-US'))}`}</Meta>
+          {/* An order that could not be read has no price: a failed read is no amount. */}
+          {isApiMode() && !order && readError !== null ? null : (
+            <>
+              <DualPrice
+                usdCents={amounts.usdCents}
+                display={display}
+                fx={fx}
+                listedFee={amounts.listedFee}
+                rial={amounts.priceRial ?? undefined}
+                colors={colors}
+                tomanLabel={t('common.toman')}
+                testID="pay-price"
+              />
+              {status ? <Meta colors={colors}>{status}</Meta> : null}
+              <Meta colors={colors}>{`${t('pay.irr')}: ${ltrRun(amounts.rial.toLocaleString('en-US'))}`}</Meta>
+            </>
+          )}
         </ListRow>
       </CellGroup>
       {paid ? null : (

@@ -174,3 +174,22 @@ describe('linking', () => {
     expect(screen.getByTestId('link-error')).toHaveTextContent('That did not work.');
   });
 });
+
+describe('the link state', () => {
+  test.each([
+    ['a 500', problem(500, 'internal', 'Server error'), 'Server error'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }, 'Could not open this screen. Check your connection.'],
+  ])('a failed read (%s) says neither linked nor not linked, and Try again reads again', async (_name, reply, text) => {
+    const failing = { on: true };
+    service.fake.on('GET /me', () =>
+      failing.on ? reply : json(200, { id: 'p-1', phone: '09600000000', wechat_linked: false }),
+    );
+    await openSettings();
+    expect(await screen.findByTestId('wechat-read-error-banner')).toHaveTextContent(text);
+    expect(screen.queryByTestId('wechat-state')).toBeNull();
+    failing.on = false;
+    await press('wechat-read-error-retry');
+    expect(await screen.findByTestId('wechat-state')).toHaveTextContent('WeChat is not linked yet');
+    expect(screen.queryByTestId('wechat-read-error')).toBeNull();
+  });
+});

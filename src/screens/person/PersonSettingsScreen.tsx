@@ -25,7 +25,7 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorSummary } from '../../ui/StateViews';
+import { ErrorSummary, ReadFailure } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { RowLink } from '../me/RowLink';
@@ -49,6 +49,10 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   const [linkFailed, setLinkFailed] = useState(false);
   const [linked, setLinked] = useState(false);
   const [hasContact, setHasContact] = useState(true);
+  // Whether the link state was read: a failure before it was says neither "linked" nor "not linked".
+  const [stateRead, setStateRead] = useState(false);
+  const [stateError, setStateError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const [linkBusy, setLinkBusy] = useState<readonly LinkAction[]>([]);
   // Presses in the same frame see the state of the first draw; these refs stop a second send.
   const savingNow = useRef(false);
@@ -63,10 +67,14 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         if (!isCurrent()) return;
         setLinked(state.linked);
         setHasContact(state.hasContact);
+        setStateRead(true);
+        setStateError(null);
       },
-      () => {},
+      (failure: unknown) => {
+        if (isCurrent()) setStateError(failure ?? new Error(''));
+      },
     );
-  }, [beginStateRead]);
+  }, [beginStateRead, round]);
 
   const save = async () => {
     if (savingNow.current) return;
@@ -190,10 +198,21 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
 
       <SectionHeader colors={colors}>{t('account.wechat.title')}</SectionHeader>
       <Body colors={colors}>{t('account.wechat.lead')}</Body>
+      <ReadFailure
+        colors={colors}
+        error={stateError}
+        onRetry={() => {
+          setStateError(null);
+          setRound((now) => now + 1);
+        }}
+        testID="wechat-read-error"
+      />
       <CellGroup colors={colors}>
-        <ListRow colors={colors} testID="wechat-state">
-          <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
-        </ListRow>
+        {stateRead || stateError === null ? (
+          <ListRow colors={colors} testID="wechat-state">
+            <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
+          </ListRow>
+        ) : null}
         <RowLink
           colors={colors}
           title={t('account.wechat.showCode')}

@@ -201,9 +201,36 @@ describe('api mode', () => {
     expect(screen.queryByTestId('plans-error')).toBeNull();
   });
 
-  test('a failed plans read shows its banner and keeps what the snapshot gave', async () => {
-    service.fake.on('GET /plans', problem(503, 'unavailable', 'Unavailable', 'Plans are resting'));
+  test('a failed cancel shows the cancel failure by the buttons, never the payment one', async () => {
+    service.fake.on('GET /me/subscription', json(200, { plan_key: 'plus', status: 'active' }));
+    service.fake.on('POST /me/subscription/cancel', { status: 200, text: '<!DOCTYPE html>' });
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-cancel'));
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent(/^Could not cancel the plan\.$/);
+    expect(screen.queryByTestId('plans-read-error')).toBeNull();
+  });
+
+  test.each([
+    ['the plans', 'GET /plans', problem(503, 'unavailable', 'Unavailable', 'Plans are resting'), 'Plans are resting'],
+    [
+      'the plan held',
+      'GET /me/subscription',
+      { status: 200, text: '<!DOCTYPE html>' },
+      'Could not open this screen. Check your connection.',
+    ],
+  ])('a failed read of %s shows the load banner with a retry, then recovers', async (_name, route, reply, text) => {
+    const failing = { on: true };
+    const before = service.fake.sent(route).length;
+    service.fake.on(route, () => (failing.on ? reply : json(200, route === 'GET /plans' ? [] : {})));
     renderWithKit(<PlansScreen colors={light} />);
-    expect(await screen.findByTestId('plans-error')).toHaveTextContent('Plans are resting');
+    const banner = await screen.findByTestId('plans-read-error-banner');
+    expect(banner).toHaveTextContent(text);
+    expect(banner).not.toHaveTextContent('Payment did not complete.');
+    expect(screen.queryByTestId('plans-error')).toBeNull();
+    if (route === 'GET /me/subscription') expect(screen.queryByTestId('plans-current')).toBeNull();
+    failing.on = false;
+    fireEvent.press(screen.getByTestId('plans-read-error-retry'));
+    await waitFor(() => expect(screen.queryByTestId('plans-read-error')).toBeNull());
+    expect(service.fake.sent(route).length).toBeGreaterThan(before + 1);
   });
 });

@@ -22,7 +22,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorBanner } from '../../ui/StateViews';
+import { ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { activeSubscription, chooseLabelKey, planChoice, planLabelKey } from './planRules';
 
@@ -34,6 +34,10 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const [subscription, setSubscription] = useState<Subscription>(() =>
     isApiMode() ? NO_SUBSCRIPTION : mockSnapshot().subscription,
   );
+  // Whether the plan held was read: a failure before it was shows none, for it is no "no subscription".
+  const [subscriptionRead, setSubscriptionRead] = useState(() => !isApiMode());
+  const [readError, setReadError] = useState<unknown>(null);
+  const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [picked, setPicked] = useState<string | null>(null);
@@ -51,8 +55,11 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
     void (async () => {
       const snapshot = await loadMobileData();
       if (!current()) return;
-      setPlans(snapshot.plans);
-      setSubscription(snapshot.subscription);
+      if (!('plans' in snapshot.failures)) setPlans(snapshot.plans);
+      if (!('subscription' in snapshot.failures)) {
+        setSubscription(snapshot.subscription);
+        setSubscriptionRead(true);
+      }
       if (!isApiMode()) return;
       try {
         const country = await fetchHomeCountry();
@@ -69,18 +76,20 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         if (!current()) return;
         if (listed.length > 0) setPlans(listed);
         setSubscription(running);
+        setSubscriptionRead(true);
         setFx(table);
+        setReadError(null);
       } catch (error) {
-        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+        if (current()) setReadError(error ?? new Error(''));
       }
     })();
-  }, [locale, t, startLoad]);
+  }, [locale, round, startLoad]);
 
   const choice = planChoice(plans, subscription, picked);
   const label = (planKey: string) => t(planLabelKey(planKey, 'plans.plus'));
   const lines = (entitlements: readonly string[]) => planEntitlementLines(entitlements, t);
 
-  async function run(mark: string, steps: () => Promise<void>) {
+  async function run(mark: string, steps: () => Promise<void>, fallback = t('pay.failed')) {
     if (sending.current) return;
     sending.current = true;
     setMessage(null);
@@ -88,7 +97,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
     try {
       await steps();
     } catch (error) {
-      setMessage(problemMessage(error, t('pay.failed')));
+      setMessage(problemMessage(error, fallback));
     } finally {
       sending.current = false;
       setBusy(null);
@@ -119,10 +128,14 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
 
   function cancel() {
     if (!isApiMode()) return;
-    void run('cancel', async () => {
-      await cancelMySubscription();
-      setSubscription((held) => ({ ...held, cancelAtPeriodEnd: true }));
-    });
+    void run(
+      'cancel',
+      async () => {
+        await cancelMySubscription();
+        setSubscription((held) => ({ ...held, cancelAtPeriodEnd: true }));
+      },
+      t('subscription.cancelFailed'),
+    );
   }
 
   const statusText = subscription.status === 'none' ? t('subscription.none') : t('subscription.active');
@@ -142,6 +155,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
       footer={
         <OperateBar
           colors={colors}
+          leading={message ? <ErrorBanner colors={colors} message={message} testID="plans-error" /> : undefined}
           primary={{
             label: t(chooseLabelKey(choice)),
             onPress: () => selected && choose(selected),
@@ -172,11 +186,22 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
           />
         </View>
       </CellGroup>
-      <CellGroup colors={colors} testID="plans-current">
-        <ListRow colors={colors}>
-          <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />
-        </ListRow>
-      </CellGroup>
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          setRound((now) => now + 1);
+        }}
+        testID="plans-read-error"
+      />
+      {subscriptionRead || readError === null ? (
+        <CellGroup colors={colors} testID="plans-current">
+          <ListRow colors={colors}>
+            <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />
+          </ListRow>
+        </CellGroup>
+      ) : null}
       <CellGroup colors={colors} testID="plans-list">
         {[...choice.head, ...choice.others].map((plan) => {
           const isSelected = plan.key === choice.selectedKey;
@@ -207,7 +232,6 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
           );
         })}
       </CellGroup>
-      {message ? <ErrorBanner colors={colors} message={message} testID="plans-error" /> : null}
     </Screen>
   );
 }

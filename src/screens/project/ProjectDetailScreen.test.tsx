@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -392,6 +392,21 @@ describe('api mode', () => {
       expect(sent('/projects/J1/timesheets')[0]!.json).toMatchObject({ minutes });
     });
 
+    test.each([
+      ['accept', 'project-accept', problem(409, 'conflict', 'Taken', 'The offer has lapsed.'), 'The offer has lapsed.'],
+      ['decline', 'project-decline', { status: 200, text: '<!DOCTYPE html>' }, 'Could not update the project.'],
+    ])('a failed %s shows its banner by the buttons, with its own text', async (_name, button, reply, text) => {
+      project('assigned');
+      service.fake.on('POST /projects/J1/respond', reply);
+      await mount('translator');
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      const banner = within(screen.getByTestId('project-footer')).getByTestId('project-error-banner');
+      expect(banner).toHaveTextContent(text);
+      expect(banner).not.toHaveTextContent(/^Try again$/);
+      expect(screen.queryByTestId('project-read-error')).toBeNull();
+      expect(screen.getByTestId(button)).toBeEnabled();
+    });
+
     test('logging time: bad minutes send nothing and show "min"; 90 with a note logs on the picked day', async () => {
       project('in_progress');
       service.fake.on('POST /projects/J1/timesheets', json(200, {}));
@@ -454,6 +469,35 @@ describe('api mode', () => {
     });
   });
 
+  describe('failed reads', () => {
+    test.each([
+      ['the applicants', 'GET /projects/J1/applicants'],
+      ['the hours', 'GET /projects/J1/timesheets'],
+    ])('a failed read of %s shows the banner with a retry over the project, and recovers', async (_name, route) => {
+      project('open');
+      service.fake.onSequence(route, { status: 200, text: '<!DOCTYPE html>' });
+      await mount('employer');
+      const banner = await screen.findByTestId('project-read-error-banner');
+      expect(banner).toHaveTextContent('Could not open this screen. Check your connection.');
+      expect(screen.getByTestId('project-footer')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByTestId('project-read-error-retry')));
+      await waitFor(() => expect(screen.queryByTestId('project-read-error')).toBeNull());
+    });
+
+    test('a project that cannot be read shows the load text with a retry, not "not found"', async () => {
+      service.fake.on('GET /jobs', json(200, []));
+      project('open');
+      service.fake.onSequence('GET /jobs/J1', problem(500, 'internal', ''));
+      await mount('employer');
+      expect(await screen.findByTestId('project-error')).toHaveTextContent(
+        'Could not open this screen. Check your connection.Try again',
+      );
+      expect(screen.queryByTestId('project-missing')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('project-error-retry')));
+      expect(await screen.findByTestId('project-footer')).toBeOnTheScreen();
+    });
+  });
+
   describe('applying', () => {
     const completeCv = () =>
       service.fake.on(
@@ -474,8 +518,16 @@ describe('api mode', () => {
       expect(within(screen.getByTestId('project-apply')).getByText('Applied')).toBeOnTheScreen();
     });
 
+    const incompleteCv = () => service.fake.on('GET /me/cv', json(200, { fields: {}, required_fields: ['summary'] }));
+
     test.each<[string, (() => void) | null, string, boolean]>([
-      ['an incomplete CV sends nothing', null, 'Complete your CV first.', true],
+      ['an incomplete CV sends nothing', incompleteCv, 'Complete your CV first.', true],
+      [
+        'a CV that cannot be read sends nothing and opens nothing',
+        () => service.fake.on('GET /me/cv', { status: 200, text: '<!DOCTYPE html>' }),
+        'Could not send the application.',
+        false,
+      ],
       [
         'a refusal saying the CV is not complete',
         () => service.fake.on('POST /jobs/J1/apply', problem(422, 'invalid', 'CV is not complete')),
@@ -488,14 +540,14 @@ describe('api mode', () => {
         'Monthly application limit reached.',
         false,
       ],
-    ])('%s', async (_name, arrange, message, toCv) => {
+    ])('%s', async (name, arrange, message, toCv) => {
       project('open');
-      if (arrange) completeCv();
+      completeCv();
       arrange?.();
       service.fake.on('POST /me/roles', json(200, {}));
       await mount('translator');
       await act(async () => fireEvent.press(screen.getByTestId('project-apply')));
-      if (!arrange) expect(sent('/jobs/J1/apply')).toHaveLength(0);
+      if (arrange === incompleteCv || name.startsWith('a CV that')) expect(sent('/jobs/J1/apply')).toHaveLength(0);
       expect(screen.getByTestId('project-error-banner')).toHaveTextContent(message);
       expect(openRoute.mock.calls.some(([name]) => name === 'CvCompleteness')).toBe(toCv);
     });

@@ -5,8 +5,8 @@ import { MobileApiError, problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
 import { cvIsComplete } from '../../data/cv';
-import { loadMobileData } from '../../data/snapshot';
 import { readNumberText } from '../../data/readNumberText';
+import { loadMobileData, readSnapshot } from '../../data/snapshot';
 import { mapProject, type Applicant, type Job, type Project, type TimesheetEntry } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { mintJobShare, publicJobUrl } from '../../services/growth';
@@ -42,7 +42,7 @@ import { Chevron } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, ErrorState, LoadState, ReadFailure } from '../../ui/StateViews';
 import { useDatePicker } from '../../ui/useDatePicker';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { ApplicantList } from './ApplicantList';
@@ -64,12 +64,20 @@ function applyError(error: unknown, t: (key: string) => string): { message: stri
   if (error instanceof MobileApiError && error.code === 'application_cap') {
     return { message: t('jobs.applicationCap'), toCv: false };
   }
-  const text = problemMessage(error, t('jobs.apply'));
+  const text = problemMessage(error, t('jobs.applyFailed'));
   const lower = text.toLowerCase();
   if (lower.includes('complete your cv') || lower.includes('cv is not complete') || text.includes('رزومه')) {
     return { message: t('jobs.needCv'), toCv: true };
   }
   return { message: text, toCv: false };
+}
+
+/** The read's answer, or undefined with its failure noted in `failures`. */
+function kept<T>(reading: Promise<T>, failures: unknown[]): Promise<T | undefined> {
+  return reading.catch((failure: unknown) => {
+    failures.push(failure ?? new Error(''));
+    return undefined;
+  });
 }
 
 /** The minutes text as a whole number of minutes to log, or null when it cannot be logged. */
@@ -106,6 +114,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
   const [conversation, setConversation] = useState<Conversation | null>(null);
   const [sharing, setSharing] = useState(false);
   const [homeCountry, setHomeCountry] = useState('IR');
@@ -144,26 +153,36 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
         read = mapProject(await fetchProject(projectId)) ?? fallback;
       } catch (failure) {
         if (!current()) return;
-        setError(problemMessage(failure, t('common.retry')));
-        setProject(fallback);
+        setReadError(failure ?? new Error(''));
+        setProject((now) => now ?? fallback);
         setLoaded(true);
         return;
       }
+      // A list that cannot be read keeps what it showed, and the banner says so: never "no applicants".
+      const failures: unknown[] = [];
       const [people, entries, thread] = await Promise.all([
-        fetchApplicants(projectId).catch(() => [] as Applicant[]),
-        fetchTimesheets(projectId).catch(() => [] as TimesheetEntry[]),
-        fetchProjectConversation(projectId).catch(() => null),
+        kept(fetchApplicants(projectId), failures),
+        kept(fetchTimesheets(projectId), failures),
+        // A project without a conversation answers 404: that is no conversation, not a failure.
+        kept(
+          fetchProjectConversation(projectId).catch((failure: unknown) => {
+            if (failure instanceof MobileApiError && failure.status === 404) return null;
+            throw failure;
+          }),
+          failures,
+        ),
       ]);
       if (!current()) return;
       setProject(read);
-      setApplicants(people);
-      setTimesheets(entries);
-      const offered = people.find((a) => a.status === 'offered' || a.status === 'accepted');
+      if (people) setApplicants(people);
+      if (entries) setTimesheets(entries);
+      const offered = people?.find((a) => a.status === 'offered' || a.status === 'accepted');
       if (offered) setChosenApplicantId(offered.id);
-      setConversation(thread);
+      if (thread !== undefined) setConversation(thread);
+      setReadError(failures[0] ?? null);
       setLoaded(true);
     });
-  }, [begin, projectId, t, setChosenApplicantId]);
+  }, [begin, projectId, setChosenApplicantId, setReadError]);
 
   useEffect(() => {
     void reload();
@@ -199,7 +218,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
       await action();
       await reload();
     } catch (failure) {
-      setError(problemMessage(failure, t('common.retry')));
+      setError(problemMessage(failure, t('project.actionFailed')));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -212,7 +231,8 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
     setBusy(true);
     setError(null);
     try {
-      const snapshot = await loadMobileData();
+      // A CV that could not be read is not an incomplete one: the failure shows, and nothing opens.
+      const snapshot = await readSnapshot('cv');
       if (cvIsComplete(snapshot.dashboard.fields)) {
         setRole('translator');
         await claimRole('translator');
@@ -292,13 +312,13 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   if (!project) {
     return (
       <Screen colors={colors} chrome="none" testID="project-detail">
-        {error ? (
+        {readError !== null ? (
           <ErrorState
             colors={colors}
-            message={error}
+            message={problemMessage(readError, t('common.screenLoadFailed'))}
             retryLabel={t('common.retry')}
             onRetry={() => {
-              setError(null);
+              setReadError(null);
               void reload();
             }}
             testID="project-error"
@@ -420,6 +440,8 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
             : undefined
       }
       more={plan.further.map((key) => FURTHER[key])}
+      // An action's failure shows by the buttons that sent it.
+      leading={error ? <ErrorBanner colors={colors} message={error} testID="project-error-banner" /> : undefined}
       testID="project-footer"
     />
   );
@@ -428,7 +450,15 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
 
   return (
     <Screen colors={colors} chrome="none" footer={footer} testID="project-detail">
-      {error ? <ErrorBanner colors={colors} message={error} testID="project-error-banner" /> : null}
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          void reload();
+        }}
+        testID="project-read-error"
+      />
       <ProjectCard
         colors={colors}
         project={project}

@@ -184,4 +184,85 @@ describe('api mode', () => {
     expect(await screen.findByTestId('tab-Home')).toBeOnTheScreen();
     expect(storedRoles()).toEqual(['employer']);
   });
+
+  test.each([
+    ['a 500', problem(500, 'internal', 'Server error'), 'Server error'],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html>' }, 'Could not open this screen. Check your connection.'],
+  ])(
+    'a failed read (%s) of an approved role shows the banner, no "Waiting for admin", and recovers',
+    async (_name, reply, text) => {
+      service.fake.on('GET /me/roles', json(200, [{ role: 'travel_agency', status: 'approved', is_primary: false }]));
+      service.fake.onSequence('GET /me/roles', reply);
+      await openDoor('travel_agency', waitingInSession);
+      expect(await screen.findByTestId('role-door-read-error-banner')).toHaveTextContent(text);
+      expect(screen.queryByText('Waiting for admin')).toBeNull();
+      expect(screen.queryByTestId('role-door-status')).toBeNull();
+      fireEvent.press(screen.getByTestId('role-door-read-error-retry'));
+      expect(await within(await screen.findByTestId('role-door-status')).findByText('Open')).toBeOnTheScreen();
+      expect(screen.queryByTestId('role-door-read-error')).toBeNull();
+    },
+  );
+
+  test('a failed "Ask again" shows its own text by the buttons and the role stays askable', async () => {
+    service.fake.on('POST /me/roles', problem(500, 'internal', ''));
+    await openDoor('travel_agency', waitingInSession);
+    await screen.findByText('Licence unreadable');
+    await act(async () => fireEvent.press(screen.getByTestId('role-door-ask')));
+    expect(within(screen.getByTestId('role-door-message')).getByText('Could not ask again.')).toBeOnTheScreen();
+    expect(screen.getByTestId('role-door-ask')).toBeEnabled();
+  });
+});
+
+describe('adding roles, api mode', () => {
+  let service: { fake: FakeTransport; stop(): void };
+  beforeEach(() => {
+    service = startFakeService();
+    service.fake.on('GET /me/roles', json(200, []));
+    service.fake.on(
+      'GET /roles',
+      json(200, [
+        { role: 'supplier', enabled: true, name: { en: 'Supplier' } },
+        { role: 'trader', enabled: true, name: { en: 'Trader' } },
+      ]),
+    );
+  });
+  afterEach(() => service.stop());
+
+  const openAdd = async () => {
+    await mountApp(
+      signedInView({ principalId: 'p-1', roles: [{ role: 'employer', status: 'approved', primary: true }] }),
+    );
+    await screen.findByTestId('tab-Home');
+    act(() => openRoute('AddRoles'));
+    await screen.findByTestId('add-roles');
+  };
+  const pick = async (name: string) => fireEvent.press(await screen.findByText(name));
+
+  test('a failed request stays on the screen with its text, holds no role, and can be asked again', async () => {
+    service.fake.onSequence('POST /me/roles', problem(500, 'internal', ''), json(201, {}));
+    await openAdd();
+    await pick('Supplier');
+    await act(async () => fireEvent.press(screen.getByTestId('add-roles-submit')));
+    expect(screen.getByTestId('add-roles-error')).toHaveTextContent('Could not ask for this role.');
+    expect(currentRoute()?.name).toBe('AddRoles');
+    expect(storedRoles()).toEqual(['employer']);
+    await act(async () => fireEvent.press(screen.getByTestId('add-roles-submit')));
+    await waitFor(() => expect(currentRoute()?.name).not.toBe('AddRoles'));
+    expect(storedRoles()).toEqual(['employer', 'supplier']);
+    expect(service.fake.sent('POST /me/roles')).toHaveLength(2);
+  });
+
+  test('of two roles, the one that went through is held and the failed one stays picked', async () => {
+    service.fake.on('POST /me/roles', (request) =>
+      (request.json as { role: string }).role === 'trader' ? problem(500, 'internal', 'Trader refused') : json(201, {}),
+    );
+    await openAdd();
+    await pick('Supplier');
+    await pick('Trader');
+    await act(async () => fireEvent.press(screen.getByTestId('add-roles-submit')));
+    expect(screen.getByTestId('add-roles-error')).toHaveTextContent('Trader refused');
+    expect(storedRoles()).toEqual(['employer', 'supplier']);
+    expect(screen.queryByText('Supplier')).toBeNull();
+    expect(screen.getByTestId('add-roles-submit')).toBeEnabled();
+  });
 });

@@ -5,9 +5,9 @@ import { problemMessage, problemTypeCode } from '../../api/mobileError';
 import { goBack, openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
-  fetchMyRoles,
   fetchRoleCatalog,
   isAppRole,
+  readMyRoles,
   roleLabel,
   waitingStatus,
   type AppRole,
@@ -22,7 +22,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorSummary } from '../../ui/StateViews';
+import { ErrorSummary, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { localText } from './RoleCatalogPick';
 import { refusedStatus, roleDoorTimeline, roleHome, type StepState } from './roleDoorTimeline';
@@ -44,22 +44,28 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const [catalogue, setCatalogue] = useState<readonly RoleCatalogEntry[]>([]);
   const [action, setAction] = useState<Action>(null);
   const [message, setMessage] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  // Whether the service's record was read: until then the session's may be stale, and a failed
+  // read shows no status at all rather than the session's guess.
+  const [read, setRead] = useState(false);
   // A second press in the same frame still sees the state of the first draw.
   const running = useRef(false);
   const beginLoad = useLatestRun();
 
-  // Service record first, then the session's; a load that fails keeps the catalogue as it was.
+  // Service record first, then the session's; a load that fails keeps what it showed.
   const load = useCallback((): Promise<void> => {
     const isCurrent = beginLoad();
     const fallback = sessionRecord(sessionRoles, role);
-    return Promise.all([fetchMyRoles(), fetchRoleCatalog()]).then(
+    return Promise.all([readMyRoles(), fetchRoleCatalog()]).then(
       ([mine, entries]) => {
         if (!isCurrent()) return;
         setCatalogue(entries);
         setRecord(mine.find((entry) => entry.role === role) ?? fallback);
+        setRead(true);
+        setReadError(null);
       },
-      () => {
-        if (isCurrent()) setRecord(fallback);
+      (failure: unknown) => {
+        if (isCurrent()) setReadError(failure);
       },
     );
   }, [beginLoad, role, sessionRoles]);
@@ -139,8 +145,9 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
   const primary = openAction ?? (refused ? askAction : record ? leaveAction : undefined);
   const secondary = (openAction && record) || refused ? leaveAction : undefined;
 
+  const unknown = readError !== null && !read;
   const footer =
-    home || refused || record ? (
+    !unknown && (home || refused || record) ? (
       <OperateBar
         colors={colors}
         leading={message ? <ErrorSummary colors={colors} message={message} testID="role-door-message" /> : undefined}
@@ -162,25 +169,38 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
 
   return (
     <Screen colors={colors} chrome="none" footer={footer} testID="role-door">
-      <CellGroup colors={colors}>
-        <ListRow colors={colors} selected={ready} testID="role-door-status">
-          <ScanLine colors={colors} title={statusText} meta={details || t('account.roleDoor.lead')} />
-        </ListRow>
-        {refused && record?.rejectionReason ? (
-          <ListRow colors={colors} testID="role-door-reason">
-            <ScanLine colors={colors} title={t('account.roleDoor.reason')} meta={record.rejectionReason} />
-          </ListRow>
-        ) : null}
-        {stepRow('asked', t('account.roleDoor.stepAsked'), steps.asked)}
-        {stepRow('review', t('account.roleDoor.stepReview'), steps.review)}
-        {stepRow('notice', t('account.roleDoor.stepNotice'), steps.notice)}
-      </CellGroup>
-      {waiting ? <Body colors={colors}>{t('account.roleDoor.noUpload')}</Body> : null}
-      {ready ? (
-        <Body colors={colors}>
-          {t(role === 'translator' || role === 'employer' ? 'account.role.ready' : 'account.roleDoor.readyStay')}
-        </Body>
-      ) : null}
+      <ReadFailure
+        colors={colors}
+        error={readError}
+        onRetry={() => {
+          setReadError(null);
+          void load();
+        }}
+        testID="role-door-read-error"
+      />
+      {unknown ? null : (
+        <>
+          <CellGroup colors={colors}>
+            <ListRow colors={colors} selected={ready} testID="role-door-status">
+              <ScanLine colors={colors} title={statusText} meta={details || t('account.roleDoor.lead')} />
+            </ListRow>
+            {refused && record?.rejectionReason ? (
+              <ListRow colors={colors} testID="role-door-reason">
+                <ScanLine colors={colors} title={t('account.roleDoor.reason')} meta={record.rejectionReason} />
+              </ListRow>
+            ) : null}
+            {stepRow('asked', t('account.roleDoor.stepAsked'), steps.asked)}
+            {stepRow('review', t('account.roleDoor.stepReview'), steps.review)}
+            {stepRow('notice', t('account.roleDoor.stepNotice'), steps.notice)}
+          </CellGroup>
+          {waiting ? <Body colors={colors}>{t('account.roleDoor.noUpload')}</Body> : null}
+          {ready ? (
+            <Body colors={colors}>
+              {t(role === 'translator' || role === 'employer' ? 'account.role.ready' : 'account.roleDoor.readyStay')}
+            </Body>
+          ) : null}
+        </>
+      )}
     </Screen>
   );
 }

@@ -268,13 +268,52 @@ describe('api mode', () => {
     expect(withdrawal.getByText(`Sheba ${ltr('****9876')} · Approved · Sep 2, 2026`)).toBeOnTheScreen();
   });
 
-  test('a failed wallet read shows the problem; a failed ledger read is an empty ledger', async () => {
-    service.fake.on('GET /me/wallet', problem(500, 'internal', 'Down', 'Wallet is resting'));
-    service.fake.on('GET /me/wallet/transactions', problem(500, 'internal'));
-    renderWithKit(<WalletScreen colors={light} />);
-    expect(await screen.findByTestId('wallet-error', {}, { timeout: 5000 })).toHaveTextContent('Wallet is resting');
-    expect(screen.getByTestId('wallet-ledger-empty')).toBeOnTheScreen();
-    expect(screen.queryByTestId('wallet-loading')).toBeNull();
+  test.each([
+    ['the wallet', 'GET /me/wallet', problem(500, 'internal', 'Down', 'Wallet is resting'), 'Wallet is resting'],
+    [
+      'the ledger',
+      'GET /me/wallet/transactions',
+      { status: 200, text: '<!DOCTYPE html>' },
+      'Could not open this screen. Check your connection.',
+    ],
+    [
+      'the invoices',
+      'GET /me/invoices',
+      problem(500, 'internal', ''),
+      'Could not open this screen. Check your connection.',
+    ],
+  ])(
+    'a failed read of %s shows the banner with a retry, no balance or empty line it cannot vouch for, then recovers',
+    async (_name, route, reply, text) => {
+      // The wallet and the invoices are read twice a load (the snapshot's read and the screen's own).
+      const perLoad = route === 'GET /me/wallet/transactions' ? 1 : 2;
+      service.fake.onSequence(route, ...Array.from({ length: perLoad }, () => reply));
+      renderWithKit(<WalletScreen colors={light} />);
+      const banner = await screen.findByTestId('wallet-read-error-banner', {}, { timeout: 5000 });
+      expect(banner).toHaveTextContent(text);
+      expect(banner).not.toHaveTextContent('Payment did not complete.');
+      expect(screen.queryByTestId('wallet-error')).toBeNull();
+      expect(screen.queryByTestId('wallet-loading')).toBeNull();
+      if (route === 'GET /me/wallet')
+        expect(within(screen.getByTestId('wallet-credit')).queryByText(/Toman/)).toBeNull();
+      if (route === 'GET /me/wallet/transactions') expect(screen.queryByTestId('wallet-ledger-empty')).toBeNull();
+      if (route === 'GET /me/invoices') expect(screen.queryByTestId('wallet-invoices-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('wallet-read-error-retry'));
+      expect(await screen.findByTestId('wallet-ledger-empty', {}, { timeout: 5000 })).toBeOnTheScreen();
+      expect(screen.getByTestId('wallet-invoices-empty')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('wallet-credit')).getByText('4,320,000 Toman')).toBeOnTheScreen();
+      expect(screen.queryByTestId('wallet-read-error')).toBeNull();
+    },
+  );
+
+  test("a failed withdrawal shows its own text, not a payment's, and keeps the amount", async () => {
+    service.fake.on('POST /me/wallet/withdraw', { status: 200, text: '<!DOCTYPE html>' });
+    await opened();
+    fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), '125');
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-withdraw')));
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent('Could not send the withdrawal.');
+    expect(screen.getByTestId('wallet-withdraw-amount')).toHaveDisplayValue('125');
+    expect(screen.queryByTestId('wallet-read-error')).toBeNull();
   });
 
   test('a failed statement download shows its own fallback', async () => {

@@ -42,7 +42,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { SectionList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner, LoadState } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, LoadState, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import {
   amountText,
@@ -58,24 +58,57 @@ import {
 
 type Busy = 'topup' | 'withdraw' | 'csv' | 'pdf' | null;
 
-type Held = { wallet: Wallet; invoices: Invoice[]; postings?: WalletPosting[]; withdrawals?: WalletWithdrawal[] };
+type ListKey = 'ledger' | 'withdrawals' | 'invoices';
+
+type Held = {
+  wallet?: Wallet;
+  invoices?: Invoice[];
+  postings?: WalletPosting[];
+  withdrawals?: WalletWithdrawal[];
+};
+
+type Reread = { failure: unknown; failedLists: ListKey[] };
 
 /**
- * The snapshot's wallet and invoices, then in api mode the four wallet reads. A failed wallet or
- * invoice read fails it and leaves the snapshot's shown; the two lists fall back to empty.
+ * The snapshot's wallet and invoices, then in api mode the four wallet reads. Each part that was read
+ * is held; a failed one keeps what was shown, and the first failure comes back for the banner.
  */
-async function reloadWallet(locale: Locale, current: () => boolean, hold: (held: Held) => void): Promise<void> {
+async function reloadWallet(locale: Locale, current: () => boolean, hold: (held: Held) => void): Promise<Reread> {
   const snapshot = await loadMobileData();
-  if (!current()) return;
-  hold({ wallet: snapshot.wallet, invoices: snapshot.invoices });
-  if (!isApiMode()) return;
-  const [wallet, invoices, postings, withdrawals] = await Promise.all([
+  const none: Reread = { failure: null, failedLists: [] };
+  if (!current()) return none;
+  hold({
+    wallet: 'wallet' in snapshot.failures ? undefined : snapshot.wallet,
+    invoices: 'invoices' in snapshot.failures ? undefined : snapshot.invoices,
+  });
+  if (!isApiMode()) return none;
+  const [wallet, invoices, postings, withdrawals] = await Promise.allSettled([
     fetchMyWallet(),
     fetchMyInvoices(),
-    listWalletTransactions(100, locale).catch((): WalletPosting[] => []),
-    listWalletWithdrawals().catch((): WalletWithdrawal[] => []),
+    listWalletTransactions(100, locale),
+    listWalletWithdrawals(),
   ]);
-  if (current()) hold({ wallet, invoices, postings, withdrawals });
+  if (!current()) return none;
+  hold({
+    wallet: wallet.status === 'fulfilled' ? wallet.value : undefined,
+    invoices: invoices.status === 'fulfilled' ? invoices.value : undefined,
+    postings: postings.status === 'fulfilled' ? postings.value : undefined,
+    withdrawals: withdrawals.status === 'fulfilled' ? withdrawals.value : undefined,
+  });
+  const reads: [ListKey | null, PromiseSettledResult<unknown>][] = [
+    [null, wallet],
+    ['invoices', invoices],
+    ['ledger', postings],
+    ['withdrawals', withdrawals],
+  ];
+  let failure: unknown = null;
+  const failedLists: ListKey[] = [];
+  for (const [list, read] of reads) {
+    if (read.status === 'fulfilled') continue;
+    if (failure === null) failure = read.reason ?? new Error('');
+    if (list) failedLists.push(list);
+  }
+  return { failure, failedLists };
 }
 
 type Row =
@@ -83,7 +116,7 @@ type Row =
   | { kind: 'withdrawal'; withdrawal: WalletWithdrawal }
   | { kind: 'invoice'; invoice: Invoice };
 
-type Section = { key: string; title: string; empty: string; icon: 'Receipt21' | 'MoneySend'; data: Row[] };
+type Section = { key: ListKey; title: string; empty: string; icon: 'Receipt21' | 'MoneySend'; data: Row[] };
 
 export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
@@ -96,6 +129,12 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const [topupInvalid, setTopupInvalid] = useState(false);
   const [withdrawInvalid, setWithdrawInvalid] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const [readError, setReadError] = useState<unknown>(null);
+  // The lists whose last read failed show no empty line: the banner above says why they are empty.
+  const [failedLists, setFailedLists] = useState<readonly ListKey[]>([]);
+  // Whether the wallet was read: a failure before it was leaves no balance, not a zero.
+  const [walletRead, setWalletRead] = useState(() => !isApiMode());
+  const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<Busy>(null);
   const [loading, setLoading] = useState(() => isApiMode());
   const [homeCountry, setHomeCountry] = useState<HomeCountry>('IR');
@@ -109,8 +148,11 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const [withdrawKey] = useState(() => attemptKey());
 
   const hold = useCallback((held: Held) => {
-    setWallet(held.wallet);
-    setInvoices(held.invoices);
+    if (held.wallet) {
+      setWallet(held.wallet);
+      setWalletRead(true);
+    }
+    if (held.invoices) setInvoices(held.invoices);
     if (held.postings) setPostings(held.postings);
     if (held.withdrawals) setWithdrawals(held.withdrawals);
   }, []);
@@ -119,9 +161,12 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
     const current = startLoad();
     void (async () => {
       try {
-        await reloadWallet(locale, current, hold);
+        const reread = await reloadWallet(locale, current, hold);
+        if (!current()) return;
+        setReadError(reread.failure);
+        setFailedLists(reread.failedLists);
       } catch (error) {
-        if (current()) setMessage(problemMessage(error, t('pay.failed')));
+        if (current()) setReadError(error ?? new Error(''));
       }
       if (!current()) return;
       setLoading(false);
@@ -138,8 +183,16 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       const table = await fetchFxTable();
       if (current()) setFx(table);
     })();
-  }, [locale, t, startLoad, hold]);
+  }, [locale, round, startLoad, hold]);
 
+  const reread = () => {
+    setReadError(null);
+    setLoading(true);
+    setRound((now) => now + 1);
+  };
+
+  // Before the first answer the empty wallet shows, as ever; after a failure no balance is made up.
+  const balanceShown = walletRead || readError === null;
   const unit = unitText(wallet, t);
   const texts = { t, locale, unit, walletCurrency: wallet.currency };
 
@@ -187,11 +240,12 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       setMessage(t('wallet.shebaMissing'));
       return;
     }
-    void run('withdraw', t('pay.failed'), async () => {
+    void run('withdraw', t('wallet.withdrawFailed'), async () => {
       if (!isApiMode()) return;
       await withdrawKey.send(amount, (key) => createWalletWithdraw(amount, undefined, key));
       setWithdrawText('');
-      await reloadWallet(locale, startLoad(), hold);
+      // The withdrawal went through; reading the wallet again is a read, with a read's banner.
+      setRound((now) => now + 1);
     });
   }
 
@@ -312,7 +366,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
           <Meta colors={colors}>{t('wallet.readonly')}</Meta>
         </View>
       ) : null}
-      {message ? <ErrorBanner colors={colors} message={message} testID="wallet-error" /> : null}
+      <ReadFailure colors={colors} error={readError} onRetry={reread} testID="wallet-read-error" />
       {loading ? <LoadState colors={colors} rows={3} testID="wallet-loading" /> : null}
       <CellGroup colors={colors} testID="wallet-balance">
         <ListRow colors={colors}>
@@ -329,12 +383,16 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={t('wallet.credit')}
-            value={amountText(wallet.net, wallet.currency, unit)}
-            meta={[
-              `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
-              t('wallet.gate'),
-              withdrawable,
-            ].join(' · ')}
+            value={balanceShown ? amountText(wallet.net, wallet.currency, unit) : undefined}
+            meta={
+              balanceShown
+                ? [
+                    `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
+                    t('wallet.gate'),
+                    withdrawable,
+                  ].join(' · ')
+                : undefined
+            }
           />
         </ListRow>
       </CellGroup>
@@ -391,6 +449,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       footer={
         <OperateBar
           colors={colors}
+          leading={message ? <ErrorBanner colors={colors} message={message} testID="wallet-error" /> : undefined}
           primary={footer.primary ? actions[footer.primary] : undefined}
           secondary={footer.secondary ? actions[footer.secondary] : undefined}
           more={[csvAction, pdfAction]}
@@ -403,7 +462,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         renderItem={renderRow}
         renderSectionHeader={({ section }) => <SectionHeader colors={colors}>{section.title}</SectionHeader>}
         renderSectionFooter={({ section }) =>
-          section.data.length === 0 ? (
+          section.data.length === 0 && !failedLists.includes(section.key) ? (
             <EmptyState
               colors={colors}
               icon={section.icon}
