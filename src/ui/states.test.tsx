@@ -52,7 +52,12 @@ describe('a read list', () => {
   });
 
   test.each<[string, unknown, string | undefined, string]>([
-    ['the service text of a problem', new MobileApiError('Jobs are resting', 500), undefined, 'Jobs are resting'],
+    [
+      'the service text of a problem',
+      new MobileApiError('Jobs are resting', 500, 'internal', { isServiceProblem: true }),
+      undefined,
+      'Jobs are resting',
+    ],
     [
       'the kit load text for a reply without one (an HTML page)',
       new MobileApiError('', 200),
