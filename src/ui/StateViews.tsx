@@ -100,25 +100,40 @@ export type ReadFailureProps = {
   testID?: string;
 };
 
+export type RetryBannerProps = {
+  colors: ColorTokens;
+  message: string;
+  onRetry: () => void;
+  /** The box around both; the banner and the button take ids of their own. */
+  testID?: string;
+  bannerTestID?: string;
+  retryTestID?: string;
+};
+
+/** A banner with "Try again" under it: how every failed read is drawn. */
+export function RetryBanner({ colors, message, onRetry, testID, bannerTestID, retryTestID }: RetryBannerProps) {
+  const { t } = useI18n();
+  return (
+    <View testID={testID} style={styles.readFailure}>
+      <ErrorBanner colors={colors} message={message} testID={bannerTestID} />
+      <Button variant="outline" label={t('common.retry')} onPress={onRetry} colors={colors} testID={retryTestID} />
+    </View>
+  );
+}
+
 /** A failed read: the banner and "Try again". Draws nothing while the read went through. */
 export function ReadFailure({ colors, error, onRetry, loadText, testID }: ReadFailureProps) {
   const { t } = useI18n();
   if (error === null || error === undefined) return null;
   return (
-    <View testID={testID} style={styles.readFailure}>
-      <ErrorBanner
-        colors={colors}
-        message={problemMessage(error, loadText ?? t('common.screenLoadFailed'))}
-        testID={testID && `${testID}-banner`}
-      />
-      <Button
-        variant="outline"
-        label={t('common.retry')}
-        onPress={onRetry}
-        colors={colors}
-        testID={testID && `${testID}-retry`}
-      />
-    </View>
+    <RetryBanner
+      colors={colors}
+      message={problemMessage(error, loadText ?? t('common.screenLoadFailed'))}
+      onRetry={onRetry}
+      testID={testID}
+      bannerTestID={testID && `${testID}-banner`}
+      retryTestID={testID && `${testID}-retry`}
+    />
   );
 }
 

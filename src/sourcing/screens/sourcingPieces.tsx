@@ -15,8 +15,7 @@ import { directionStyle } from '../../ui/direction';
 import { DualPrice } from '../../ui/DualPrice';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
-import { Button } from '../../ui/Button';
-import { ErrorBanner } from '../../ui/StateViews';
+import { ErrorBanner, RetryBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyContact, CompanySummary, LocaleText } from '../records';
 import { pickI18n, sourcingIssue, sourcingIssueKey } from '../sourcingClient';
@@ -156,16 +155,13 @@ export function ReadFailure({
   const { t } = useI18n();
   if (error === undefined || error === null) return null;
   return (
-    <View style={styles.failure}>
-      <ErrorBanner colors={colors} message={readFailureText(error, t)} testID={testID} />
-      <Button
-        variant="outline"
-        label={t('common.retry')}
-        onPress={onRetry}
-        colors={colors}
-        testID={`${testID}-retry`}
-      />
-    </View>
+    <RetryBanner
+      colors={colors}
+      message={readFailureText(error, t)}
+      onRetry={onRetry}
+      bannerTestID={testID}
+      retryTestID={`${testID}-retry`}
+    />
   );
 }
 
@@ -302,6 +298,5 @@ export function centsOrNull(text: string | null | undefined): number | null {
 
 const styles = StyleSheet.create({
   line: { gap: 2 },
-  failure: { gap: 12 },
   title: { fontWeight: '600' },
 });
