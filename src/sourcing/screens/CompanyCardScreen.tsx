@@ -6,13 +6,13 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { fetchCompanyCard } from '../sourcingClient';
-import { useRead } from './companyHome/useTabRead';
+import { useKeyedRead } from './companyHome/useTabRead';
 import { CompanyLine, ReadFailure, named } from './sourcingPieces';
 
 export function CompanyCardScreen({ colors, companyId }: { colors: ColorTokens; companyId: string }) {
   const { t, locale } = useI18n();
   // Only the answer for the current id is taken; "not found" is the service's answer, never a failure.
-  const cardRead = useRead(() => fetchCompanyCard(companyId), companyId);
+  const cardRead = useKeyedRead(() => fetchCompanyCard(companyId), companyId);
   const card = cardRead.data;
 
   if (card === undefined) {

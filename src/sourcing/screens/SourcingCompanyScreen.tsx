@@ -15,7 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
-import { useRead } from './companyHome/useTabRead';
+import { useKeyedRead } from './companyHome/useTabRead';
 import { RfqForm, type RfqFormHandle } from './RfqForm';
 import { CompanyLine, FileRow, ReadFailure, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
 
@@ -67,7 +67,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
   const [sending, setSending] = useState(false);
   const form = useRef<RfqFormHandle>(null);
   // Only the answer for the route's id is shown; "not found" is the service's 404, never a failure.
-  const pageRead = useRead<Loaded>(async () => {
+  const pageRead = useKeyedRead<Loaded>(async () => {
     const [company, products, files] = await Promise.all([
       fetchCompany(companyId),
       fetchCompanyProducts(companyId),

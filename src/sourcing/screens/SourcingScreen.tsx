@@ -27,7 +27,7 @@ import {
   readMockShelf,
 } from '../sourcingClient';
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
-import { useRead } from './companyHome/useTabRead';
+import { useKeyedRead } from './companyHome/useTabRead';
 import { CompanyTile, FilterChip, ReadFailure, named } from './sourcingPieces';
 
 const SHELF_LIMIT = 50;
@@ -96,7 +96,10 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
   // Mock mode paints the in-app backend's shelf at once, and its first read refreshes it.
   const query = shelfFilter(filters);
   const [preview] = useState(() => (isApiMode() ? undefined : readMockShelf(filters.country)));
-  const shelfRead = useRead(() => fetchCompanies(query), JSON.stringify(query), { initial: preview, scope: country });
+  const shelfRead = useKeyedRead(() => fetchCompanies(query), JSON.stringify(query), {
+    initial: preview,
+    scope: country,
+  });
   const error = shelfRead.error;
   // While other filters load, the page of the old ones is not shown as theirs.
   const loading = shelfRead.loading && !shelfRead.isDataOfKey;

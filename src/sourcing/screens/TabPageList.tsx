@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { FlatList } from '../../ui/ScrollRegions';
-import type { ReadState } from './companyHome/useTabRead';
+import type { KeyedRead } from './companyHome/useTabRead';
 import { ReadFailure } from './sourcingPieces';
 
 export type TabPageListProps<T> = {
@@ -17,7 +17,7 @@ export type TabPageListProps<T> = {
    * The read that fills the rows, or null for a tab that reads nothing of its own. Its failure shows
    * the banner with "Try again" below `top`, in place of `empty`; the rows it kept stay listed.
    */
-  read: ReadState | null;
+  read: KeyedRead | null;
   /** The banner's test id; its button is this id with "-retry". */
   readTestID?: string;
   /** What the tab says when its read answered with no rows; never shown while it loads or after a failure. */

@@ -14,7 +14,7 @@ import { EmptyState, LoadState } from '../../../ui/StateViews';
 import type { Company } from '../../records';
 import { fetchMyCompany } from '../../sourcingClient';
 import { FilterChip, ReadFailure } from '../sourcingPieces';
-import { useRead } from './useTabRead';
+import { useKeyedRead } from './useTabRead';
 import { CardTab } from './CardTab';
 import { FilesTab } from './FilesTab';
 import { GrowTab } from './GrowTab';
@@ -48,7 +48,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
   const [tab, setTab] = useState<WorkspaceTab>(() => workspaceTab(tabParam));
   const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
   // Read when the screen opens and only then: coming back into view reloads nothing.
-  const companyRead = useRead(fetchMyCompany);
+  const companyRead = useKeyedRead(fetchMyCompany);
   // The company as its card tab last saved it, over the one read.
   const [saved, setSaved] = useState<Company | null>(null);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Where a read stands: its failure (null when none) and a way to read again. */
-export type ReadState = {
+export type KeyedRead = {
   error: unknown;
   /** True until the read for the current key has answered, and while it reads again. */
   loading: boolean;
@@ -35,11 +35,11 @@ export type ReadOptions<T> = {
  * data of another scope is not handed back, so a tab never shows another tab's rows. A reply
  * that a later read or the screen's closing overtook is dropped.
  */
-export function useRead<T>(
+export function useKeyedRead<T>(
   read: () => Promise<T>,
   key = '',
   options: ReadOptions<T> = {},
-): ReadState & { data: T | undefined; isDataOfKey: boolean } {
+): KeyedRead & { data: T | undefined; isDataOfKey: boolean } {
   const { initial } = options;
   const scope = options.scope ?? key;
   const [held, setHeld] = useState<Held<T>>(() => ({
@@ -105,8 +105,8 @@ export function useRead<T>(
  * a failure, with the failure reported for the tab's banner (a silent failed read would look like
  * an empty list).
  */
-export function useTabRead<T>(read: () => Promise<T[]>, key = ''): ReadState & { rows: T[] } {
-  const { data, isDataOfKey: _, ...state } = useRead(read, key);
+export function useTabRead<T>(read: () => Promise<T[]>, key = ''): KeyedRead & { rows: T[] } {
+  const { data, isDataOfKey: _, ...state } = useKeyedRead(read, key);
   return { ...state, rows: data ?? NO_ROWS };
 }
 

@@ -20,7 +20,7 @@ import type { BrowseAccess, CompanySummary } from '../../records';
 import { fetchCompanies, fetchSourcingDoors, placeSourcingOrder } from '../../sourcingClient';
 import type { SourcingDirection } from '../../vocabulary';
 import { FilterChip, IssueBanner, ReadFailure, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
-import { useRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../companyHome/useTabRead';
 import {
   buildDoorForm,
   EMPTY_DOOR_FIELDS,
@@ -71,7 +71,7 @@ type Props = { colors: ColorTokens; companyId?: string };
 export function SourcingPackagesScreen({ colors, companyId }: Props) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
-  const doorsRead = useRead(fetchSourcingDoors);
+  const doorsRead = useKeyedRead(fetchSourcingDoors);
   const doors = doorsRead.data;
   const [error, setError] = useState<unknown>(null);
   const [searchError, setSearchError] = useState<unknown>(null);

@@ -13,7 +13,7 @@ import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import { checkoutRequestDraft, fetchRequestDraft } from '../../sourcingClient';
-import { useRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../companyHome/useTabRead';
 import { IssueBanner, ReadFailure } from '../sourcingPieces';
 import { requestStatusLabel } from './requestRules';
 
@@ -25,7 +25,7 @@ function isUnpaidDraft(status: string): boolean {
 export function SourcingRequestCodeScreen({ colors, code }: { colors: ColorTokens; code: string }) {
   const { t } = useI18n();
   // The draft of this code only; "not found" is the service's 404, never a failed read.
-  const draftRead = useRead(() => fetchRequestDraft(code), code);
+  const draftRead = useKeyedRead(() => fetchRequestDraft(code), code);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const beginCheckout = useLatestRun();

@@ -6,7 +6,7 @@ import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { fetchRequest } from '../../sourcingClient';
-import { useRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../companyHome/useTabRead';
 import { ReadFailure } from '../sourcingPieces';
 import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { RequestBody } from './RequestBody';
@@ -15,7 +15,7 @@ export function SourcingRequestScreen({ colors, requestId }: { colors: ColorToke
   const { t } = useI18n();
   const [footer, setFooter] = useState<WorkspaceFooter | null>(null);
   // A read again keeps the request on screen until its answer replaces it; "not found" is the service's 404.
-  const requestRead = useRead(() => fetchRequest(requestId), requestId);
+  const requestRead = useKeyedRead(() => fetchRequest(requestId), requestId);
   const request = requestRead.data;
   const { reread } = requestRead;
   const reload = () => void reread();
