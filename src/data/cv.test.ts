@@ -133,6 +133,15 @@ describe('CV number fields that cannot be saved', () => {
   ])('%s', (_name, values, invalid) => {
     expect(invalidCvNumbers(fieldsOf(values))).toEqual(invalid);
   });
+
+  test('an HSKK text as the service gave it is saved as ever; the same words typed over a level are not', () => {
+    const asRead = fieldsOf({ hsk: 'intermediate', years_experience: '3' });
+    expect(invalidCvNumbers(fieldsOf({ hsk: 'intermediate', years_experience: '3' }), asRead)).toEqual([]);
+    expect(invalidCvNumbers(fieldsOf({ hsk: 'advanced', years_experience: '3 years' }), asRead)).toEqual([
+      'years_experience',
+      'hsk',
+    ]);
+  });
 });
 
 describe('writing CV fields', () => {

@@ -203,13 +203,18 @@ function textNumber(text: string, key: CvKey): number {
 
 /**
  * The number fields whose text is no number of their kind. Saving would send 0 for them, so the screen
- * shows their errors and saves nothing until they are mended or cleared.
+ * shows their errors and saves nothing until they are mended or cleared. A text left as the service
+ * gave it (the HSKK words it shows where no level is held) is the service's own and is saved as ever.
  */
-export function invalidCvNumbers(fields: readonly CvField[]): CvKey[] {
+export function invalidCvNumbers(fields: readonly CvField[], asRead: readonly CvField[] = []): CvKey[] {
+  const readText = new Map<CvKey, string>();
+  for (const field of asRead) readText.set(field.key, asString(field.value));
   return fields
     .filter((field) => {
       const kind = CV_NUMBER_KINDS[field.key];
-      return kind !== undefined && readNumberText(asString(field.value), kind).state === 'invalid';
+      const text = asString(field.value);
+      if (kind === undefined || readText.get(field.key) === text) return false;
+      return readNumberText(text, kind).state === 'invalid';
     })
     .map((field) => field.key);
 }

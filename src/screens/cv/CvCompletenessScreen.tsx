@@ -63,6 +63,8 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
   const sending = useRef(false);
+  // The fields as the service last gave them: a text left as it came is saved as ever.
+  const readFields = useRef<readonly CvField[]>([]);
   const begin = useLatestRun();
 
   const load = useCallback(() => {
@@ -93,6 +95,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         } else if (cv) {
           setReadError(null);
           setFields(cv.fields);
+          readFields.current = cv.fields;
           setFigureRead(true);
           setCvRead(!cv.readFailed);
           setCompleteness(cv.completeness);
@@ -132,7 +135,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   };
 
   const save = () => {
-    const invalid = invalidCvNumbers(fields);
+    const invalid = invalidCvNumbers(fields, readFields.current);
     setBadNumbers(invalid);
     if (invalid.length > 0) return Promise.resolve();
     return run(async () => {
@@ -140,6 +143,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
       await claimRole('translator');
       const saved = await saveMyCV(fields);
       setFields(saved.fields);
+      readFields.current = saved.fields;
       setCompleteness(saved.completeness);
       setMissing(saved.missing);
       const profile = await fetchTranslatorProfile();
