@@ -243,7 +243,7 @@ test('a failed accept or decline of an offered job shows its banner by the butto
     await openTab(page, 'Jobs');
     await shown(page, 'jobs-row-job-fair').click();
     await shown(page, 'project-accept').waitFor(SETTLE);
-    const respond = 'POST /projects/job-fair/respond';
+    const respond = 'POST /projects/{projectId}/respond';
     for (const [fault, button, words] of [
       [500, 'project-accept', 'Something broke on our side.'],
       ['html', 'project-decline', 'Could not update the project.'],

@@ -248,12 +248,8 @@ const ROWS = [
     name: 'company-card',
     routes: ['GET /c/{companyId}/card'],
     reach: async (page) => openTab(page, 'Me'),
-    // a company link arriving while the app runs opens its card
-    enter: (page) =>
-      page.evaluate(
-        (url) => window.dispatchEvent(new CustomEvent('nuq:link', { detail: url })),
-        `${new URL(page.url()).origin}/c/co-silk`,
-      ),
+    // a company link opens its card: the page opened with it as its address
+    enter: (page) => page.goto(`${new URL(page.url()).origin}/c/co-silk`),
     banner: 'card-error',
     falseIds: ['card-not-found', 'card-open', 'card-claim'],
     recovered: 'card-line',
