@@ -365,6 +365,25 @@ describe('api mode', () => {
     expect(hook.result.current.session).toMatchObject({ role: 'employer', needsOnboarding: false });
   });
 
+  test('onboarding holds only the roles the service took: a failed one stays askable', async () => {
+    const { fake } = service;
+    fakeStorage.values.set(
+      'nuq.session',
+      JSON.stringify({ signedIn: true, role: 'both', identifier: 'x', principalId: 'p1', needsOnboarding: true }),
+    );
+    fake
+      .onSequence('POST /me/roles', json(200, {}), { status: 200, text: '<!DOCTYPE html>' }, problem(500, 'internal'))
+      .on('PUT /me/person', json(200, {}));
+    const hook = await mountSession();
+    await act(() => hook.result.current.completeOnboarding(['employer', 'supplier', 'trader'], { name: 'Ali' }));
+    expect(fake.sent('POST /me/roles')).toHaveLength(3);
+    expect(hook.result.current.session).toMatchObject({
+      role: 'employer',
+      needsOnboarding: false,
+      roles: [{ role: 'employer', status: 'approved', primary: true }],
+    });
+  });
+
   test('removeRole passes on the refusal and leaves the view as it was', async () => {
     const { fake } = service;
     const view = {

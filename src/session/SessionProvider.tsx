@@ -149,7 +149,9 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
       async completeOnboarding(roles, person) {
         const first = roles[0];
         if (first === undefined) return;
-        await requestRoles(roles, 'onboarding');
+        const failed = await requestRoles(roles, 'onboarding');
+        // A role whose request failed is not held as asked for: it stays askable from the role door.
+        const asked = roles.filter((role) => !failed.some((failure) => failure.role === role));
         try {
           await savePerson(person?.name, person?.nationalId);
         } catch {
@@ -159,10 +161,10 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
           ...view,
           role: first,
           needsOnboarding: false,
-          roles: roles.map((role, i) => ({
+          roles: asked.map((role) => ({
             role,
             status: isLeadRole(role) ? 'approved' : 'under_review',
-            primary: i === 0,
+            primary: role === first,
           })),
         }));
       },
