@@ -169,6 +169,14 @@ export function dualPriceParts(
 }
 
 /**
+ * The rial amount to show for a price that has a settlement amount and no dollar amount (a wallet
+ * top-up, say), so it never reads 0; undefined while the dollar amount is the price.
+ */
+export function rialOnlyPrice(usdCents: number, settlementMinor: number | null | undefined): number | undefined {
+  return usdCents === 0 && typeof settlementMinor === 'number' && settlementMinor > 0 ? settlementMinor : undefined;
+}
+
+/**
  * The text of a price known only in rial: whole toman, or in the dollar display its dollar value
  * when the rial rate is known.
  */

@@ -1,6 +1,12 @@
 import { orderDueMinor, walletAvailableMinor } from '../../data/billingRules';
 import type { Order, Wallet } from '../../data/billingMappers';
-import { LISTED_FEE_TOMAN, LISTED_FEE_USD_CENTS, rialFromToman, usdCentsToToman } from '../../services/money';
+import {
+  LISTED_FEE_TOMAN,
+  LISTED_FEE_USD_CENTS,
+  rialFromToman,
+  rialOnlyPrice,
+  usdCentsToToman,
+} from '../../services/money';
 
 export type CheckoutAmounts = {
   usdCents: number;
@@ -24,7 +30,7 @@ export function checkoutAmounts(order: Order | null): CheckoutAmounts {
   else toman = Math.round(order.settlementMinor / 10);
   const rial = rialFromToman(toman);
   const settlement = order?.settlementMinor ?? null;
-  const priceRial = usdCents === 0 && settlement !== null && settlement > 0 ? settlement : null;
+  const priceRial = rialOnlyPrice(usdCents, settlement) ?? null;
   return { usdCents, listedFee, toman, rial, dueMinor: orderDueMinor(order, rial), priceRial };
 }
 

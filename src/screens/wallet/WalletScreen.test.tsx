@@ -122,6 +122,19 @@ describe('api mode', () => {
     expect(screen.queryByTestId('wallet-readonly')).toBeNull();
   });
 
+  test.each([
+    ['a dollar price', { total_usd: 2500 }, '$25'],
+    ['a price only in rial (a top-up)', { total_usd: 0, total_settlement: 5_000_000 }, '500,000 Toman'],
+  ])('an invoice with %s shows it, never 0', async (_name, amounts, price) => {
+    service.fake.on(
+      'GET /me/invoices',
+      json(200, [{ id: 'inv-1', number: 'NUQ-1', issued_at: '2026-12-01T10:00:00Z', currency: 'IRR', ...amounts }]),
+    );
+    await opened();
+    const row = screen.getByTestId('wallet-invoice-inv-1');
+    expect(within(row).getByText(price)).toBeOnTheScreen();
+  });
+
   test('a top-up goes out in minor units and opens Pay without the wallet', async () => {
     service.fake.on('POST /me/wallet/topup', json(200, { order_id: 'ord-top', status: 'pending_payment' }));
     await opened();

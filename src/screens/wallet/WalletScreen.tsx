@@ -28,7 +28,7 @@ import {
 import { encodeUtf8 } from '../../services/bytes';
 import { fetchFxTable } from '../../services/fx';
 import { fetchHomeCountry } from '../../services/homeCountry';
-import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import { defaultDisplayCurrency, rialOnlyPrice, type DisplayCurrency, type FxTable } from '../../services/money';
 import type { HomeCountry } from '../../services/roles';
 import { shareOrOpenFile } from '../../services/shareOrOpenFile';
 import type { ColorTokens } from '../../theme/palette';
@@ -346,6 +346,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
           />
           <DualPrice
             usdCents={invoice.usdCents}
+            rial={rialOnlyPrice(invoice.usdCents, invoice.settlementMinor)}
             display={display}
             fx={fx}
             colors={colors}
