@@ -6,7 +6,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { fetchCompanyCard } from '../sourcingClient';
-import { useKeyedRead } from './companyHome/useTabRead';
+import { useKeyedRead } from '../../ui/useKeyedRead';
 import { CompanyLine, ReadFailure, named } from './sourcingPieces';
 
 export function CompanyCardScreen({ colors, companyId }: { colors: ColorTokens; companyId: string }) {

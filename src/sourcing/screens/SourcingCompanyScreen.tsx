@@ -15,7 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
-import { useKeyedRead } from './companyHome/useTabRead';
+import { useKeyedRead } from '../../ui/useKeyedRead';
 import { RfqForm, type RfqFormHandle } from './RfqForm';
 import { CompanyLine, FileRow, ReadFailure, contactMeta, fileKindLabel, named, sourcingMeta } from './sourcingPieces';
 

@@ -27,7 +27,7 @@ import {
   readMockShelf,
 } from '../sourcingClient';
 import type { CompanyCountry, CompanyKind } from '../vocabulary';
-import { useKeyedRead } from './companyHome/useTabRead';
+import { useKeyedRead } from '../../ui/useKeyedRead';
 import { CompanyTile, FilterChip, ReadFailure, named } from './sourcingPieces';
 
 const SHELF_LIMIT = 50;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { FlatList } from '../../ui/ScrollRegions';
-import type { KeyedRead } from './companyHome/useTabRead';
+import type { KeyedRead } from '../../ui/useKeyedRead';
 import { ReadFailure } from './sourcingPieces';
 
 export type TabPageListProps<T> = {

@@ -14,7 +14,7 @@ import { EmptyState, LoadState } from '../../../ui/StateViews';
 import type { Company } from '../../records';
 import { fetchMyCompany } from '../../sourcingClient';
 import { FilterChip, ReadFailure } from '../sourcingPieces';
-import { useKeyedRead } from './useTabRead';
+import { useKeyedRead } from '../../../ui/useKeyedRead';
 import { CardTab } from './CardTab';
 import { FilesTab } from './FilesTab';
 import { GrowTab } from './GrowTab';

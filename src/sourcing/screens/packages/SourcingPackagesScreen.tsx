@@ -20,7 +20,7 @@ import type { BrowseAccess, CompanySummary } from '../../records';
 import { fetchCompanies, fetchSourcingDoors, placeSourcingOrder } from '../../sourcingClient';
 import type { SourcingDirection } from '../../vocabulary';
 import { FilterChip, IssueBanner, ReadFailure, companyTitle, sourcingMeta, useSourcingPrices } from '../sourcingPieces';
-import { useKeyedRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../../../ui/useKeyedRead';
 import {
   buildDoorForm,
   EMPTY_DOOR_FIELDS,

@@ -13,7 +13,7 @@ import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import { checkoutRequestDraft, fetchRequestDraft } from '../../sourcingClient';
-import { useKeyedRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../../../ui/useKeyedRead';
 import { IssueBanner, ReadFailure } from '../sourcingPieces';
 import { requestStatusLabel } from './requestRules';
 

@@ -6,7 +6,7 @@ import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
 import { EmptyState, LoadState } from '../../../ui/StateViews';
 import { fetchRequest } from '../../sourcingClient';
-import { useKeyedRead } from '../companyHome/useTabRead';
+import { useKeyedRead } from '../../../ui/useKeyedRead';
 import { ReadFailure } from '../sourcingPieces';
 import type { WorkspaceFooter } from '../useWorkspaceFooter';
 import { RequestBody } from './RequestBody';
