@@ -127,6 +127,11 @@ function mapRows<T>(reply: unknown, map: (row: unknown) => T | null): T[] {
   return rows;
 }
 
+/** How a snapshot read is named among the failed ones: its path, with its query when it has one. */
+function readKey(path: string, query?: Record<string, unknown>): string {
+  return query ? `${path}?${JSON.stringify(query)}` : path;
+}
+
 export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
   try {
     const client = await getNuqClient();
@@ -138,7 +143,7 @@ export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
         const data = unwrapResult(await client.GET(path, query ? { params: { query } } : undefined));
         return data ?? undefined;
       } catch (error) {
-        failed.set(query ? `${path}?${JSON.stringify(query)}` : path, error);
+        failed.set(readKey(path, query), error);
         return undefined;
       }
     };
@@ -199,17 +204,16 @@ export async function tryApiSnapshot(): Promise<MobileSnapshot | undefined> {
     const projectsQuery = { limit: 50 };
     snapshot.projects = mapRows(await read('/me/projects', projectsQuery), mapProject);
 
-    const plansPaths = ['/plans?{"audience":"translator"}', '/plans?{"audience":"employer"}'];
     const partPaths: Record<SnapshotPart, string[]> = {
       // The dashboard's name, CV figure and plan come from three reads.
       dashboard: ['/me', '/me/cv', '/me/subscription'],
       profile: ['/me'],
       cv: ['/me/cv'],
-      jobs: ['/jobs?{"limit":50}'],
+      jobs: [readKey('/jobs', { limit: 50 })],
       applications: ['/me/applications'],
-      projects: [`/me/projects?${JSON.stringify(projectsQuery)}`],
+      projects: [readKey('/me/projects', projectsQuery)],
       threads: ['/me/conversations'],
-      plans: plansPaths,
+      plans: [readKey('/plans', { audience: 'translator' }), readKey('/plans', { audience: 'employer' })],
       wallet: ['/me/wallet'],
       invoices: ['/me/invoices'],
       cvLocales: ['/me/cv/locales'],
