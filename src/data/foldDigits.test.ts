@@ -7,6 +7,8 @@ test.each([
   ['12.5', '12.5'],
   ['a\u06F7b', 'a7b'],
   ['\u06F0\u06F9', '09'],
+  ['\uFF11\uFF12\uFF10', '120'],
+  ['\uFF10\uFF19', '09'],
   ['', ''],
 ])('%j folds to %j', (input, output) => {
   expect(foldDigits(input)).toBe(output);

@@ -48,10 +48,24 @@ describe('reading a typed number', () => {
     ['a sign alone', '-', 'decimal', INVALID],
     ['too many digits for a whole number', '9'.repeat(20), 'whole', INVALID],
     ['too many digits for any number', '9'.repeat(400), 'decimal', INVALID],
+    ['past the largest safe integer with a fraction allowed', '9'.repeat(20), 'decimal', INVALID],
+    ['full-width digits', '\uFF11\uFF12\uFF13', 'whole', number(123)],
     ['nothing', '', 'whole', BLANK],
     ['blanks only', '   ', 'decimal', BLANK],
   ])('%s: %j as %s', (_name, text, kind, expected) => {
     expect(readNumberText(text, kind)).toEqual(expected);
+  });
+});
+
+describe('the wire unit', () => {
+  test.each<[string, number, unknown]>([
+    ['900719925474099', 10, number(900719925474099)],
+    ['900719925474100', 10, INVALID],
+    ['90071992547409.91', 100, number(90071992547409.91)],
+    ['90071992547410', 100, INVALID],
+    ['-90071992547410', 100, INVALID],
+  ])('%s sent at %i to the unit', (text, scale, expected) => {
+    expect(readNumberText(text, 'decimal', scale)).toEqual(expected);
   });
 });
 

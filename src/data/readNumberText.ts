@@ -12,16 +12,19 @@ const WHOLE = new RegExp(String.raw`^[+-]?${INTEGER}$`);
 const DECIMAL = new RegExp(String.raw`^[+-]?(?:${INTEGER}(?:\.\d*)?|\.\d+)$`);
 
 /**
- * The one reader of typed numbers. Persian and Arabic-Indic digits fold to ASCII, "٫" is the decimal
- * point and "٬" a thousands mark like ","; a whole field refuses any fraction. Each field applies its
- * own limits to the value and shows its own error for "invalid".
+ * The one reader of typed numbers. Persian, Arabic-Indic and full-width digits fold to ASCII, "٫" is
+ * the decimal point and "٬" a thousands mark like ","; a whole field refuses any fraction. A value
+ * whose wire form (the value times `wireScale`: 10 for toman sent as rial, 100 for dollars sent as
+ * cents) passes the largest safe integer is refused, so nothing goes out in exponent form or rounded.
+ * Each field applies its own limits to the value and shows its own error for "invalid".
  */
-export function readNumberText(text: string, kind: NumberKind): NumberText {
+export function readNumberText(text: string, kind: NumberKind, wireScale = 1): NumberText {
   const plain = foldDigits(text).trim();
   if (plain === '') return { state: 'blank' };
   if (!(kind === 'whole' ? WHOLE : DECIMAL).test(plain)) return { state: 'invalid' };
   const value = Number(plain.replace(/,/g, '')) + 0;
-  if (kind === 'whole' ? !Number.isSafeInteger(value) : !Number.isFinite(value)) return { state: 'invalid' };
+  if (kind === 'whole' && !Number.isSafeInteger(value)) return { state: 'invalid' };
+  if (!Number.isFinite(value) || Math.abs(value * wireScale) > Number.MAX_SAFE_INTEGER) return { state: 'invalid' };
   return { state: 'number', value };
 }
 
