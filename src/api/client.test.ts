@@ -186,17 +186,34 @@ describe('refresh and retry', () => {
     expect(onSignedOut).not.toHaveBeenCalled();
   });
 
-  test('a refresh reply without an access token is stored whole; the retry keeps the old bearer', async () => {
-    const { fake, client, tokens } = setup();
-    bearerGated(fake, '/x');
-    const nested = { tokens: { access_token: 'A2' } };
-    fake.on('POST /auth/refresh', json(200, nested));
-    const result = await client.GET('/x');
-    expect(result.response.status).toBe(401);
-    expect(fake.sent('/x').map((r) => r.headers.authorization)).toEqual(['Bearer A1', 'Bearer A1']);
-    expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
-    expect(tokens.get()).toEqual(nested);
-  });
+  // Whether the service takes the new bearer, and what the late request's caller then gets.
+  test.each<[string, boolean, number]>([
+    ['takes it', true, 200],
+    ['rejects it too', false, 401],
+  ])(
+    'a 401 that arrives after a refresh it was sent before is resent once with the new bearer, which the service %s',
+    async (_name, takesNew, status) => {
+      const { fake, tokens, client } = setup();
+      bearerGated(fake, '/a');
+      fake.on('/late', (request) =>
+        takesNew && request.headers.authorization === 'Bearer A2'
+          ? json(200, { late: true })
+          : problem(401, 'session_invalid'),
+      );
+      fake.on('POST /auth/refresh', json(200, NEW_TOKENS));
+      const lateReply = fake.hold('/late');
+      const late = client.GET('/late');
+      await lateReply.arrived(1);
+      expect((await client.GET('/a')).response.status).toBe(200);
+      expect(tokens.get()).toEqual(NEW_TOKENS);
+      lateReply.release();
+
+      expect((await late).response.status).toBe(status);
+      expect(fake.sent('/late').map((r) => r.headers.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
+      expect(fake.sent('POST /auth/refresh')).toHaveLength(1);
+      expect(tokens.get()).toEqual(NEW_TOKENS);
+    },
+  );
 
   test('a refresh that fails in transit fails every waiting call with its error and keeps the store', async () => {
     const { fake, client, tokens, onSignedOut } = setup();
@@ -248,6 +265,16 @@ describe('a refresh reply that is no token record: refused, or failed with the s
     ['a 503 without a body', 'failed', empty(503)],
     ['a 429 problem', 'failed', problem(429, 'rate_limited', 'Slow down')],
     ['a 401 HTML page', 'failed', page(401)],
+    ["a proxy's 404 of plain JSON", 'failed', json(404, { message: 'Not Found' })],
+    [
+      'a problem body sent as plain JSON',
+      'failed',
+      json(401, { type: 'urn:nuq:error:refresh_invalid', title: 'Refresh invalid', status: 401 }),
+    ],
+    ['a 200 without an access token', 'failed', json(200, { refresh_token: 'R2' })],
+    ['a 200 without a refresh token', 'failed', json(200, { access_token: 'A2' })],
+    ['a 200 with empty tokens', 'failed', json(200, { access_token: '', refresh_token: '' })],
+    ['a 200 nesting its tokens', 'failed', json(200, { tokens: { access_token: 'A2', refresh_token: 'R2' } })],
     ['a 401 refresh_invalid', 'refused', problem(401, 'refresh_invalid')],
     ['a 400 problem', 'refused', problem(400, 'bad_request')],
     ['a 403 problem', 'refused', problem(403, 'forbidden')],
@@ -284,9 +311,11 @@ describe('a refresh reply that is no token record: refused, or failed with the s
       } catch (error) {
         caught = error;
       }
-      expect(caught).toMatchObject({ name: 'MobileApiError', message: '', code: 'internal' });
+      // the client's own words for the 401, never the service's
+      expect(caught).toMatchObject({ name: 'MobileApiError', message: '', code: 'internal', isServiceProblem: false });
       expect(problemMessage(caught, 'Could not load.')).toBe('Could not load.');
       expect(() => unwrap(result)).toThrow(ApiError);
+      expect(() => unwrap(result)).toThrow(expect.objectContaining({ isServiceProblem: false }));
     }
 
     // nothing is left in flight: the next rejection refreshes again, and a good reply mends it all

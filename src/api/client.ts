@@ -1,6 +1,6 @@
 import createClient, { defaultPathSerializer, type Middleware } from 'openapi-fetch';
 
-import { type CallResult, problemCode, unreadableProblem } from './problem';
+import { type CallResult, isServiceProblemReply, problemCode, unreadableProblem } from './problem';
 
 export { ApiError, problemCode, toProblem, unwrap } from './problem';
 export type { CallResult, Problem } from './problem';
@@ -127,7 +127,8 @@ async function problemCodeOf(response: Response): Promise<string> {
 
 /**
  * What the refresh came to. `failed` is a refresh the service did not refuse but whose reply gave no
- * token record (an unreadable or empty success, a server error): the session stays as it is.
+ * token record (an unreadable or empty success, one without both tokens, a server error): the
+ * session stays as it is.
  */
 type RefreshOutcome = { kind: 'renewed'; record: unknown } | { kind: 'failed' } | { kind: 'none' };
 
@@ -135,14 +136,22 @@ const NONE: RefreshOutcome = { kind: 'none' };
 const FAILED: RefreshOutcome = { kind: 'failed' };
 
 /**
- * Only the service saying no to the refresh token ends the session: a readable client-error reply.
- * A "come back later" (408, 429), a server error and a page that is no JSON say nothing of the token.
+ * Only the service saying no to the refresh token ends the session: a client error in its own problem
+ * document. A "come back later" (408, 429), a server error and a proxy's answer (a page, or plain
+ * JSON such as {"message": "Not Found"}) say nothing of the token.
  */
 function isRefusal(result: Reply): boolean {
   const { status } = result.response;
   if (status < 400 || status >= 500 || status === 408 || status === 429) return false;
-  return typeof result.error === 'object' && result.error !== null;
+  return isServiceProblemReply(result.error, result.response);
 }
+
+/** A record to store after a refresh: one the next request and the next refresh can both use. */
+function isTokenRecord(value: unknown): value is TokenRecord {
+  return tokenOf(value, 'access_token') !== undefined && tokenOf(value, 'refresh_token') !== undefined;
+}
+
+const IDEMPOTENCY_KEY = 'Idempotency-Key';
 
 export function createNuqClient(options: ClientOptions): ApiClient {
   const cookieAuth = options.cookieAuth === true;
@@ -171,6 +180,8 @@ export function createNuqClient(options: ClientOptions): ApiClient {
 
   // 401 replies whose refresh failed: their call fails without the service's words for the 401.
   const refreshFailed = new WeakSet<Response>();
+  // The "Idempotency-Key" of the request each reply answers, so an error can say whose refusal it is.
+  const keyOfReply = new WeakMap<Response, string>();
 
   /**
    * The one reader of every reply of both clients, the refresh's included. A JSON success body is
@@ -195,7 +206,9 @@ export function createNuqClient(options: ClientOptions): ApiClient {
     async (path, callOptions) => {
       const readsJson = (callOptions?.parseAs ?? 'json') === 'json';
       const sent = readsJson ? { ...callOptions, parseAs: 'text' } : callOptions;
-      return readReply((await typed[method](path, sent as never)) as Reply, readsJson) as never;
+      const reply = readReply((await typed[method](path, sent as never)) as Reply, readsJson);
+      const idempotencyKey = keyOfReply.get(reply.response);
+      return (idempotencyKey === undefined ? reply : { ...reply, idempotencyKey }) as never;
     };
   const postBare = callerOf(bare)('POST');
 
@@ -223,7 +236,9 @@ export function createNuqClient(options: ClientOptions): ApiClient {
     if (outlived()) return NONE;
     if (result.error === undefined && result.data) {
       if (cookieAuth) return { kind: 'renewed', record: result.data };
-      const stored = tokens?.set(result.data as TokenRecord);
+      // Stored, a record without both tokens would end the session with nothing to sign out.
+      if (!isTokenRecord(result.data)) return FAILED;
+      const stored = tokens?.set(result.data);
       const own = epochNow();
       if (own !== undefined && session !== undefined) continues.set(own, session);
       await stored;
@@ -252,36 +267,48 @@ export function createNuqClient(options: ClientOptions): ApiClient {
     return flight.outcome;
   }
 
-  // A copy of each request taken before it is sent (the sent one's body is spent by then), and the
-  // session it was sent in.
-  const unsent = new Map<string, { copy: Request; session: number | undefined }>();
+  // A copy of each request taken before it is sent (the sent one's body is spent by then), the
+  // session it was sent in and the store's access token at the time.
+  type Unsent = { copy: Request; session: number | undefined; accessToken: string | undefined };
+  const unsent = new Map<string, Unsent>();
+
+  /** The one resend of a rejected request, straight through the transport: a second 401 reaches its caller as it is. */
+  async function resend(copy: Request, accessToken: string | undefined): Promise<Response> {
+    if (accessToken !== undefined) copy.headers.set('Authorization', `Bearer ${accessToken}`);
+    const response = await transport(copy);
+    const key = copy.headers.get(IDEMPOTENCY_KEY);
+    if (key !== null) keyOfReply.set(response, key);
+    return response;
+  }
 
   const hooks: Middleware = {
     async onRequest({ request, id }) {
+      let accessToken: string | undefined;
       if (!cookieAuth && tokens) {
-        const accessToken = tokenOf(await tokens.get(), 'access_token');
+        accessToken = tokenOf(await tokens.get(), 'access_token');
         if (accessToken !== undefined && !request.headers.has('Authorization')) {
           request.headers.set('Authorization', `Bearer ${accessToken}`);
         }
       }
-      if (canRefresh) unsent.set(id, { copy: request.clone(), session: sessionOf(epochNow()) });
+      if (canRefresh) unsent.set(id, { copy: request.clone(), session: sessionOf(epochNow()), accessToken });
       return request;
     },
-    async onResponse({ response, id }) {
+    async onResponse({ request, response, id }) {
+      const key = request.headers.get(IDEMPOTENCY_KEY);
+      if (key !== null) keyOfReply.set(response, key);
       const pending = unsent.get(id);
       unsent.delete(id);
       if (response.status !== 401 || !canRefresh || !pending) return undefined;
       if ((await problemCodeOf(response)) !== 'session_invalid') return undefined;
+      const current = cookieAuth ? undefined : tokenOf(await tokens?.get(), 'access_token');
       // Sent in a session that has ended since: no other session's tokens may carry it again.
       if (pending.session !== sessionOf(epochNow())) return undefined;
+      // A refresh of this session ended after the request went out: its token is already here.
+      if (current !== undefined && current !== pending.accessToken) return resend(pending.copy, current);
       const refreshed = await refresh();
       if (refreshed.kind === 'failed') refreshFailed.add(response);
       if (refreshed.kind !== 'renewed') return undefined;
-      const { copy } = pending;
-      const accessToken = cookieAuth ? undefined : tokenOf(refreshed.record, 'access_token');
-      if (accessToken !== undefined) copy.headers.set('Authorization', `Bearer ${accessToken}`);
-      // Straight through the transport: a second 401 reaches the caller as it comes.
-      return transport(copy);
+      return resend(pending.copy, cookieAuth ? undefined : tokenOf(refreshed.record, 'access_token'));
     },
     onError({ id }) {
       unsent.delete(id);

@@ -1,5 +1,11 @@
 import { fakeRandomUuid } from '../platform/randomUuid.fake';
+import { fakeSecureStorage } from '../platform/secureStorage.fake';
 import { beginOrderPay, createWalletWithdraw } from '../services/billing';
+import {
+  defaultTranslatorForm,
+  newIdempotencyKey as newFilingKey,
+  submitTranslatorRequest,
+} from '../services/translatorRequest';
 import { checkoutRequestDraft } from '../sourcing/sourcingClient';
 import {
   type AttemptKey,
@@ -8,6 +14,7 @@ import {
   mobileIdempotencyKey,
   newIdempotencyKey,
 } from './idempotencyKey';
+import { persistTokens } from './nuqClient';
 import { startFakeService } from './testing/fakeService';
 import { empty, type FakeReply, json, problem, type RecordedRequest } from './testing/fakeTransport';
 
@@ -70,12 +77,12 @@ describe('attemptKey', () => {
     return sent;
   }
 
-  test('a retry of the same input keeps its key; a changed input or a success before makes a new one', async () => {
+  test('each input whose outcome is open keeps its key, whatever is tried between; a success lets it go', async () => {
     let made = 0;
     const key = attemptKey(() => `K${(made += 1)}`);
-    const steps: [string, string][] = [];
+    const steps: [string, string, boolean][] = [];
     const attempt = async (name: string, input: unknown, outcome?: 'lost' | 'succeeds') =>
-      steps.push([name, await sentKey(key, input, outcome)]);
+      steps.push([name, await sentKey(key, input, outcome), key.holds(input)]);
 
     await attempt('first try', { amount: 100 });
     await attempt('the same amount after a failure', { amount: 100 });
@@ -83,15 +90,18 @@ describe('attemptKey', () => {
     await attempt('the first amount again', { amount: 100 }, 'succeeds');
     await attempt('the same amount after a success', { amount: 100 });
     await attempt('and its retry', { amount: 100 });
+    await attempt('the changed amount again', { amount: 200 }, 'succeeds');
 
     expect(steps).toEqual([
-      ['first try', 'K1'],
-      ['the same amount after a failure', 'K1'],
-      ['a changed amount', 'K2'],
-      ['the first amount again', 'K3'],
-      ['the same amount after a success', 'K4'],
-      ['and its retry', 'K4'],
+      ['first try', 'K1', true],
+      ['the same amount after a failure', 'K1', true],
+      ['a changed amount', 'K2', true],
+      ['the first amount again', 'K1', false],
+      ['the same amount after a success', 'K3', true],
+      ['and its retry', 'K3', true],
+      ['the changed amount again', 'K2', false],
     ]);
+    expect(key.holds({ amount: 300 })).toBe(false);
   });
 
   test('inputs compare by value, so a form copied unchanged is the same input', async () => {
@@ -107,7 +117,10 @@ describe('attemptKey.send over the service', () => {
   beforeEach(() => {
     service = startFakeService();
   });
-  afterEach(() => service.stop());
+  afterEach(() => {
+    service.stop();
+    fakeSecureStorage.reset();
+  });
 
   const html = (status: number): FakeReply => ({
     status,
@@ -135,6 +148,8 @@ describe('attemptKey.send over the service', () => {
     ],
     ['a 409 problem without a code', problem(409, ''), 'kept'],
     ['a 409 while the first request is under way', problem(409, KEY_IN_USE_CODE, 'In progress'), 'kept'],
+    ['a 401 session_invalid', problem(401, 'session_invalid', 'Session expired'), 'kept'],
+    ['a 401 of another code', problem(401, 'unauthorized'), 'kept'],
     ['a success that cannot be read', html(200), 'kept'],
     ['a 422 refusal', problem(422, 'invalid_amount', 'Amount is not valid'), 'new'],
     ['a 409 refusal for want of funds', problem(409, 'insufficient_funds', 'Not enough in the wallet'), 'new'],
@@ -182,10 +197,12 @@ describe('attemptKey.send over the service', () => {
    */
   function keyedService(route: string, act: (request: RecordedRequest) => FakeReply) {
     const seen = new Map<string, FakeReply>();
-    const paths: ('through' | 'lost' | 'proxy-429')[] = [];
+    const paths: ('through' | 'lost' | 'proxy-429' | 'expired')[] = [];
     service.fake.on(route, (request) => {
       const path = paths.shift() ?? 'through';
       if (path === 'proxy-429') return html(429);
+      // the bearer ran out: the service does not look at the request
+      if (path === 'expired') return problem(401, 'session_invalid', 'Session expired');
       const key = request.headers['idempotency-key'] ?? '';
       const reply = seen.get(key) ?? act(request);
       seen.set(key, reply);
@@ -194,23 +211,126 @@ describe('attemptKey.send over the service', () => {
     return paths;
   }
 
-  test('a withdrawal whose reply was lost, retried into a proxy 429, then again, is made once', async () => {
-    let made = 0;
-    const paths = keyedService('POST /me/wallet/withdraw', () => {
-      made += 1;
-      return json(200, { id: `w${made}`, amount: 100 });
+  const TOKENS = {
+    session_id: 's1',
+    access_token: 'A1',
+    access_expires_at: '',
+    refresh_token: 'R1',
+    refresh_expires_at: '',
+  };
+
+  // What the retry of a withdrawal whose reply was lost meets, and what it fails with.
+  test.each<[string, 'proxy-429' | 'expired', FakeReply | null, object]>([
+    ['a proxy 429', 'proxy-429', null, { status: 429 }],
+    ['a 401 whose refresh answers 503', 'expired', empty(503), { status: 401, isServiceProblem: false }],
+    [
+      'a 401 whose refresh answers a 503 problem',
+      'expired',
+      problem(503, 'unavailable'),
+      { status: 401, isServiceProblem: false },
+    ],
+    ['a plain 401 session_invalid', 'expired', null, { status: 401, code: 'session_invalid' }],
+  ])(
+    'a withdrawal whose reply was lost, retried into %s, then again, is made once',
+    async (_name, path, refresh, failure) => {
+      let made = 0;
+      const paths = keyedService('POST /me/wallet/withdraw', () => {
+        made += 1;
+        return json(200, { id: `w${made}`, amount: 100 });
+      });
+      paths.push('lost', path);
+      if (refresh) {
+        await persistTokens(TOKENS);
+        service.fake.on('POST /auth/refresh', refresh);
+      }
+      const key = attemptKey();
+      const withdraw = () => key.send(100, (k) => createWalletWithdraw(100, undefined, k));
+
+      await expect(withdraw()).rejects.toThrow('Network request failed');
+      await expect(withdraw()).rejects.toMatchObject(failure);
+      expect(service.fake.sent('POST /auth/refresh')).toHaveLength(refresh ? 1 : 0);
+      await expect(withdraw()).resolves.toMatchObject({ id: 'w1' });
+
+      expect(made).toBe(1);
+      const keys = service.fake.sent('POST /me/wallet/withdraw').map((request) => request.headers['idempotency-key']);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(1);
+    },
+  );
+
+  test('an amount edited away and back reuses the key its lost reply left open', async () => {
+    let balance = 150_000;
+    const made: number[] = [];
+    const paths = keyedService('POST /me/wallet/withdraw', (request) => {
+      const { amount } = request.json as { amount: number };
+      if (amount > balance) return problem(409, 'insufficient_funds', 'Not enough in the wallet');
+      balance -= amount;
+      made.push(amount);
+      return json(200, { id: `w${made.length}`, amount });
     });
-    paths.push('lost', 'proxy-429');
+    paths.push('lost');
+    const key = attemptKey();
+    const withdraw = (amount: number) => key.send(amount, (k) => createWalletWithdraw(amount, undefined, k));
+
+    await expect(withdraw(100_000)).rejects.toThrow('Network request failed');
+    expect(key.holds(100_000)).toBe(true);
+    await expect(withdraw(200_000)).rejects.toMatchObject({ code: 'insufficient_funds' });
+    expect(key.holds(200_000)).toBe(false);
+    await expect(withdraw(100_000)).resolves.toMatchObject({ id: 'w1', amount: 100_000 });
+
+    expect(made).toEqual([100_000]);
+    expect(balance).toBe(50_000);
+    const [first, other, again] = service.fake
+      .sent('POST /me/wallet/withdraw')
+      .map((request) => request.headers['idempotency-key']);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
+  test('a refusal of the retry that follows a refresh is the keyed request refused: its key goes', async () => {
+    await persistTokens(TOKENS);
+    service.fake.on('POST /auth/refresh', json(200, { ...TOKENS, access_token: 'A2', refresh_token: 'R2' }));
+    service.fake.on('POST /me/wallet/withdraw', (request) =>
+      request.headers.authorization === 'Bearer A2'
+        ? problem(409, 'insufficient_funds', 'Not enough in the wallet')
+        : problem(401, 'session_invalid'),
+    );
     const key = attemptKey();
     const withdraw = () => key.send(100, (k) => createWalletWithdraw(100, undefined, k));
 
-    await expect(withdraw()).rejects.toThrow('Network request failed');
-    await expect(withdraw()).rejects.toMatchObject({ status: 429 });
-    await expect(withdraw()).resolves.toMatchObject({ id: 'w1' });
-
-    expect(made).toBe(1);
+    await expect(withdraw()).rejects.toMatchObject({ code: 'insufficient_funds' });
+    expect(key.holds(100)).toBe(false);
+    await expect(withdraw()).rejects.toMatchObject({ code: 'insufficient_funds' });
     const keys = service.fake.sent('POST /me/wallet/withdraw').map((request) => request.headers['idempotency-key']);
-    expect(new Set(keys).size).toBe(1);
+    // the first attempt and its resend after the refresh, then the next attempt
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test('a translator request whose filing reply was lost is filed once when the retried quote is refused', async () => {
+    const quotes: FakeReply[] = [json(200, { total: 5 }), problem(422, 'invalid', 'Dates are not valid')];
+    service.fake.on('POST /requests/quote', () => quotes.shift() ?? json(200, { total: 5 }));
+    let filed = 0;
+    const paths = keyedService('POST /requests', () => {
+      filed += 1;
+      return json(201, { order_id: `ord-${filed}` });
+    });
+    paths.push('lost');
+    const form = defaultTranslatorForm();
+    const key = attemptKey(newFilingKey);
+    const file = () => key.send(form, (k) => submitTranslatorRequest(form, k));
+
+    await expect(file()).rejects.toThrow('Network request failed');
+    await expect(file()).rejects.toMatchObject({ code: 'invalid', status: 422 });
+    expect(key.holds(form)).toBe(true);
+    await expect(file()).resolves.toBe('ord-1');
+
+    expect(filed).toBe(1);
+    expect(service.fake.sent('POST /requests/quote')).toHaveLength(3);
+    const keys = service.fake.sent('POST /requests').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('a wallet pay refused for want of funds goes through once the wallet is topped up', async () => {

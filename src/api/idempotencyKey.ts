@@ -34,61 +34,73 @@ export function newIdempotencyKey(): string {
   return randomUuid() ?? mobileIdempotencyKey();
 }
 
-/** The key of a money action the user may try again. */
+/** The keys of a money action the user may try again. */
 export type AttemptKey = {
   /**
-   * Runs one attempt with the key for `input`: the held key while the input is the last attempt's,
-   * else a new one. A success, or the service's own refusal (`releasesKey`), lets the key go; any
-   * other failure keeps it for the retry.
+   * Runs one attempt with the key for `input`: the key held for that input, else a new one. A
+   * success, or the service's refusal of this very request (`releasesKey`), lets the key go; any
+   * other failure keeps it for the next attempt with that input, whatever inputs are tried between.
    */
   send<T>(input: unknown, act: (key: string) => Promise<T>): Promise<T>;
+  /** Whether a key is held for `input`: an attempt with it is under way, or ended with its outcome open. */
+  holds(input: unknown): boolean;
 };
 
 /** The code of the 409 that says the key's first request is still under way: its outcome is open. */
 export const KEY_IN_USE_CODE = 'conflict';
 
-// A timeout, "too early" and "too many requests" say the attempt was not looked at, not that it was refused.
-const TRY_LATER_STATUSES: ReadonlySet<number> = new Set([408, 425, 429]);
+// A 401, a timeout, "too early" and "too many requests" say the attempt was not looked at, not
+// that it was refused.
+const NOT_LOOKED_AT_STATUSES: ReadonlySet<number> = new Set([401, 408, 425, 429]);
 
 /**
- * Whether a failed attempt lets its key go: only when the service itself refused the action, in a
- * problem document of its own with a 4xx status, so the action surely did not happen. The service
- * answers a key it keeps with its first reply again, so a retry after, say, a top-up needs a new key.
- * No reply, a 5xx, a 408, 425 or 429, a reply that is not the service's problem (a proxy's page, a
- * body that cannot be read, a success whose record is unusable) and the 409 of a key still under way
- * leave the outcome open: the retry must carry the same key, or the action could happen twice.
+ * Whether a failed attempt with `key` lets the key go: only when the service itself refused the
+ * request that carried it, in a problem document of its own with a 4xx status, so the action surely
+ * did not happen. The service answers a key it keeps with its first reply again, so a retry after,
+ * say, a top-up needs a new key. No reply, a 5xx, a 401 (the client's own error for a refresh that
+ * failed included), a 408, 425 or 429, a reply that is not the service's problem (a proxy's page, a
+ * body that cannot be read, a success whose record is unusable), the 409 of a key still under way
+ * and the refusal of another request of the same attempt (a price asked for first) leave the outcome
+ * open: the retry must carry the same key, or the action could happen twice.
  */
-export function releasesKey(error: unknown): boolean {
+export function releasesKey(error: unknown, key: string): boolean {
   if (!(error instanceof MobileApiError || error instanceof ApiError) || !error.isServiceProblem) return false;
   const { status, code } = error;
-  if (status < 400 || status >= 500 || TRY_LATER_STATUSES.has(status)) return false;
+  if (error.idempotencyKey !== key) return false;
+  if (status < 400 || status >= 500 || NOT_LOOKED_AT_STATUSES.has(status)) return false;
   return !(status === 409 && code === KEY_IN_USE_CODE);
 }
 
 /**
  * One action, one key: a retry after a failure keeps the key, so when the failed attempt did reach
- * the service (a lost reply, a timeout) the retry cannot act a second time. A changed input, or
- * a success or a refusal before it, makes a new key. Each screen holds its own, one per action.
+ * the service (a lost reply, a timeout) the retry cannot act a second time. Each input whose outcome
+ * is open keeps its own key, so an amount edited away and back is the same action again; a new
+ * input, or one that succeeded or was refused before, gets a new key. Each screen holds its own,
+ * one per action.
  */
 export function attemptKey(make: () => string = newIdempotencyKey): AttemptKey {
-  let held: { input: string; key: string } | null = null;
+  const held = new Map<string, string>();
+  const textOf = (input: unknown) => JSON.stringify(input) ?? '';
   return {
     async send(input, act) {
-      const text = JSON.stringify(input) ?? '';
-      if (held === null || held.input !== text) held = { input: text, key: make() };
-      const { key } = held;
-      // Only this attempt's own key is let go: a later attempt with other input may hold a new one.
+      const text = textOf(input);
+      const key = held.get(text) ?? make();
+      held.set(text, key);
+      // Only this attempt's own key is let go: a later attempt may already hold a new one.
       const letGo = () => {
-        if (held?.key === key) held = null;
+        if (held.get(text) === key) held.delete(text);
       };
       try {
         const result = await act(key);
         letGo();
         return result;
       } catch (error) {
-        if (releasesKey(error)) letGo();
+        if (releasesKey(error, key)) letGo();
         throw error;
       }
+    },
+    holds(input) {
+      return held.has(textOf(input));
     },
   };
 }

@@ -13,6 +13,8 @@ export class MobileApiError extends Error {
   readonly status: number;
   readonly code: string;
   readonly isServiceProblem: boolean;
+  /** The "Idempotency-Key" of the request whose reply this is, when it carried one. */
+  readonly idempotencyKey: string | undefined;
 
   constructor(message: string, status = 0, code = 'internal', origin: ErrorOrigin = {}) {
     super(message);
@@ -20,6 +22,7 @@ export class MobileApiError extends Error {
     this.status = status;
     this.code = code;
     this.isServiceProblem = origin.isServiceProblem === true;
+    this.idempotencyKey = origin.idempotencyKey;
   }
 }
 
@@ -27,25 +30,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function toMobileError(error: unknown, reply?: Response): MobileApiError {
+export function toMobileError(error: unknown, reply?: Response, idempotencyKey?: string): MobileApiError {
   const replyStatus = reply ? reply.status : 0;
   if (!isRecord(error) || typeof error.type !== 'string') {
+    const origin = { idempotencyKey };
     if (error instanceof Error && error.message !== '') {
-      return new MobileApiError(error.message, replyStatus, 'internal');
+      return new MobileApiError(error.message, replyStatus, 'internal', origin);
     }
     // a plain-text body is never shown: it may be an HTML error page
-    return new MobileApiError(reply?.statusText ? reply.statusText : 'Request failed', replyStatus, 'internal');
+    return new MobileApiError(reply?.statusText ? reply.statusText : 'Request failed', replyStatus, 'internal', origin);
   }
   const title = typeof error.title === 'string' ? error.title : 'Request failed';
   const message = typeof error.detail === 'string' && error.detail !== '' ? error.detail : title;
   const status = typeof error.status === 'number' ? error.status : replyStatus;
   return new MobileApiError(message, status, codeOfType(error.type), {
     isServiceProblem: isServiceProblemReply(error, reply),
+    idempotencyKey,
   });
 }
 
 export function unwrapResult<T>(result: CallResult<T>): T | undefined {
-  if (carriesError(result)) throw toMobileError(result.error, result.response);
+  if (carriesError(result)) throw toMobileError(result.error, result.response, result.idempotencyKey);
   return result.data;
 }
 

@@ -12,6 +12,8 @@ export type CallResult<T = unknown> = {
   data?: T;
   error?: unknown;
   response?: Response;
+  /** The "Idempotency-Key" the request carried, when it carried one. */
+  idempotencyKey?: string;
 };
 
 export const INTERNAL_PROBLEM_TYPE = 'urn:nuq:error:internal';
@@ -33,13 +35,17 @@ export function problemCode(problem: unknown): string {
 
 const PROBLEM_MEDIA_TYPE = 'application/problem+json';
 
+// The problems the client writes itself: carried by a reply of the service's media type (the 401 whose
+// refresh failed), they are still no word of the service.
+const clientProblems = new WeakSet<object>();
+
 /**
  * Whether an error reply is the service's own problem document: sent as "application/problem+json"
  * with a type that names a code. A proxy's page, a plain JSON body, a body that cannot be read and a
  * failure without a reply are not: they say nothing of whether the service acted.
  */
 export function isServiceProblemReply(body: unknown, reply: Response | undefined): boolean {
-  if (!reply || !isObject(body)) return false;
+  if (!reply || !isObject(body) || clientProblems.has(body)) return false;
   const media = (reply.headers.get('Content-Type') ?? '').split(';')[0]?.trim().toLowerCase();
   const type = body.type;
   return media === PROBLEM_MEDIA_TYPE && typeof type === 'string' && type !== '' && codeOfType(type) !== '';
@@ -49,6 +55,8 @@ export function isServiceProblemReply(body: unknown, reply: Response | undefined
 export type ErrorOrigin = {
   /** The reply was the service's own problem document (`isServiceProblemReply`). */
   isServiceProblem?: boolean;
+  /** The "Idempotency-Key" of the request the reply answered, when it carried one. */
+  idempotencyKey?: string;
 };
 
 /** A body that already looks like a problem is kept as it is; anything else becomes an internal problem. */
@@ -69,7 +77,9 @@ export function toProblem(body: unknown, reply?: Response): Problem {
  * the failure instead of a parser's or the service's.
  */
 export function unreadableProblem(reply: Response): Problem {
-  return { type: INTERNAL_PROBLEM_TYPE, title: '', status: reply.status };
+  const problem: Problem = { type: INTERNAL_PROBLEM_TYPE, title: '', status: reply.status };
+  clientProblems.add(problem);
+  return problem;
 }
 
 function messageOf(problem: Problem): string {
@@ -85,6 +95,7 @@ export class ApiError extends Error {
   readonly code: string;
   readonly status: number;
   readonly isServiceProblem: boolean;
+  readonly idempotencyKey: string | undefined;
 
   constructor(problem: Problem, origin: ErrorOrigin = {}) {
     super(messageOf(problem));
@@ -93,6 +104,7 @@ export class ApiError extends Error {
     this.code = problemCode(problem);
     this.status = problem.status;
     this.isServiceProblem = origin.isServiceProblem === true;
+    this.idempotencyKey = origin.idempotencyKey;
   }
 }
 
@@ -107,6 +119,7 @@ export function unwrap<T>(result: CallResult<T>): T | undefined {
     const body = result.error === undefined ? '' : result.error;
     throw new ApiError(toProblem(body, result.response), {
       isServiceProblem: isServiceProblemReply(body, result.response),
+      idempotencyKey: result.idempotencyKey,
     });
   }
   return result.data;

@@ -386,6 +386,41 @@ describe('submission through the navigator', () => {
     expect(keys[2]).toMatch(/^mobile-\d+-[0-9a-z]{1,8}$/);
   });
 
+  test('a filing whose reply was lost is filed once when the quote of its retry is refused', async () => {
+    let quoteRefused = false;
+    service.fake.on('POST /requests/quote', () =>
+      quoteRefused ? problem(422, 'invalid', 'Dates are not valid') : json(200, { total: 5, submission_fee: 5 }),
+    );
+    // The service files once per key and answers a key it has seen with its first reply; the first is lost.
+    const filings = new Map<string, string>();
+    let lost = false;
+    service.fake.on('POST /requests', (request) => {
+      const key = request.headers['idempotency-key'] ?? '';
+      if (!filings.has(key)) filings.set(key, `ord-${filings.size + 1}`);
+      if (!lost) {
+        lost = true;
+        return { fail: new TypeError('Network request failed') };
+      }
+      return json(201, { order_id: filings.get(key) });
+    });
+    mountApp();
+    await openReview();
+    await flush();
+    press('request-next');
+    await screen.findByTestId('request-submit-error');
+    quoteRefused = true;
+    press('request-next');
+    await waitFor(() => expect(screen.getByTestId('request-submit-error')).toHaveTextContent('Dates are not valid'));
+    quoteRefused = false;
+    press('request-next');
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'Pay', params: { orderId: 'ord-1' } }));
+
+    expect(filings.size).toBe(1);
+    const keys = service.fake.sent('POST /requests').map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   test('a double press files once', async () => {
     const held = service.fake.hold('POST /requests');
     service.fake.on('POST /requests', json(201, { order_id: 'ord-9' }));

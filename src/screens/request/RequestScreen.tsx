@@ -56,7 +56,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
   // Held outside render so a second press in the same frame sees the first.
   const inFlight = useRef(false);
   const filed = useRef<Filed | null>(null);
-  // A filing tried again after a failure keeps its key until it goes through or the form changes.
+  // A form whose filing failed keeps its key, also across edits, until that form is filed or refused.
   const [filingKey] = useState(() => attemptKey(newIdempotencyKey));
 
   const { form } = wizard;

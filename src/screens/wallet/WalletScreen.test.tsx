@@ -241,6 +241,61 @@ describe('api mode', () => {
     },
   );
 
+  test('a withdrawal whose reply was lost shows on a new read; edited away and back, its amount goes out with its key', async () => {
+    // A service that withdraws once per key and answers a key it has seen with its first reply.
+    let balance = 1_500_000;
+    const made: { id: string; amount: number; status: string }[] = [];
+    const replies = new Map<string, ReturnType<typeof json>>();
+    let loseNext = true;
+    service.fake.on('POST /me/wallet/withdraw', (request) => {
+      const key = request.headers['idempotency-key'] ?? '';
+      const { amount } = request.json as { amount: number };
+      let reply = replies.get(key);
+      if (!reply) {
+        if (amount > balance) {
+          reply = problem(409, 'insufficient_funds', 'Not enough in the wallet');
+        } else {
+          balance -= amount;
+          made.push({ id: `wd-${made.length + 1}`, amount, status: 'pending' });
+          reply = json(200, made.at(-1));
+        }
+        replies.set(key, reply);
+      }
+      if (!loseNext) return reply;
+      loseNext = false;
+      return { fail: new TypeError('Network request failed') };
+    });
+    service.fake.on('GET /me/wallet/withdrawals', () => json(200, made));
+    await opened();
+    const withdrawalReads = () => service.fake.sent('GET /me/wallet/withdrawals').length;
+    async function withdraw(amount: string) {
+      const sent = service.fake.sent('POST /me/wallet/withdraw').length;
+      fireEvent.changeText(screen.getByTestId('wallet-withdraw-amount'), amount);
+      fireEvent.press(screen.getByTestId('wallet-withdraw'));
+      await waitFor(() => expect(service.fake.sent('POST /me/wallet/withdraw')).toHaveLength(sent + 1));
+      await waitFor(() => expect(screen.getByTestId('wallet-withdraw')).toBeEnabled());
+    }
+
+    const reads = withdrawalReads();
+    await withdraw('100000');
+    expect(await screen.findByTestId('wallet-withdrawal-wd-1')).toBeOnTheScreen();
+    expect(withdrawalReads()).toBeGreaterThan(reads);
+    expect(screen.getByTestId('wallet-error')).toBeOnTheScreen();
+
+    await withdraw('200000');
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent('Not enough in the wallet');
+    await withdraw('100000');
+    await waitFor(() => expect(screen.getByTestId('wallet-withdraw-amount')).toHaveDisplayValue(''));
+
+    expect(made).toEqual([{ id: 'wd-1', amount: 1_000_000, status: 'pending' }]);
+    const [first, other, again] = service.fake
+      .sent('POST /me/wallet/withdraw')
+      .map((request) => request.headers['idempotency-key']);
+    expect(first).toBeTruthy();
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
   test('without a Sheba on file the withdrawal button is off and the row says why', async () => {
     await opened({ ...OPEN, sheba_last4: '' });
     expect(

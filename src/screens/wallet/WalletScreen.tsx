@@ -143,7 +143,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const startLoad = useLatestRun();
   // Each withdrawal call is a withdrawal of its own: this holds before the next render.
   const sending = useRef(false);
-  // A top-up or withdrawal tried again after a failure keeps its key until one goes through or the amount changes.
+  // An amount whose top-up or withdrawal failed keeps its key, also across edits, until it goes through or is refused.
   const [topupKey] = useState(() => attemptKey());
   const [withdrawKey] = useState(() => attemptKey());
 
@@ -242,7 +242,13 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
     }
     void run('withdraw', t('wallet.withdrawFailed'), async () => {
       if (!isApiMode()) return;
-      await withdrawKey.send(amount, (key) => createWalletWithdraw(amount, undefined, key));
+      try {
+        await withdrawKey.send(amount, (key) => createWalletWithdraw(amount, undefined, key));
+      } catch (error) {
+        // A key still held means an open outcome: the withdrawal may have gone through, so read it all again.
+        if (withdrawKey.holds(amount)) setRound((now) => now + 1);
+        throw error;
+      }
       setWithdrawText('');
       // The withdrawal went through; reading the wallet again is a read, with a read's banner.
       setRound((now) => now + 1);
