@@ -240,8 +240,8 @@ function numberAsRead(value: unknown): number | undefined {
 
 /**
  * The members a save sends back for the fields left as read. A field's text holds less than its
- * member (the first record of a list, a level of 0 or below as empty, a rounded or other travel word),
- * so text written back would change what the service holds; these are the members as given.
+ * member (the first record of a list, a number of 0 or below as empty, HSKK words without a level, a
+ * travel word of the service's own), so its text written back would change what the service holds.
  */
 function membersAsRead(src: Record<string, unknown>): CvReadMembers {
   const members: CvReadMembers = {};
