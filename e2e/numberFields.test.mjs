@@ -15,6 +15,7 @@ const LOCALE = 'fa-IR';
 const WHOLE_ERROR = 'یک عدد صحیح وارد کنید.';
 const NUMBER_ERROR = 'یک عدد وارد کنید.';
 const AMOUNT_ERROR = 'مبلغ معتبری وارد کنید.';
+const HSK_ERROR = 'سطح HSK را از ۱ تا ۹ وارد کنید.';
 
 // The six texts and what a whole and a decimal field read from each (null: no number of that kind).
 const TEXTS = [
@@ -237,7 +238,7 @@ test('fa, api: "۲۰۰۰۰۰" tops up the wallet; the six texts as top-up amount
   }
 });
 
-test('fa, api: the CV saves the six texts as years and as the HSK level, or shows the error', async () => {
+test('fa, api: the CV saves the six texts as years; as HSK levels they are off the level list', async () => {
   const api = await openApiApp(app.browser, { locale: LOCALE });
   const { page } = api;
   try {
@@ -248,16 +249,17 @@ test('fa, api: the CV saves the six texts as years and as the HSK level, or show
       () => document.querySelector('[data-testid="cv-save"]')?.getAttribute('aria-disabled') !== 'true',
     );
     const saves = () => api.api.calls('PUT /me/cv');
+    // Every text here reads past HSK 9, or as a fraction: none is a level.
     for (const [key, kind, error] of [
       ['years_experience', 'decimal', NUMBER_ERROR],
-      ['hsk', 'whole', WHOLE_ERROR],
+      ['hsk', 'none', HSK_ERROR],
     ]) {
       const field = shown(page, `cv-input-${key}`);
       for (const row of TEXTS) {
         const before = saves().length;
         await field.fill(row.text);
         await save.click();
-        const expected = row[kind];
+        const expected = row[kind] ?? null;
         if (expected === null) {
           const message = shown(page, `cv-field-${key}`).getByText(error, { exact: true });
           await message.waitFor();
@@ -267,9 +269,7 @@ test('fa, api: the CV saves the six texts as years and as the HSK level, or show
           await field.fill('');
         } else {
           await until(() => saves().length > before, `${key} ${row.name}: saved`);
-          const body = saves().at(-1).body;
-          const value = key === 'hsk' ? body.hsk.level : body.years_experience;
-          assert.equal(value, expected, `${key} ${row.name}`);
+          assert.equal(saves().at(-1).body.years_experience, expected, `${key} ${row.name}`);
         }
       }
     }

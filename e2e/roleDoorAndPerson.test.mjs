@@ -164,13 +164,13 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       assert.equal(await direction(smsCode), 'ltr');
       await smsCode.fill('123456');
       await page.getByTestId('link-sms').getByText(texts.verify).click();
-      await page.getByTestId('link-error').getByText(texts.failed).waitFor();
+      await page.getByTestId('link-sms-code-error').getByText(texts.failed).waitFor();
       await smsCode.scrollIntoViewIfNeeded();
       await shot('sms-wrong');
       if (audit) await expectAccessible(page, `person settings with code and SMS ${locale}`);
       await smsCode.fill('907318');
       await page.getByTestId('link-sms').click();
-      await page.getByTestId('link-error').waitFor({ state: 'detached' });
+      await page.getByTestId('link-sms-code-error').waitFor({ state: 'detached' });
       assert.equal(await smsCode.inputValue(), '');
       await shot('sms-done');
 

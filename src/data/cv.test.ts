@@ -5,7 +5,8 @@ import {
   cvFieldsToApi,
   cvIsComplete,
   emptyCvFields,
-  invalidCvNumbers,
+  cvNumberErrors,
+  HSK_LEVELS,
   mapMyCV,
   mapTranslatorProfile,
   writableCvLocale,
@@ -30,6 +31,12 @@ describe('reading CV fields', () => {
       'BA، UT',
     ],
     ['education whose first element is no record', 'education', { education: ['BA'] }, ''],
+    [
+      'education of degree "other": its field and institution only',
+      'education',
+      { education: [{ degree: 'other', field: 'BA Chinese', institution: 'UT' }] },
+      'BA Chinese، UT',
+    ],
     ['years above 0', 'years_experience', { years_experience: 7 }, '7'],
     ['years 0 read as empty', 'years_experience', { years_experience: 0 }, ''],
     ['years in camel case', 'years_experience', { yearsExperience: '3.5' }, '3.5'],
@@ -120,27 +127,57 @@ describe('reading CV fields', () => {
 });
 
 describe('CV number fields that cannot be saved', () => {
-  test.each<[string, Partial<Record<CvKey, string>>, CvKey[]]>([
-    ['blank and well-formed numbers', { years_experience: '۲٫۵', hsk: '۴', expected_day_rate: '1,250' }, []],
-    ['a fraction of an HSK level', { hsk: '4.5' }, ['hsk']],
+  const NUMBER = 'common.numberInvalid';
+  const NEGATIVE = 'cv.numberNotNegative';
+  const LARGE = 'cv.numberTooLarge';
+  const LEVEL = 'cv.hskLevelRange';
+  const OVERLONG = '99999999999999999999';
+
+  test.each<[string, Partial<Record<CvKey, string>>, Partial<Record<CvKey, string>>]>([
+    ['blank and well-formed numbers', { years_experience: '۲٫۵', hsk: '۴', expected_day_rate: '1,250' }, {}],
+    ['zero years and a zero day rate', { years_experience: '0', expected_day_rate: '٠' }, {}],
+    ['full-width digits', { years_experience: '\uFF17', hsk: '\uFF16', expected_day_rate: '\uFF11\uFF12\uFF15' }, {}],
     [
       'words and ill-grouped numbers',
       { years_experience: '7 years', expected_day_rate: '12,34' },
-      ['years_experience', 'expected_day_rate'],
+      { years_experience: NUMBER, expected_day_rate: NUMBER },
     ],
-    ['an HSKK text in the level field', { hsk: 'intermediate' }, ['hsk']],
-    ['text fields are never numbers', { summary: '1,2,3', education: '12.5' }, []],
-  ])('%s', (_name, values, invalid) => {
-    expect(invalidCvNumbers(fieldsOf(values))).toEqual(invalid);
+    [
+      'negative years and day rate',
+      { years_experience: '-5', expected_day_rate: '-۵' },
+      { years_experience: NEGATIVE, expected_day_rate: NEGATIVE },
+    ],
+    [
+      'numbers past the largest safe integer',
+      { years_experience: OVERLONG, expected_day_rate: '9007199254740992' },
+      { years_experience: LARGE, expected_day_rate: LARGE },
+    ],
+    // Rounded up, the largest safe integer of dollars would no longer be one.
+    ['a day rate that passes the largest safe integer once rounded', { expected_day_rate: '9007199254740991' }, {
+      expected_day_rate: LARGE,
+    }],
+    ['a fraction of an HSK level', { hsk: '4.5' }, { hsk: LEVEL }],
+    ['HSK levels outside the list', { hsk: '0' }, { hsk: LEVEL }],
+    ['a negative HSK level', { hsk: '-5' }, { hsk: LEVEL }],
+    ['an overlong HSK level', { hsk: OVERLONG }, { hsk: LEVEL }],
+    ['an HSKK text in the level field', { hsk: 'intermediate' }, { hsk: LEVEL }],
+    ['text fields are never numbers', { summary: '-1', education: '12.5' }, {}],
+  ])('%s', (_name, values, errors) => {
+    expect(cvNumberErrors(fieldsOf(values))).toEqual(errors);
   });
 
-  test('an HSKK text as the service gave it is saved as ever; the same words typed over a level are not', () => {
+  test('every HSK level of the list saves; the next one up does not', () => {
+    for (const level of HSK_LEVELS) expect(cvNumberErrors(fieldsOf({ hsk: String(level) }))).toEqual({});
+    expect(cvNumberErrors(fieldsOf({ hsk: String(Math.max(...HSK_LEVELS) + 1) }))).toEqual({ hsk: LEVEL });
+  });
+
+  test('a text as the service gave it is saved as ever; the same words typed over a level are not', () => {
     const asRead = fieldsOf({ hsk: 'intermediate', years_experience: '3' });
-    expect(invalidCvNumbers(fieldsOf({ hsk: 'intermediate', years_experience: '3' }), asRead)).toEqual([]);
-    expect(invalidCvNumbers(fieldsOf({ hsk: 'advanced', years_experience: '3 years' }), asRead)).toEqual([
-      'years_experience',
-      'hsk',
-    ]);
+    expect(cvNumberErrors(fieldsOf({ hsk: 'intermediate', years_experience: '3' }), asRead)).toEqual({});
+    expect(cvNumberErrors(fieldsOf({ hsk: 'advanced', years_experience: '3 years' }), asRead)).toEqual({
+      years_experience: NUMBER,
+      hsk: LEVEL,
+    });
   });
 });
 
@@ -173,7 +210,6 @@ describe('writing CV fields', () => {
     ['licence in Persian', { driving_licence: 'بله' }, { driving_licence: true }],
     ['licence Yes', { driving_licence: 'Yes' }, { driving_licence: false }],
     ['licence no', { driving_licence: 'no' }, { driving_licence: false }],
-    ['licence empty', {}, { driving_licence: false }],
     [
       'education',
       { education: ' BA Chinese ' },
@@ -206,6 +242,7 @@ describe('writing CV fields', () => {
 
   it('writes members in order, reads missing keys as empty and lets a later duplicate win', () => {
     const body = cvFieldsToApi([
+      { key: 'driving_licence', value: 'no', complete: true, required: false },
       { key: 'summary', value: 'first', complete: true, required: true },
       { key: 'summary', value: ' second ', complete: true, required: true },
     ]);
@@ -228,6 +265,10 @@ describe('writing CV fields', () => {
     expect(body).toMatchObject({ summary: 'second', other: '', travel: '', driving_licence: false });
   });
 
+  it('leaves the licence out while none is held, so no "no" is stored that nobody chose', () => {
+    expect(cvFieldsToApi(fieldsOf({}))).not.toHaveProperty('driving_licence');
+  });
+
   it('reads back what it writes for the round-trippable fields', () => {
     const reply = {
       years_experience: 7,
@@ -240,6 +281,43 @@ describe('writing CV fields', () => {
     };
     const again = cvFieldsToApi(cvFieldsFromApi(reply));
     expect(again).toMatchObject(reply);
+  });
+});
+
+describe('saving a CV as it was read', () => {
+  const reply = {
+    education: [{ degree: 'BA', field: 'Chinese', institution: 'Tehran University' }, { degree: 'MA' }],
+    yearsExperience: -2,
+    travel: 'sometimes',
+    passportVisa: { hasPassport: true, chinaVisa: 'tourist' },
+  };
+
+  it('sends an edited field from its text and every other as it was read', () => {
+    const read = mapMyCV(reply);
+    const edited = read.fields.map((f) =>
+      f.key === 'education' ? { ...f, value: 'PhD' } : f.key === 'travel' ? { ...f, value: 'none' } : f,
+    );
+    expect(cvFieldsToApi(edited, read)).toMatchObject({
+      education: [{ degree: 'other', field: 'PhD', institution: '' }],
+      travel: 'none',
+      years_experience: -2,
+      passport_visa: { hasPassport: true, chinaVisa: 'tourist' },
+    });
+  });
+
+  it('writes a field typed back to its text as read as it was read', () => {
+    const read = mapMyCV(reply);
+    const retyped = read.fields.map((f) => (f.key === 'education' ? { ...f, value: `${f.value} ` } : f));
+    expect(cvFieldsToApi(retyped, read).education).toEqual([
+      { degree: 'other', field: 'BA، Chinese، Tehran University', institution: '' },
+    ]);
+    const back = retyped.map((f) => (f.key === 'education' ? { ...f, value: f.value.trimEnd() } : f));
+    expect(cvFieldsToApi(back, read).education).toEqual(reply.education);
+  });
+
+  it('writes a member the service did not give from the field text', () => {
+    const read = mapMyCV({ summary: 'Hi' });
+    expect(cvFieldsToApi(read.fields, read)).toMatchObject({ summary: 'Hi', education: [], years_experience: 0 });
   });
 });
 

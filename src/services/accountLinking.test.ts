@@ -7,6 +7,8 @@ import { DEMO_OTP } from '../session/demoOtp';
 import {
   formatLinkCode,
   LINK_CODE_ALPHABET,
+  linkPhoneNumber,
+  linkSmsCode,
   readWeChatState,
   startPhoneLink,
   startWeChatLink,
@@ -53,14 +55,17 @@ describe('mock mode', () => {
 
   test('WeChat is never linked, the account has a contact, and phone linking takes only the demo code', async () => {
     await startWeChatLink();
-    expect(await readWeChatState()).toEqual({ linked: false, hasContact: true });
+    const state = { linked: false, hasContact: true, displayName: '' };
+    expect(await readWeChatState()).toEqual(state);
     await unlinkWeChat();
-    expect(await readWeChatState()).toEqual({ linked: false, hasContact: true });
-    expect(await startPhoneLink('anything')).toBe('mock-link');
+    expect(await readWeChatState()).toEqual(state);
+    expect(await startPhoneLink('09120001122')).toBe('mock-link');
+    await expect(startPhoneLink('anything')).rejects.toThrow('phone');
     await expect(verifyPhoneLink('whatever', DEMO_OTP)).resolves.toBeUndefined();
     await expect(verifyPhoneLink('mock-link', '۹۰۷۳۱۸')).resolves.toBeUndefined();
-    await expect(verifyPhoneLink('mock-link', '٩٠٧٣١٨')).resolves.toBeUndefined();
-    await expect(verifyPhoneLink('mock-link', `${DEMO_OTP} `)).rejects.toThrow('otp');
+    await expect(verifyPhoneLink('mock-link', '٩٠٧ ٣١٨')).resolves.toBeUndefined();
+    await expect(verifyPhoneLink('mock-link', '\uFF19\uFF10\uFF17\uFF13\uFF11\uFF18')).resolves.toBeUndefined();
+    await expect(verifyPhoneLink('mock-link', `${DEMO_OTP}1`)).rejects.toThrow('otp');
     await expect(verifyPhoneLink('mock-link', '000000')).rejects.toThrow('otp');
   });
 });
@@ -78,27 +83,58 @@ describe('api mode', () => {
     fake.on('POST /me/wechat-link', json(200, { code: 'ABCD2345', qrPayload: 'p', expires_at: 'E' }));
     fake.onSequence(
       'GET /me',
-      json(200, { phone: '', email: 'a@b.c', wechat_linked: false, wechatLinked: true }),
-      json(200, { phone: 5, wechatLinked: 'yes' }),
+      json(200, { phone: '', email: 'a@b.c', wechat_linked: false, wechatLinked: true, display_name: ' Sara ' }),
+      json(200, { phone: 5, wechatLinked: 'yes', displayName: 'Li Wei' }),
+      json(200, { display_name: 7 }),
     );
     expect(await startWeChatLink()).toEqual({ code: 'ABCD2345', qrPayload: 'p', expiresAt: 'E' });
     expect(fake.sent('POST /me/wechat-link')[0]!.body).toBe('');
-    expect(await readWeChatState()).toEqual({ linked: false, hasContact: true });
-    expect(await readWeChatState()).toEqual({ linked: true, hasContact: false });
+    expect(await readWeChatState()).toEqual({ linked: false, hasContact: true, displayName: 'Sara' });
+    expect(await readWeChatState()).toEqual({ linked: true, hasContact: false, displayName: 'Li Wei' });
+    expect(await readWeChatState()).toEqual({ linked: false, hasContact: false, displayName: '' });
   });
 
   test.each([
-    ['Persian', '۰۹۱۲ ۰۰۰ ۱۱۲۲', '۹۰۷۳۱۸'],
-    ['Arabic-Indic', '٠٩١٢ ٠٠٠ ١١٢٢', '٩٠٧٣١٨'],
-  ])('a phone and code in %s digits go in ASCII digits, spacing kept', async (_name, phone, code) => {
-    const { fake } = service;
-    fake.on('POST /me/phone-link/start', json(200, { challenge_id: 'ch1' }));
-    fake.on('POST /me/phone-link/verify', json(200, {}));
-    await startPhoneLink(phone);
-    await verifyPhoneLink('ch1', code);
-    expect(fake.sent('POST /me/phone-link/start')[0]!.json).toEqual({ phone: '0912 000 1122' });
-    expect(fake.sent('POST /me/phone-link/verify')[0]!.json).toMatchObject({ code: '907318' });
-  });
+    ['Persian digits', '۰۹۱۲ ۰۰۰ ۱۱۲۲', '۹۰۷۳۱۸', '+989120001122'],
+    ['Arabic-Indic digits', '٠٩١٢ ٠٠٠ ١١٢٢', '٩٠٧ ٣١٨', '+989120001122'],
+    [
+      'full-width digits',
+      '\uFF10\uFF19\uFF11\uFF12\uFF10\uFF10\uFF10\uFF11\uFF11\uFF12\uFF12',
+      '907-318',
+      '+989120001122',
+    ],
+    ['an international Iranian number', '+98 912 000 1122', '907318', '+989120001122'],
+    ['a Chinese mobile', '138 1234 5678', '907318', '+8613812345678'],
+  ])(
+    "a phone and code in %s go in the sign-in's international form and six ASCII digits",
+    async (_name, phone, code, e164) => {
+      const { fake } = service;
+      fake.on('POST /me/phone-link/start', json(200, { challenge_id: 'ch1' }));
+      fake.on('POST /me/phone-link/verify', json(200, {}));
+      await startPhoneLink(phone);
+      await verifyPhoneLink('ch1', code);
+      expect(fake.sent('POST /me/phone-link/start')[0]!.json).toEqual({ phone: e164 });
+      expect(fake.sent('POST /me/phone-link/verify')[0]!.json).toMatchObject({ code: '907318' });
+    },
+  );
+
+  test.each(['abc', '0912', '09120001122 3', '', '021 1234 5678'])(
+    'the number %j is refused before anything is sent',
+    async (phone) => {
+      expect(linkPhoneNumber(phone)).toBeNull();
+      await expect(startPhoneLink(phone)).rejects.toThrow('phone');
+      expect(service.fake.requests).toHaveLength(0);
+    },
+  );
+
+  test.each(['', '   ', '12345', '1234567', 'abcdef', '12 34 5'])(
+    'the code %j is refused before anything is sent',
+    async (code) => {
+      expect(linkSmsCode(code)).toBeNull();
+      await expect(verifyPhoneLink('ch1', code)).rejects.toThrow('otp');
+      expect(service.fake.requests).toHaveLength(0);
+    },
+  );
 
   test('unlinking throws the error reply', async () => {
     service.fake.onSequence('DELETE /me/wechat', json(200, {}), problem(409, 'no_contact'));
@@ -106,7 +142,7 @@ describe('api mode', () => {
     await expect(unlinkWeChat()).rejects.toBeInstanceOf(MobileApiError);
   });
 
-  test('the phone link sends the number as typed and stores a full token pair only', async () => {
+  test('the phone link stores a full token pair only', async () => {
     const { fake } = service;
     fake.onSequence('POST /me/phone-link/start', json(200, { challenge_id: 'ch1' }), json(200, {}));
     fake.onSequence(
@@ -116,8 +152,7 @@ describe('api mode', () => {
       problem(400, 'otp_invalid'),
     );
     expect(await startPhoneLink(' 0912 000 1122')).toBe('ch1');
-    expect(fake.requests[0]!.json).toEqual({ phone: ' 0912 000 1122' });
-    expect(await startPhoneLink('x')).toBe('');
+    expect(await startPhoneLink('09120001122')).toBe('');
 
     await verifyPhoneLink('ch1', '123456');
     expect(fake.sent('POST /me/phone-link/verify')[0]!.json).toEqual({

@@ -6,9 +6,11 @@ import { asRecord, asString } from '../data/readers';
 import { firstPresent, isTruthy } from '../data/firstPresent';
 import { tokensFromAuth } from '../session/authReaders';
 import { DEMO_OTP } from '../session/demoOtp';
+import { toE164 } from '../session/mobileNumbers';
 
 export type WeChatLink = { code: string; qrPayload: string; expiresAt: string };
-export type WeChatState = { linked: boolean; hasContact: boolean };
+/** What the person settings read of the person record; `displayName` is empty when it holds none. */
+export type WeChatState = { linked: boolean; hasContact: boolean; displayName: string };
 
 /** Digits 2 to 9 and capitals without I and O, so a code cannot be misread. */
 export const LINK_CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -45,12 +47,13 @@ export async function startWeChatLink(): Promise<WeChatLink> {
 }
 
 export async function readWeChatState(): Promise<WeChatState> {
-  if (!isApiMode()) return { linked: sampleLinked, hasContact: true };
+  if (!isApiMode()) return { linked: sampleLinked, hasContact: true, displayName: '' };
   const client = await getNuqClient();
   const me = asRecord(unwrapResult(await client.GET('/me'))) ?? {};
   return {
     linked: isTruthy(firstPresent(me, 'wechat_linked', 'wechatLinked')),
     hasContact: asString(me.phone) !== '' || asString(me.email) !== '',
+    displayName: asString(firstPresent(me, 'display_name', 'displayName')).trim(),
   };
 }
 
@@ -63,20 +66,33 @@ export async function unlinkWeChat(): Promise<void> {
   unwrapResult(await client.DELETE('/me/wechat'));
 }
 
-/** Sends the number exactly as typed: the service checks and normalises it. */
 /**
- * The phone and its SMS code go as typed, but in ASCII digits: a Persian keyboard types its own, which
- * the sign-in takes too.
+ * The number a phone link sends: an Iranian or Chinese mobile by the sign-in's rules, in the same
+ * international form ("+989121234567"); null for any other text.
  */
+export function linkPhoneNumber(typedPhone: string): string | null {
+  return toE164(typedPhone) ?? null;
+}
+
+/** The SMS code a phone link sends: the digits typed (in any script), when there are six; else null. */
+export function linkSmsCode(typedCode: string): string | null {
+  const digits = foldDigits(typedCode).replace(/[^0-9]/g, '');
+  return digits.length === 6 ? digits : null;
+}
+
+/** Refuses a number `linkPhoneNumber` does not take before anything is sent, in either data mode. */
 export async function startPhoneLink(typedPhone: string): Promise<string> {
+  const phone = linkPhoneNumber(typedPhone);
+  if (phone === null) throw new Error('phone');
   if (!isApiMode()) return 'mock-link';
-  const phone = foldDigits(typedPhone);
   const client = await getNuqClient();
   return asString(asRecord(unwrapResult(await client.POST('/me/phone-link/start', { body: { phone } })))?.challenge_id);
 }
 
+/** Refuses a code `linkSmsCode` does not take before anything is sent, in either data mode. */
 export async function verifyPhoneLink(challengeId: string, typedCode: string): Promise<void> {
-  const code = foldDigits(typedCode);
+  const code = linkSmsCode(typedCode);
+  if (code === null) throw new Error('otp');
   if (!isApiMode()) {
     if (code !== DEMO_OTP) throw new Error('otp');
     return;

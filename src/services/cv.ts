@@ -6,6 +6,7 @@ import {
   emptyMyCv,
   mapMyCV,
   mapTranslatorProfile,
+  type CvAsRead,
   type CvField,
   type MyCv,
   type TranslatorProfile,
@@ -26,10 +27,13 @@ export async function fetchMyCV(): Promise<MyCv | null> {
   }
 }
 
-/** Saves whatever the data mode; the CV screen offers saving only in api mode. */
-export async function saveMyCV(fields: readonly CvField[]): Promise<MyCv> {
+/**
+ * Saves whatever the data mode; the CV screen offers saving only in api mode. It takes the CV as last
+ * read (or saved), so the fields left as they were go back as the service gave them.
+ */
+export async function saveMyCV(fields: readonly CvField[], read: CvAsRead): Promise<MyCv> {
   const client = await getNuqClient();
-  return mapMyCV(unwrapResult(await client.PUT('/me/cv', { body: cvFieldsToApi(fields) })));
+  return mapMyCV(unwrapResult(await client.PUT('/me/cv', { body: cvFieldsToApi(fields, read) })));
 }
 
 /** Null in mock mode and whenever the profile cannot be read. */

@@ -156,7 +156,7 @@ describe('mock mode', () => {
       expect(await fetchMyRoles()).toEqual([]);
       await requestRoles(['trader']);
       await leaveRole('trader');
-      await savePerson('Zahra', '123', 'IR');
+      await savePerson('Zahra', '0012345678', 'IR');
       expect(service.fake.requests).toEqual([]);
     } finally {
       service.stop();
@@ -233,11 +233,25 @@ describe('api mode', () => {
     [['  Zahra  ', undefined, undefined], { display_name: 'Zahra' }],
     [[undefined, undefined, 'CN'], { home_country: 'CN' }],
     [['Zahra', ' 0012345678 ', 'IR'], { display_name: 'Zahra', national_id: '0012345678', home_country: 'IR' }],
+    [[undefined, '۰۰۱-۲۳۴۵۶۷-۸', undefined], { national_id: '0012345678' }],
+    [[undefined, '٠٠١٢٣٤٥٦٧٨', undefined], { national_id: '0012345678' }],
+    [
+      [undefined, '\uFF10\uFF10\uFF11\uFF12\uFF13\uFF14\uFF15\uFF16\uFF17\uFF18', undefined],
+      { national_id: '0012345678' },
+    ],
   ] as const)('savePerson(%j) sends %j', async (args, body) => {
     service.fake.on('PUT /me/person', json(200, {}));
     await savePerson(...args);
     expect(service.fake.sent('PUT /me/person').map((r) => r.json)).toEqual(body === undefined ? [] : [body]);
   });
+
+  test.each(['abc', '-5', '12345', '00123456789', '99999999999999999999'])(
+    'savePerson refuses the national id %j and sends nothing',
+    async (nationalId) => {
+      await expect(savePerson('Zahra', nationalId)).rejects.toThrow('national_id');
+      expect(service.fake.requests).toHaveLength(0);
+    },
+  );
 
   test('the mode is asked at each call', async () => {
     resetBuildSettings();

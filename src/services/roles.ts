@@ -5,6 +5,7 @@ import { isApiMode } from '../config/config';
 import type { LocaleText } from '../data/localeText';
 import { asList, asNumber, asRecord, asString } from '../data/readers';
 import { firstPresent, isTruthy } from '../data/firstPresent';
+import { readNationalId } from '../data/nationalId';
 import type { Locale } from '../i18n/locale';
 import type { AppRole } from '../session/sessionView';
 
@@ -277,10 +278,17 @@ export async function leaveRole(role: string): Promise<void> {
   unwrapResult(await client.DELETE('/me/roles/{role}', { params: { path: { role } } }));
 }
 
+/**
+ * Writes the person record; a member left out (or blank) is not sent. A national id goes out as its ten
+ * ASCII digits, and one that is not ten digits is refused before anything is sent: the screen that
+ * takes it shows the field's error first.
+ */
 export async function savePerson(displayName?: string, nationalId?: string, homeCountry?: HomeCountry): Promise<void> {
+  const id = readNationalId(nationalId ?? '');
+  if (id.state === 'invalid') throw new Error('national_id');
   if (!isApiMode()) return;
   const name = (displayName ?? '').trim();
-  const national = (nationalId ?? '').trim();
+  const national = id.state === 'valid' ? id.value : '';
   if (name === '' && national === '' && homeCountry === undefined) return;
   const body: Record<string, string> = {};
   if (name !== '') body.display_name = name;

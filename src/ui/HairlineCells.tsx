@@ -53,7 +53,11 @@ export function HairlineField({ colors, label, helper, error, isolateLtr, style,
           style={[styles.input, { backgroundColor: colors.raised }, style]}
         />
       </View>
-      {note ? <Meta colors={colors}>{note}</Meta> : null}
+      {note ? (
+        <Meta colors={colors} testID={error && rest.testID ? `${rest.testID}-error` : undefined}>
+          {note}
+        </Meta>
+      ) : null}
     </View>
   );
 }

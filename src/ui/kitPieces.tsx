@@ -12,9 +12,13 @@ import { directionStyle, logicalRow } from './direction';
 import { HAIRLINE, listBleedStyle } from './kitStyles';
 
 /** Secondary text; it keeps the writing direction of its surroundings. */
-export function Meta({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {
+export function Meta({ colors, children, testID }: { colors: ColorTokens; children?: ReactNode; testID?: string }) {
   const { locale } = useI18n();
-  return <Text style={[typeScale(locale).bodySm, { color: colors.contentSecondary }]}>{children}</Text>;
+  return (
+    <Text style={[typeScale(locale).bodySm, { color: colors.contentSecondary }]} testID={testID}>
+      {children}
+    </Text>
+  );
 }
 
 export function Body({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {

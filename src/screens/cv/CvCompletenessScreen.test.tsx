@@ -272,10 +272,35 @@ describe('api mode', () => {
     });
   });
 
+  test('Save with nothing changed sends the CV as read, and again after the save', async () => {
+    const education = [
+      { degree: 'BA', field: 'Chinese', institution: 'Tehran University' },
+      { degree: 'other', field: 'Trade law', institution: '' },
+    ];
+    service.fake.on(
+      'GET /me/cv',
+      json(200, { fields: { education, years_experience: 3 }, completeness: 40, source_locale: 'fa' }),
+    );
+    service.fake.on('PUT /me/cv', (request) => json(200, { fields: request.json, completeness: 40 }));
+    mount();
+    await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    expect(screen.getByTestId('cv-input-education').props.value).toBe('BA، Chinese، Tehran University');
+    for (let round = 1; round <= 2; round += 1) {
+      await act(async () => fireEvent.press(screen.getByTestId('cv-save')));
+      await waitFor(() => expect(service.fake.sent('PUT /me/cv')).toHaveLength(round));
+      expect(service.fake.sent('PUT /me/cv').at(-1)?.json).toMatchObject({ education, years_experience: 3 });
+      await waitFor(() => expect(screen.getByTestId('cv-save')).toBeEnabled());
+    }
+    expect(screen.getByTestId('cv-input-education').props.value).toBe('BA، Chinese، Tehran University');
+  });
+
   test.each([
     ['years_experience', '7 years', en['common.numberInvalid']],
-    ['hsk', '4.5', en['common.wholeNumberInvalid']],
+    ['years_experience', '-5', en['cv.numberNotNegative']],
+    ['hsk', '4.5', en['cv.hskLevelRange']],
+    ['hsk', '12', en['cv.hskLevelRange']],
     ['expected_day_rate', '12,34', en['common.numberInvalid']],
+    ['expected_day_rate', '99999999999999999999', en['cv.numberTooLarge']],
   ])('%s holding %j shows %p under it, keeps the text and saves nothing', async (key, text, message) => {
     service.fake.on('GET /me/cv', cvReply({ source_locale: 'fa' }));
     service.fake.on('PUT /me/cv', cvReply({ source_locale: 'fa' }));

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { problemMessage } from '../../api/mobileError';
 import { isApiMode } from '../../config/config';
 import type { CvLocaleStatus } from '../../data/billingMappers';
-import { invalidCvNumbers, writableCvLocale, type CvField, type CvKey } from '../../data/cv';
+import { cvNumberErrors, writableCvLocale, type CvAsRead, type CvField, type CvKey } from '../../data/cv';
 import { loadMobileData, mockSnapshot, snapshotFailure } from '../../data/snapshot';
 import { useI18n } from '../../i18n/I18nProvider';
 import { fetchCvLocales, fetchMySubscription, generateCvLocale } from '../../services/billing';
@@ -55,7 +55,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [tab, setTab] = useState<CvTab>('fa');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [badNumbers, setBadNumbers] = useState<readonly CvKey[]>([]);
+  const [badNumbers, setBadNumbers] = useState<Partial<Record<CvKey, string>>>({});
   const [readError, setReadError] = useState<unknown>(null);
   // Whether the completeness figure was read: a failure before it was shows none, not 0 %.
   const [figureRead, setFigureRead] = useState(() => !isApiMode());
@@ -63,8 +63,8 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
   const sending = useRef(false);
-  // The fields as the service last gave them: a text left as it came is saved as ever.
-  const readFields = useRef<readonly CvField[]>([]);
+  // The CV as the service last gave it: a field left as it came goes back as the service's member.
+  const readCv = useRef<CvAsRead>({ fields: [], asRead: {} });
   const begin = useLatestRun();
 
   const load = useCallback(() => {
@@ -95,7 +95,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         } else if (cv) {
           setReadError(null);
           setFields(cv.fields);
-          readFields.current = cv.fields;
+          readCv.current = cv;
           setFigureRead(true);
           setCvRead(!cv.readFailed);
           setCompleteness(cv.completeness);
@@ -135,15 +135,15 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   };
 
   const save = () => {
-    const invalid = invalidCvNumbers(fields, readFields.current);
+    const invalid = cvNumberErrors(fields, readCv.current.fields);
     setBadNumbers(invalid);
-    if (invalid.length > 0) return Promise.resolve();
+    if (Object.keys(invalid).length > 0) return Promise.resolve();
     return run(async () => {
       setRole('translator');
       await claimRole('translator');
-      const saved = await saveMyCV(fields);
+      const saved = await saveMyCV(fields, readCv.current);
       setFields(saved.fields);
-      readFields.current = saved.fields;
+      readCv.current = saved;
       setCompleteness(saved.completeness);
       setMissing(saved.missing);
       const profile = await fetchTranslatorProfile();
@@ -238,9 +238,13 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
               colors={colors}
               field={field}
               missing={missing}
-              numberInvalid={badNumbers.includes(field.key)}
+              numberError={badNumbers[field.key]}
               onChange={(key, value) => {
-                setBadNumbers((now) => now.filter((bad) => bad !== key));
+                setBadNumbers((now) => {
+                  const next = { ...now };
+                  delete next[key as CvKey];
+                  return next;
+                });
                 setFields((now) => editCvField(now, key, value));
               }}
             />

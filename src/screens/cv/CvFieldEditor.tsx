@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CV_NUMBER_KINDS, type CvField } from '../../data/cv';
-import { NUMBER_ERROR_KEY } from '../../data/readNumberText';
+import type { CvField } from '../../data/cv';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
 import { ChipRow, FilterChip } from '../../ui/Chip';
@@ -13,13 +12,13 @@ type Props = {
   colors: ColorTokens;
   field: CvField;
   missing: readonly string[];
-  /** The field holds no number of its kind, so the CV was not saved. */
-  numberInvalid?: boolean;
+  /** The text key of the error of a number field that kept the CV from being saved. */
+  numberError?: string;
   onChange: (key: string, value: string) => void;
 };
 
 /** One field of the source language: its row, then the control its key calls for. */
-export function CvFieldEditor({ colors, field, missing, numberInvalid = false, onChange }: Props) {
+export function CvFieldEditor({ colors, field, missing, numberError, onChange }: Props) {
   const { t } = useI18n();
   const label = t(cvLabelKey(field.key));
   const control = cvControl(field.key);
@@ -48,7 +47,7 @@ export function CvFieldEditor({ colors, field, missing, numberInvalid = false, o
           value={field.value}
           onChangeText={(text) => onChange(field.key, text)}
           aria-label={label}
-          error={numberInvalid ? t(NUMBER_ERROR_KEY[CV_NUMBER_KINDS[field.key] ?? 'decimal']) : undefined}
+          error={numberError ? t(numberError) : undefined}
           isolateLtr={control === 'number'}
           keyboardType={control === 'number' ? 'number-pad' : 'default'}
           multiline={control === 'multiline'}

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mobileTokenStore } from '../../api/tokenStorage';
 import { startFakeService } from '../../api/testing/fakeService';
@@ -69,6 +69,74 @@ describe('saving the person', () => {
     expect(storedIdentifier()).toBe('09600000000');
   });
 
+  test('the field shows the name the service holds; a save of the national id alone sends no name', async () => {
+    service.fake.on('GET /me', json(200, { id: 'p-1', phone: '09600000000', display_name: 'Dariush Service' }));
+    service.fake.on('PUT /me/person', json(200, {}));
+    await openSettings();
+    await waitFor(() => expect(screen.getByTestId('person-name')).toHaveDisplayValue('Dariush Service'));
+    fireEvent.changeText(screen.getByTestId('person-national-id'), '۰۰۱۲۳۴۵۶۷۸');
+    await press('person-save');
+    expect(service.fake.sent('PUT /me/person').map((request) => request.json)).toEqual([{ national_id: '0012345678' }]);
+    expect(storedIdentifier()).toBe('09600000000');
+    // The name edited and saved once is the name as shown: saving again sends it no more.
+    fireEvent.changeText(screen.getByTestId('person-name'), 'Dariush Renamed');
+    await press('person-save');
+    fireEvent.changeText(screen.getByTestId('person-national-id'), '0012345678');
+    await press('person-save');
+    expect(service.fake.sent('PUT /me/person').map((request) => request.json)).toEqual([
+      { national_id: '0012345678' },
+      { display_name: 'Dariush Renamed' },
+      { national_id: '0012345678' },
+    ]);
+    expect(storedIdentifier()).toBe('Dariush Renamed');
+  });
+
+  test("without the service's name the identifier shows, and saving it unchanged sends no name", async () => {
+    service.fake.on('GET /me', problem(500, 'internal', 'Boom'));
+    service.fake.on('PUT /me/person', json(200, {}));
+    await openSettings();
+    await screen.findByTestId('wechat-read-error-banner');
+    expect(screen.getByTestId('person-name')).toHaveDisplayValue('09600000000');
+    fireEvent.changeText(screen.getByTestId('person-national-id'), '0012345678');
+    await press('person-save');
+    expect(service.fake.sent('PUT /me/person').map((request) => request.json)).toEqual([{ national_id: '0012345678' }]);
+  });
+
+  test('a name typed before the service answers is kept', async () => {
+    const held = service.fake.hold('GET /me');
+    service.fake.on('GET /me', json(200, { id: 'p-1', display_name: 'Dariush Service' }));
+    await openSettings();
+    await act(() => held.arrived());
+    expect(screen.getByTestId('person-name')).toHaveDisplayValue('09600000000');
+    fireEvent.changeText(screen.getByTestId('person-name'), 'Sara');
+    await act(async () => held.release());
+    await screen.findByTestId('wechat-state');
+    expect(screen.getByTestId('person-name')).toHaveDisplayValue('Sara');
+  });
+
+  test.each(['abc', '-5', '12345', '99999999999999999999', '001234567x'])(
+    "the national id %j shows the field's error and sends nothing",
+    async (typed) => {
+      service.fake.on('PUT /me/person', json(200, {}));
+      await openSettings();
+      fireEvent.changeText(screen.getByTestId('person-name'), 'Sara');
+      fireEvent.changeText(screen.getByTestId('person-national-id'), typed);
+      await press('person-save');
+      expect(screen.getByTestId('person-national-id-error')).toHaveTextContent(
+        'Enter the 10 digits of the national ID.',
+      );
+      expect(service.fake.sent('PUT /me/person')).toHaveLength(0);
+      expect(screen.queryByTestId('person-saved')).toBeNull();
+      expect(screen.getByTestId('person-national-id')).toHaveDisplayValue(typed);
+      fireEvent.changeText(screen.getByTestId('person-national-id'), '001-234567-8');
+      expect(screen.queryByTestId('person-national-id-error')).toBeNull();
+      await press('person-save');
+      expect(service.fake.sent('PUT /me/person').map((request) => request.json)).toEqual([
+        { display_name: 'Sara', national_id: '0012345678' },
+      ]);
+    },
+  );
+
   test('blank fields send nothing and keep the identifier', async () => {
     await openSettings();
     fireEvent.changeText(screen.getByTestId('person-name'), '   ');
@@ -108,7 +176,7 @@ describe('linking', () => {
 
     fireEvent.changeText(screen.getByTestId('link-phone'), ' 0912 000 0000');
     await press('link-sms');
-    expect(service.fake.sent('POST /me/phone-link/start')[0]?.json).toEqual({ phone: ' 0912 000 0000' });
+    expect(service.fake.sent('POST /me/phone-link/start')[0]?.json).toEqual({ phone: '+989120000000' });
     expect(within(screen.getByTestId('link-sms')).getByText('Verify code')).toBeOnTheScreen();
     // No demo code is offered against the real service.
     expect(screen.queryByText('907318')).toBeNull();
@@ -164,15 +232,83 @@ describe('linking', () => {
     expect(screen.getByRole('image', { name: 'QR code to link WeChat' })).toBeOnTheScreen();
   });
 
-  test.each([
-    ['link code', 'wechat-show-code', 'POST /me/wechat-link'],
-    ['SMS start', 'link-sms', 'POST /me/phone-link/start'],
-  ])('a failed %s shows "That did not work."', async (_name, testID, route) => {
-    service.fake.on(route, problem(500, 'internal', 'Boom'));
+  test('a failed link code shows "That did not work."', async () => {
+    service.fake.on('POST /me/wechat-link', problem(500, 'internal', 'Boom'));
     await openSettings();
-    await press(testID);
+    await press('wechat-show-code');
     expect(screen.getByTestId('link-error')).toHaveTextContent('That did not work.');
   });
+
+  const PHONE_RULE = 'Iran: 11 digits starting with 09. China: 11 digits starting with 1.';
+
+  test.each(['abc', '0912', '', '0912 000 00001'])(
+    "the number %j shows the sign-in's rule under the field and sends nothing",
+    async (typed) => {
+      await openSettings();
+      fireEvent.changeText(screen.getByTestId('link-phone'), typed);
+      await press('link-sms');
+      expect(screen.getByTestId('link-phone-error')).toHaveTextContent(PHONE_RULE);
+      expect(service.fake.sent('POST /me/phone-link/start')).toHaveLength(0);
+      expect(screen.queryByTestId('link-sms-code')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('link-phone'), `${typed}1`);
+      expect(screen.queryByTestId('link-phone-error')).toBeNull();
+    },
+  );
+
+  async function codeStep() {
+    service.fake.on('POST /me/phone-link/start', json(200, { challenge_id: 'ch-1' }));
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('link-phone'), '۰۹۱۲۰۰۰۰۰۰۰');
+    await press('link-sms');
+    await screen.findByTestId('link-sms-code');
+  }
+
+  test('a refused number shows by the phone field, a refused code by the code field', async () => {
+    service.fake.on('POST /me/phone-link/verify', problem(400, 'otp_invalid', 'Wrong code'));
+    service.fake.onSequence(
+      'POST /me/phone-link/start',
+      problem(422, 'invalid_phone', 'Phone number is not valid'),
+      json(200, { challenge_id: 'ch-1' }),
+    );
+    await openSettings();
+    fireEvent.changeText(screen.getByTestId('link-phone'), '09120000000');
+    await press('link-sms');
+    expect(screen.getByTestId('link-phone-error')).toHaveTextContent('That did not work.');
+    expect(screen.queryByTestId('link-error')).toBeNull();
+    await press('link-sms');
+    fireEvent.changeText(await screen.findByTestId('link-sms-code'), '123456');
+    await press('link-sms');
+    expect(screen.getByTestId('link-sms-code-error')).toHaveTextContent('That did not work.');
+    expect(screen.queryByTestId('link-phone-error')).toBeNull();
+    expect(screen.queryByTestId('link-error')).toBeNull();
+  });
+
+  test.each([
+    ['301 004', '301004'],
+    ['631-683', '631683'],
+    ['۹۰۷۳۱۸', '907318'],
+    ['\uFF19\uFF10\uFF17\uFF13\uFF11\uFF18', '907318'],
+  ])('the code %j goes out as its six digits %j', async (typed, sent) => {
+    service.fake.on('POST /me/phone-link/verify', json(200, {}));
+    await codeStep();
+    expect(service.fake.sent('POST /me/phone-link/start')[0]?.json).toEqual({ phone: '+989120000000' });
+    fireEvent.changeText(screen.getByTestId('link-sms-code'), typed);
+    await press('link-sms');
+    expect(service.fake.sent('POST /me/phone-link/verify')[0]?.json).toMatchObject({ code: sent });
+    expect(screen.getByTestId('link-sms-code')).toHaveDisplayValue('');
+  });
+
+  test.each(['', '   ', '12345', '1234567', 'abcdef'])(
+    "the code %j shows the field's error and sends nothing",
+    async (typed) => {
+      await codeStep();
+      fireEvent.changeText(screen.getByTestId('link-sms-code'), typed);
+      await press('link-sms');
+      expect(screen.getByTestId('link-sms-code-error')).toHaveTextContent('Enter the 6 digits of the SMS code.');
+      expect(service.fake.sent('POST /me/phone-link/verify')).toHaveLength(0);
+      expect(screen.getByTestId('link-sms-code')).toHaveDisplayValue(typed);
+    },
+  );
 });
 
 describe('the link state', () => {

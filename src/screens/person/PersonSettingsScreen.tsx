@@ -2,9 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiMode } from '../../config/config';
+import { readNationalId } from '../../data/nationalId';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
   formatLinkCode,
+  linkPhoneNumber,
+  linkSmsCode,
   readWeChatState,
   startPhoneLink,
   startWeChatLink,
@@ -38,7 +41,12 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   const { session, updatePerson } = useSession();
   const theme = useThemeMode();
   const [name, setName] = useState(session.identifier);
+  // The name as the field first showed it (the service's, else the identifier): Save sends a name only
+  // when the user changed it, so the identifier never replaces the name the service holds.
+  const nameShown = useRef(session.identifier);
+  const nameTyped = useRef(false);
   const [nationalId, setNationalId] = useState('');
+  const [nationalIdInvalid, setNationalIdInvalid] = useState(false);
   const [saved, setSaved] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -47,6 +55,9 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   const [smsCode, setSmsCode] = useState('');
   const [challengeId, setChallengeId] = useState('');
   const [linkFailed, setLinkFailed] = useState(false);
+  // Errors of the phone link's two fields, shown under each: its rule, or the service's refusal.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
   const [linked, setLinked] = useState(false);
   const [hasContact, setHasContact] = useState(true);
   // Whether the link state was read: a failure before it was says neither "linked" nor "not linked".
@@ -67,6 +78,10 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         if (!isCurrent()) return;
         setLinked(state.linked);
         setHasContact(state.hasContact);
+        if (state.displayName !== '' && !nameTyped.current) {
+          nameShown.current = state.displayName;
+          setName(state.displayName);
+        }
         setStateRead(true);
         setStateError(null);
       },
@@ -78,14 +93,24 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
 
   const save = async () => {
     if (savingNow.current) return;
+    const id = readNationalId(nationalId);
+    if (id.state === 'invalid') {
+      setSaved(false);
+      setNationalIdInvalid(true);
+      return;
+    }
     savingNow.current = true;
     setSaving(true);
     setSaved(false);
     setSaveFailed(false);
     const sentId = nationalId;
+    const sentName = name.trim() !== nameShown.current.trim() ? name : undefined;
     try {
-      await savePerson(name, sentId);
-      updatePerson(name);
+      await savePerson(sentName, id.state === 'valid' ? id.value : undefined);
+      if (sentName !== undefined) {
+        updatePerson(sentName);
+        nameShown.current = sentName;
+      }
       setSaved(true);
       // Only what was saved is cleared: digits typed while the save ran stay.
       setNationalId((now) => (now === sentId ? '' : now));
@@ -98,7 +123,7 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
     }
   };
 
-  const runLink = async (which: LinkAction, work: () => Promise<void>) => {
+  const runLink = async (which: LinkAction, work: () => Promise<void>, failed = () => setLinkFailed(true)) => {
     if (linkNow.current.has(which)) return;
     linkNow.current.add(which);
     setLinkBusy([...linkNow.current]);
@@ -106,7 +131,7 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
     try {
       await work();
     } catch {
-      setLinkFailed(true);
+      failed();
     } finally {
       linkNow.current.delete(which);
       setLinkBusy([...linkNow.current]);
@@ -128,16 +153,37 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
       setLinkCode(null);
     });
 
-  const sms = () =>
-    runLink('sms', async () => {
-      if (challengeId === '') {
-        setChallengeId(await startPhoneLink(phone));
+  // Each step checks its field by the rule its operation applies, so a field in error sends nothing.
+  const sms = async () => {
+    if (linkNow.current.has('sms')) return;
+    if (challengeId === '') {
+      if (linkPhoneNumber(phone) === null) {
+        setPhoneError(t('auth.phone.error'));
         return;
       }
-      await verifyPhoneLink(challengeId, smsCode);
-      setSmsCode('');
-      setHasContact(true);
-    });
+      setPhoneError(null);
+      await runLink(
+        'sms',
+        async () => setChallengeId(await startPhoneLink(phone)),
+        () => setPhoneError(t('account.wechat.error')),
+      );
+      return;
+    }
+    if (linkSmsCode(smsCode) === null) {
+      setCodeError(t('account.wechat.codeInvalid'));
+      return;
+    }
+    setCodeError(null);
+    await runLink(
+      'sms',
+      async () => {
+        await verifyPhoneLink(challengeId, smsCode);
+        setSmsCode('');
+        setHasContact(true);
+      },
+      () => setCodeError(t('account.wechat.error')),
+    );
+  };
 
   const type = typeScale(locale);
 
@@ -170,7 +216,10 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         colors={colors}
         label={t('account.person.name')}
         value={name}
-        onChangeText={setName}
+        onChangeText={(text) => {
+          nameTyped.current = true;
+          setName(text);
+        }}
         autoComplete="name"
         testID="person-name"
       />
@@ -179,7 +228,11 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         label={t('account.person.nationalId')}
         helper={t('account.person.nationalIdHint')}
         value={nationalId}
-        onChangeText={setNationalId}
+        onChangeText={(text) => {
+          setNationalIdInvalid(false);
+          setNationalId(text);
+        }}
+        error={nationalIdInvalid ? t('account.person.nationalIdInvalid') : undefined}
         keyboardType="number-pad"
         isolateLtr
         testID="person-national-id"
@@ -251,7 +304,11 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         colors={colors}
         label={t('account.wechat.phoneLead')}
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={(text) => {
+          setPhoneError(null);
+          setPhone(text);
+        }}
+        error={phoneError ?? undefined}
         keyboardType="phone-pad"
         autoComplete="tel"
         isolateLtr
@@ -263,7 +320,11 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
           label={t('account.wechat.phoneVerify')}
           helper={isApiMode() ? undefined : DEMO_OTP}
           value={smsCode}
-          onChangeText={setSmsCode}
+          onChangeText={(text) => {
+            setCodeError(null);
+            setSmsCode(text);
+          }}
+          error={codeError ?? undefined}
           keyboardType="number-pad"
           autoComplete="one-time-code"
           isolateLtr
