@@ -194,9 +194,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
       {live.failed ? (
         <ErrorBanner colors={colors} message={t('request.quoteError')} testID="request-quote-error" />
       ) : null}
-      {step === 0 ? (
-        <DetailsStep colors={colors} wizard={wizard} edit={setWizard} onCellError={onCellError} />
-      ) : null}
+      {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={setWizard} onCellError={onCellError} /> : null}
       {step === 1 ? (
         <WhenStep colors={colors} wizard={wizard} edit={setWizard} onCellError={onCellError} prices={prices} />
       ) : null}

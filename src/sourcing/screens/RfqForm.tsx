@@ -186,7 +186,11 @@ export function RfqForm({
       })}
       {field('spec', t('sourcing.rfq.spec'))}
       {field('destination', t('sourcing.rfq.destination'))}
-      {field('neededBy', t('sourcing.rfq.neededBy'), { isolateLtr: true, foldsDigits: true, placeholder: 'YYYY-MM-DD' })}
+      {field('neededBy', t('sourcing.rfq.neededBy'), {
+        isolateLtr: true,
+        foldsDigits: true,
+        placeholder: 'YYYY-MM-DD',
+      })}
       {field('note', t('sourcing.rfq.note'), { multiline: true, maxLength: RFQ_NOTE_MAX })}
       {onBehalfOf !== undefined
         ? field('onBehalf', t('sourcing.rfq.onBehalf'), {
