@@ -572,3 +572,85 @@ test('fa, api: the desk client phone and the claim phone, licence number and cod
     await api.close();
   }
 });
+
+// The errors of these fields in the two other languages, each by its field.
+const OTHER_LOCALES = [
+  {
+    locale: 'en-US',
+    lang: 'en',
+    whole: 'Enter a whole number.',
+    count: 'Enter a whole number of 1 or more.',
+    price: 'Enter an amount of 0 or more.',
+    order: 'The upper price cannot be below the lower price.',
+    minutes: 'Enter whole minutes from 1 to 1,440 (one day).',
+  },
+  {
+    locale: 'zh-CN',
+    lang: 'zh',
+    whole: '请输入整数。',
+    count: '请输入 1 或以上的整数。',
+    price: '请输入 0 或以上的金额。',
+    order: '最高价不能低于最低价。',
+    minutes: '请输入 1 到 1,440 之间的整数分钟（一天以内）。',
+  },
+];
+
+for (const texts of OTHER_LOCALES) {
+  test(`${texts.lang}: a wizard cell in error holds Next; the reply shows its errors by its fields`, async (t) => {
+    const opened = await openPage(app.browser, { locale: texts.locale, viewport: VIEWPORTS.phone });
+    t.after(opened.close);
+    const { page, errors } = opened;
+    await openSignedIn(page, app.origin);
+    await openTab(page, 'Request');
+    await shown(page, 'request-people').fill('2.5');
+    assert.equal(await textOf(shown(page, 'request-people-error')), texts.whole);
+    assert.ok(await isDisabled(shown(page, 'request-next')));
+    await shown(page, 'request-people-error').scrollIntoViewIfNeeded();
+    await shot(page, `${texts.lang}-wizard-held`);
+
+    await openMeRow(page, 'CompanyHome', 'company-home');
+    await shown(page, 'company-none-join').click();
+    await shown(page, 'join-code').fill('JOIN-UN0000');
+    await shown(page, 'join-submit').click();
+    await shown(page, 'join-open-company').click();
+    await shown(page, 'company-tab-button-inbox').click();
+    await shown(page, 'inbox-inq-6').click();
+    const form = shown(page, 'reply-form');
+    await form.waitFor();
+    for (const [key, text] of Object.entries({ moq: '0', priceMin: '20', priceMax: '-5', leadDays: '1' })) {
+      await shown(page, `reply-${key}`).fill(text);
+    }
+    await shown(page, 'inquiry-reply').click();
+    await form.getByText(texts.count, { exact: true }).waitFor();
+    await form.getByText(texts.price, { exact: true }).waitFor();
+    await shown(page, 'reply-priceMax').scrollIntoViewIfNeeded();
+    await shot(page, `${texts.lang}-reply-errors`);
+    await shown(page, 'reply-moq').fill('1');
+    await shown(page, 'reply-priceMax').fill('12');
+    await shown(page, 'inquiry-reply').click();
+    await form.getByText(texts.order, { exact: true }).waitFor();
+    assert.equal(await shown(page, 'inquiry-answer').count(), 0);
+    await shot(page, `${texts.lang}-reply-order`);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`${texts.lang}, api: timesheet minutes past a day show their error`, async () => {
+    const api = await openApiApp(app.browser, { locale: texts.locale });
+    const { page } = api;
+    try {
+      await openSignedInApi(api, '/', { roles: ['translator', 'employer'] });
+      await openTab(page, 'Jobs');
+      await shown(page, 'jobs-row-job-fair').click();
+      await shown(page, 'project-minutes').fill('1441');
+      await shown(page, 'project-logTime').click();
+      const message = shown(page, 'project-log').getByText(texts.minutes, { exact: true });
+      await message.waitFor();
+      assert.equal(api.api.calls('POST /projects/{projectId}/timesheets').length, 0);
+      await message.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await api.shot(`numberFields-${texts.lang}-minutes`);
+      assert.deepEqual(pageFaults(api.errors), []);
+    } finally {
+      await api.close();
+    }
+  });
+}
