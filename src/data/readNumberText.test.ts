@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { readNumberText, type NumberKind } from './readNumberText';
+import {
+  COUNT_RULE,
+  readNumberField,
+  readNumberText,
+  USD_PRICE_RULE,
+  type NumberKind,
+  type NumberRule,
+} from './readNumberText';
 
 const PERSIAN = (ascii: string) => ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const ARABIC = (ascii: string) => ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
@@ -66,6 +73,28 @@ describe('the wire unit', () => {
     ['-90071992547410', 100, INVALID],
   ])('%s sent at %i to the unit', (text, scale, expected) => {
     expect(readNumberText(text, 'decimal', scale)).toEqual(expected);
+  });
+});
+
+describe('a field read by its rule', () => {
+  const MINUTES: NumberRule = { kind: 'whole', wireScale: 1, min: 1, max: 1440, errorKey: 'x' };
+  test.each<[string, string, NumberRule, unknown]>([
+    ['a count', PERSIAN('12'), COUNT_RULE, number(12)],
+    ['the least count', '1', COUNT_RULE, number(1)],
+    ['a count of zero', '0', COUNT_RULE, INVALID],
+    ['a negative count', '-5', COUNT_RULE, INVALID],
+    ['a fraction of a count', '1.5', COUNT_RULE, INVALID],
+    ['an overlong count', '9'.repeat(20), COUNT_RULE, INVALID],
+    ['no count', ' ', COUNT_RULE, BLANK],
+    ['a price of zero', '0', USD_PRICE_RULE, number(0)],
+    ['a price in cents', ARABIC('12.5'), USD_PRICE_RULE, number(12.5)],
+    ['a negative price', '-5', USD_PRICE_RULE, INVALID],
+    ['a price whose cents pass the largest safe integer', '90071992547410', USD_PRICE_RULE, INVALID],
+    ['the largest price in cents', '90071992547409.91', USD_PRICE_RULE, number(90071992547409.91)],
+    ['a day of minutes', '1,440', MINUTES, number(1440)],
+    ['a minute past a day', '1441', MINUTES, INVALID],
+  ])('%s: %j', (_name, text, rule, expected) => {
+    expect(readNumberField(text, rule)).toEqual(expected);
   });
 });
 

@@ -33,3 +33,36 @@ export const NUMBER_ERROR_KEY: Readonly<Record<NumberKind, string>> = {
   whole: 'common.wholeNumberInvalid',
   decimal: 'common.numberInvalid',
 };
+
+/**
+ * What a number field takes: its kind, its wire unit (how many units the service counts for one typed
+ * unit: 1 for counts, 100 for dollars sent as cents), the bounds a value must keep and the error the
+ * field shows for any text outside them.
+ */
+export type NumberRule = {
+  kind: NumberKind;
+  wireScale: number;
+  min?: number;
+  max?: number;
+  errorKey: string;
+};
+
+/** A field's text read by its rule: a number outside the bounds is invalid, as a word is. */
+export function readNumberField(text: string, rule: NumberRule): NumberText {
+  const read = readNumberText(text, rule.kind, rule.wireScale);
+  if (read.state !== 'number') return read;
+  const { min, max } = rule;
+  if ((min !== undefined && read.value < min) || (max !== undefined && read.value > max)) return { state: 'invalid' };
+  return read;
+}
+
+/** A quantity, a minimum order or a number of days: a whole number of at least 1. */
+export const COUNT_RULE: NumberRule = { kind: 'whole', wireScale: 1, min: 1, errorKey: 'common.countInvalid' };
+
+/** A price typed in dollars and sent in cents: zero or more. */
+export const USD_PRICE_RULE: NumberRule = {
+  kind: 'decimal',
+  wireScale: 100,
+  min: 0,
+  errorKey: 'common.priceInvalid',
+};

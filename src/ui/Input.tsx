@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { foldDigits } from '../data/foldDigits';
 import { useI18n } from '../i18n/I18nProvider';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
@@ -12,11 +13,25 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   colors: ColorTokens;
   /** Addresses, passwords, phone numbers, codes and amounts run left to right in every language. */
   isolateLtr?: boolean;
+  /**
+   * A field whose value is digits (a phone, a code, a licence number, a date): Persian, Arabic-Indic
+   * and full-width digits reach `onChangeText` as ASCII, so what is shown is what is sent.
+   */
+  foldsDigits?: boolean;
   error?: unknown;
   style?: StyleProp<TextStyle>;
 };
 
-export function Input({ colors, isolateLtr = false, error, style, placeholderTextColor, ...rest }: InputProps) {
+export function Input({
+  colors,
+  isolateLtr = false,
+  foldsDigits = false,
+  error,
+  style,
+  placeholderTextColor,
+  onChangeText,
+  ...rest
+}: InputProps) {
   const { locale } = useI18n();
   const direction: TextStyle = isolateLtr
     ? { writingDirection: 'ltr', textAlign: 'left' }
@@ -24,6 +39,7 @@ export function Input({ colors, isolateLtr = false, error, style, placeholderTex
   return (
     <TextInput
       {...rest}
+      onChangeText={foldsDigits && onChangeText ? (text) => onChangeText(foldDigits(text)) : onChangeText}
       placeholderTextColor={placeholderTextColor ?? colors.contentTertiary}
       style={[
         styles.input,

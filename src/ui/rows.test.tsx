@@ -4,6 +4,7 @@ import { StyleSheet, Switch as PlatformSwitch, Text } from 'react-native';
 import { dark, light } from '../theme/palette';
 import { Card, SelectRow } from './Card';
 import { Badge, Chip, ChipRow, FilterChip } from './Chip';
+import { HairlineField } from './HairlineCells';
 import { Field, Input } from './Input';
 import { JobRow, ListRow, ScanLine } from './ListRow';
 import { hostParent, kitTree, renderWithKit, rowAround } from './renderWithKit';
@@ -233,6 +234,25 @@ describe('Field and Input', () => {
     expect(input).toHaveProp('secureTextEntry', true);
     expect(input).toHaveProp('placeholderTextColor', light.contentTertiary);
     expect(input).toHaveStyle({ fontSize: 20, borderBottomColor: light.statusDanger });
+  });
+
+  // Every kit field passes the flag down to the one input; without it, a typed text is left alone.
+  test.each([
+    ['Persian digits', '۰۹۱۲ ۳۴۵', true, '0912 345'],
+    ['Arabic-Indic digits and a dash', '٠٩١٢-٣٤٥', true, '0912-345'],
+    ['full-width digits in a date', '２０２６-０１-０５', true, '2026-01-05'],
+    ['letters beside digits', 'LIC-۹۱۳۳', true, 'LIC-9133'],
+    ['a field that does not fold', '۰۹۱۲', false, '۰۹۱۲'],
+  ])('%s: %j reaches the caller as %j', (_name, typed, foldsDigits, expected) => {
+    for (const Kind of [Input, Field, HairlineField]) {
+      const onChangeText = jest.fn();
+      const { unmount } = renderWithKit(
+        <Kind colors={light} foldsDigits={foldsDigits} onChangeText={onChangeText} testID="input" />,
+      );
+      fireEvent.changeText(screen.getByTestId('input'), typed);
+      expect(onChangeText).toHaveBeenCalledWith(expected);
+      unmount();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
 import { mountScreen, signedInView } from '../../app/testing/mountApp';
 import { overrideBuildSettings } from '../../config/buildSettings';
 import { fakeDatePicker } from '../../platform/datePicker.fake';
+import { en } from '../../i18n/en';
 import { fakeShare } from '../../platform/share.fake';
 import { light } from '../../theme/palette';
 import { ProjectDetailScreen } from './ProjectDetailScreen';
@@ -383,6 +384,8 @@ describe('api mode', () => {
       ['Arabic-Indic digits', '\u0669\u0660', 90],
       ['a grouped number', '1,200', 1200],
       ['Persian digits with the Persian mark', '\u06F1\u066C\u06F2\u06F0\u06F0', 1200],
+      ['a whole day', '۱٬۴۴۰', 1440],
+      ['full-width digits', '\uFF19\uFF10', 90],
     ])('logging time: minutes in %s are sent as an ASCII number', async (_name, text, minutes) => {
       project('in_progress');
       service.fake.on('POST /projects/J1/timesheets', json(200, {}));
@@ -407,17 +410,33 @@ describe('api mode', () => {
       expect(screen.getByTestId(button)).toBeEnabled();
     });
 
-    test('logging time: bad minutes send nothing and show "min"; 90 with a note logs on the picked day', async () => {
+    test('logging time: bad minutes send nothing and say what is wrong; 90 with a note logs on the picked day', async () => {
       project('in_progress');
       service.fake.on('POST /projects/J1/timesheets', json(200, {}));
       await mount('translator');
-      for (const text of ['0', '', 'abc', '1.5', '\u06F1\u066B\u06F5', '12,34']) {
+      const log = within(screen.getByTestId('project-log'));
+      for (const text of [
+        '0',
+        '-5',
+        '',
+        'abc',
+        '1.5',
+        '\u06F1\u066B\u06F5',
+        '12,34',
+        '1441',
+        '200,000',
+        '9'.repeat(20),
+      ]) {
         fireEvent.changeText(screen.getByTestId('project-minutes'), text);
+        // An edit clears the error; a blank one leaves it.
+        if (text !== '') expect(log.queryByText(en['project.minutesInvalid'])).toBeNull();
         await act(async () => fireEvent.press(screen.getByTestId('project-logTime')));
+        expect(log.getByText(en['project.minutesInvalid'])).toBeOnTheScreen();
+        expect(screen.getByTestId('project-minutes').props.value).toBe(text);
       }
       expect(sent('/projects/J1/timesheets')).toHaveLength(0);
-      // The label and the error line both read "min".
-      expect(within(screen.getByTestId('project-log')).getAllByText('min')).toHaveLength(2);
+      // The label alone reads "min".
+      expect(log.getAllByText('min')).toHaveLength(1);
       fireEvent.press(screen.getByTestId('project-work-date'));
       expect(fakeDatePicker.open).toMatchObject({ title: 'Timesheet', min: '', max: '' });
       await act(async () => fakeDatePicker.confirm('2026-10-05'));

@@ -5,7 +5,7 @@ import { MobileApiError, problemMessage } from '../../api/mobileError';
 import { openRoute } from '../../app/navigation';
 import { isApiMode } from '../../config/config';
 import { cvIsComplete } from '../../data/cv';
-import { readNumberText } from '../../data/readNumberText';
+import { readNumberField, type NumberRule } from '../../data/readNumberText';
 import { loadMobileData, readSnapshot } from '../../data/snapshot';
 import { mapProject, type Applicant, type Job, type Project, type TimesheetEntry } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -80,10 +80,19 @@ function kept<T>(reading: Promise<T>, failures: unknown[]): Promise<T | undefine
   });
 }
 
+/** One entry's minutes: whole, at least 1, and no more than a day holds. */
+const MINUTES_RULE: NumberRule = {
+  kind: 'whole',
+  wireScale: 1,
+  min: 1,
+  max: 24 * 60,
+  errorKey: 'project.minutesInvalid',
+};
+
 /** The minutes text as a whole number of minutes to log, or null when it cannot be logged. */
 function loggableMinutes(text: string): number | null {
-  const read = readNumberText(text, 'whole');
-  return read.state === 'number' && read.value >= 1 ? read.value : null;
+  const read = readNumberField(text, MINUTES_RULE);
+  return read.state === 'number' ? read.value : null;
 }
 
 type FieldErrors = { cancel: string | null; dispute: string | null; noShow: string | null; minutes: string | null };
@@ -370,7 +379,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   const onLogTime = () => {
     const count = loggableMinutes(minutes);
     if (workDate.trim() === '' || count === null) {
-      setFieldErrors((now) => ({ ...now, minutes: t('project.minutes') }));
+      setFieldErrors((now) => ({ ...now, minutes: t(MINUTES_RULE.errorKey) }));
       return;
     }
     setFieldErrors((now) => ({ ...now, minutes: null }));

@@ -34,6 +34,8 @@ export type StepProps = {
   colors: ColorTokens;
   wizard: WizardState;
   edit: (change: (state: WizardState) => WizardState) => void;
+  /** A number cell starts or stops showing its error; the screen holds the step's action meanwhile. */
+  onCellError: (name: string, inError: boolean) => void;
 };
 
 export function skillsText(skills: readonly string[], t: (key: string) => string): string {
@@ -43,7 +45,7 @@ export function skillsText(skills: readonly string[], t: (key: string) => string
 }
 
 /** Step 0: service, place and skills. */
-export function DetailsStep({ colors, wizard, edit }: StepProps) {
+export function DetailsStep({ colors, wizard, edit, onCellError }: StepProps) {
   const { t, locale } = useI18n();
   const { form, picked } = wizard;
   const cities = citiesFor(form.country);
@@ -188,9 +190,11 @@ export function DetailsStep({ colors, wizard, edit }: StepProps) {
         <NumberCell
           colors={colors}
           label={t('request.people')}
+          name="people"
           value={form.quantity}
           max={20}
           onChange={(quantity) => edit((s) => patchForm(s, { quantity }))}
+          onErrorChange={onCellError}
           testID="request-people"
         />
       </CellGroup>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NUMBER_ERROR_KEY, readNumberText } from '../../data/readNumberText';
@@ -15,17 +15,25 @@ import { clampInt } from './requestForm';
 export type NumberCellProps = {
   colors: ColorTokens;
   label: string;
+  /** The cell's name in the reports to `onErrorChange`. */
+  name: string;
   value: number;
   max: number;
   onChange: (value: number) => void;
+  /**
+   * Told when the cell starts and stops showing its error (leaving the screen stops it), so that the
+   * step holds its action meanwhile: a number typed wrong is never passed over in silence.
+   */
+  onErrorChange: (name: string, inError: boolean) => void;
   testID?: string;
 };
 
 /**
  * A whole number between 1 and `max`. The cell keeps what was typed while it reads as no whole number
- * (a fraction, a half-typed group) and shows its error; the number stays as it was meanwhile.
+ * (a fraction, a half-typed group) and shows its error; the number stays as it was meanwhile. It may
+ * be emptied to type anew: the number stays too, and shows again when the cell is left empty.
  */
-export function NumberCell({ colors, label, value, max, onChange, testID }: NumberCellProps) {
+export function NumberCell({ colors, label, name, value, max, onChange, onErrorChange, testID }: NumberCellProps) {
   const { t, locale } = useI18n();
   const type = typeScale(locale);
   const [text, setText] = useState(() => String(value));
@@ -38,7 +46,18 @@ export function NumberCell({ colors, label, value, max, onChange, testID }: Numb
     setInvalid(false);
   }
 
+  useEffect(() => {
+    if (!invalid) return;
+    onErrorChange(name, true);
+    return () => onErrorChange(name, false);
+  }, [invalid, name, onErrorChange]);
+
   const edit = (typed: string) => {
+    if (readNumberText(typed, 'whole').state === 'blank') {
+      setText(typed);
+      setInvalid(false);
+      return;
+    }
     const next = clampInt(typed, value, max);
     if (next === null) {
       setText(typed);
@@ -46,7 +65,7 @@ export function NumberCell({ colors, label, value, max, onChange, testID }: Numb
       return;
     }
     const read = readNumberText(typed, 'whole');
-    // A number taken as typed keeps its digits (Persian ones too); a clamped or blank text shows the number.
+    // A number taken as typed keeps its digits (Persian ones too); a clamped text shows the number.
     setText(read.state === 'number' && read.value === next ? typed : String(next));
     setTextFor(next);
     setInvalid(false);
@@ -63,6 +82,9 @@ export function NumberCell({ colors, label, value, max, onChange, testID }: Numb
           isolateLtr
           value={text}
           onChangeText={edit}
+          onBlur={() => {
+            if (text.trim() === '') setText(String(value));
+          }}
           keyboardType="number-pad"
           inputMode="numeric"
           aria-label={label}

@@ -103,8 +103,8 @@ describe('mock mode', () => {
     expect(screen.getByTestId('request-review')).toHaveTextContent(new RegExp(`${en['request.people']}${count}`));
   });
 
-  test.each(['12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3', '12,34', 'abc'])(
-    '%j in "Duration (days)" shows the error and keeps the days; a whole number then clears it',
+  test.each(['12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3', '12,34', 'abc', '9'.repeat(20)])(
+    '%j in "Duration (days)" shows the error, keeps the days and holds Next; a whole number then clears both',
     async (typed) => {
       mountScreen();
       await flush();
@@ -113,17 +113,76 @@ describe('mock mode', () => {
       fireEvent.changeText(days(), typed);
       expect(days()).toHaveProp('value', typed);
       expect(screen.getByTestId('request-days-error')).toHaveTextContent(en['common.wholeNumberInvalid']);
+      expect(screen.getByTestId('request-next')).toBeDisabled();
       fireEvent.changeText(days(), '12');
       expect(screen.queryByTestId('request-days-error')).toBeNull();
       expect(days()).toHaveProp('value', '12');
-      // Typed wrong again: the cell keeps 12 as its number.
-      fireEvent.changeText(days(), typed);
+      expect(screen.getByTestId('request-next')).toBeEnabled();
       press('request-next');
       expect(screen.getByTestId('request-review')).toHaveTextContent(
-        new RegExp(`${en['request.days'].replace(/[()]/g, '\\$&')}12`),
+        new RegExp(`${en['request.days'].replace(/[()]/g, '\\$&')}12(?!\\d)`),
       );
     },
   );
+
+  // Each row: the texts the cell holds one after another, as keys type them, then what it shows and holds.
+  test.each<[string, string, string[], string, number]>([
+    ['days: 4, Backspace, 1, 10', 'request-days', ['4', '', '1', '10'], '10', 10],
+    ['days: emptied, then 7', 'request-days', ['', '7'], '7', 7],
+    ['people: 1, Backspace, 5', 'request-people', ['1', '', '5'], '5', 5],
+    ['people: Backspace, Persian 3', 'request-people', ['', '\u06F3'], '\u06F3', 3],
+  ])('a cell emptied and typed again holds what was typed: %s', async (_name, cell, texts, shown, count) => {
+    mountScreen();
+    await flush();
+    if (cell === 'request-days') press('request-next');
+    // Each text shows as typed, the empty one too: Backspace never brings the number back under the caret.
+    for (const text of texts) {
+      fireEvent.changeText(screen.getByTestId(cell), text);
+      expect(screen.getByTestId(cell)).toHaveProp('value', text);
+    }
+    expect(screen.getByTestId(cell)).toHaveProp('value', shown);
+    expect(screen.queryByTestId(`${cell}-error`)).toBeNull();
+    while (!screen.queryByTestId('request-review')) press('request-next');
+    const label = en[cell === 'request-days' ? 'request.days' : 'request.people'].replace(/[()]/g, '\\$&');
+    expect(screen.getByTestId('request-review')).toHaveTextContent(new RegExp(`${label}${count}(?!\\d)`));
+  });
+
+  test('a cell left empty keeps its number, shows it again on leaving, and holds nothing back', async () => {
+    mountScreen();
+    await flush();
+    press('request-next');
+    const days = () => screen.getByTestId('request-days');
+    fireEvent.changeText(days(), '6');
+    fireEvent.changeText(days(), '');
+    expect(days()).toHaveProp('value', '');
+    expect(screen.getByTestId('request-next')).toBeEnabled();
+    fireEvent(days(), 'blur');
+    expect(days()).toHaveProp('value', '6');
+    // Leaving a cell that holds a text keeps the text.
+    fireEvent.changeText(days(), '2.5');
+    fireEvent(days(), 'blur');
+    expect(days()).toHaveProp('value', '2.5');
+  });
+
+  test('a cell in error holds its step; leaving the step lets the next one go on with the number held', async () => {
+    mountScreen();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('request-people'), '\u06F2\u066B\u06F5');
+    expect(screen.getByTestId('request-next')).toBeDisabled();
+    press('request-next');
+    expect(screen.queryByTestId('request-days')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('request-people'), '2');
+    press('request-next');
+    fireEvent.changeText(screen.getByTestId('request-days'), '\u06F1\u06F2\u066B\u06F5');
+    expect(screen.getByTestId('request-next')).toBeDisabled();
+    expect(screen.getByTestId('request-back')).toBeEnabled();
+    press('request-back');
+    expect(screen.getByTestId('request-next')).toBeEnabled();
+    press('request-next');
+    expect(screen.getByTestId('request-days')).toHaveProp('value', '4');
+    press('request-next');
+    expect(screen.getByTestId('request-review')).toHaveTextContent(new RegExp(`${en['request.people']}2(?!\\d)`));
+  });
 
   test('variable place: Add a stop, pick, Remove stop', async () => {
     mountScreen();

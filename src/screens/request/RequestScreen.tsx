@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { attemptKey } from '../../api/idempotencyKey';
@@ -53,6 +53,14 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
   const [fx, setFx] = useState<FxTable>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
+  // The number cells showing their errors: while any does, its step goes no further.
+  const [cellsInError, setCellsInError] = useState<readonly string[]>([]);
+  const onCellError = useCallback((name: string, inError: boolean) => {
+    setCellsInError((now) => {
+      if (inError) return now.includes(name) ? now : [...now, name];
+      return now.includes(name) ? now.filter((cell) => cell !== name) : now;
+    });
+  }, []);
   // Held outside render so a second press in the same frame sees the first.
   const inFlight = useRef(false);
   const filed = useRef<Filed | null>(null);
@@ -146,7 +154,7 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
       primary={{
         label: submitting ? t('common.loading') : t(requestAdvanceKey(step)),
         onPress: () => (step < 2 ? setStep(clampRequestStep(step + 1)) : void submit()),
-        disabled: step === 2 && (submitting || !isApiMode() || !ready),
+        disabled: cellsInError.length > 0 || (step === 2 && (submitting || !isApiMode() || !ready)),
         loading: step === 2 && submitting,
         testID: 'request-next',
       }}
@@ -186,8 +194,10 @@ export function RequestScreen({ colors, step: startStep = 0 }: { colors: ColorTo
       {live.failed ? (
         <ErrorBanner colors={colors} message={t('request.quoteError')} testID="request-quote-error" />
       ) : null}
-      {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={setWizard} /> : null}
-      {step === 1 ? <WhenStep colors={colors} wizard={wizard} edit={setWizard} prices={prices} /> : null}
+      {step === 0 ? <DetailsStep colors={colors} wizard={wizard} edit={setWizard} onCellError={onCellError} /> : null}
+      {step === 1 ? (
+        <WhenStep colors={colors} wizard={wizard} edit={setWizard} onCellError={onCellError} prices={prices} />
+      ) : null}
       {step === 2 ? <ReviewStep colors={colors} form={form} prices={prices} /> : null}
     </Screen>
   );

@@ -28,7 +28,7 @@ export type Prices = {
 const FEE_POINTS = ['request.feeP1', 'request.feeP2', 'request.feeP3', 'request.feeP4', 'request.feePlans'] as const;
 
 /** Step 1: dates and hours, then the listing fee. */
-export function WhenStep({ colors, wizard, edit, prices }: StepProps & { prices: Prices }) {
+export function WhenStep({ colors, wizard, edit, onCellError, prices }: StepProps & { prices: Prices }) {
   const { t, locale } = useI18n();
   const { form, end, picked } = wizard;
   const hourly = form.engagement === 'hourly';
@@ -40,9 +40,11 @@ export function WhenStep({ colors, wizard, edit, prices }: StepProps & { prices:
           <NumberCell
             colors={colors}
             label={t('request.hours')}
+            name="hours"
             value={form.hourlyHours}
             max={12}
             onChange={(hourlyHours) => edit((s) => patchForm(s, { hourlyHours }))}
+            onErrorChange={onCellError}
             testID="request-hours"
           />
         ) : (
@@ -63,9 +65,11 @@ export function WhenStep({ colors, wizard, edit, prices }: StepProps & { prices:
           <NumberCell
             colors={colors}
             label={t('request.days')}
+            name="days"
             value={form.days}
             max={365}
             onChange={(days) => edit((s) => patchForm(s, { days }))}
+            onErrorChange={onCellError}
             testID="request-days"
           />
         ) : null}
@@ -73,9 +77,11 @@ export function WhenStep({ colors, wizard, edit, prices }: StepProps & { prices:
           <NumberCell
             colors={colors}
             label={t('request.months')}
+            name="months"
             value={form.months}
             max={24}
             onChange={(months) => edit((s) => patchForm(s, { months }))}
+            onErrorChange={onCellError}
             testID="request-months"
           />
         ) : null}

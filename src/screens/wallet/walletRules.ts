@@ -4,9 +4,19 @@ import { displayMajorToSettlementMinor, formatSettlementDisplay } from '../../se
 import { formatDisplayDate } from '../../ui/dates';
 import { ltrRun } from '../../ui/ltrRun';
 
-/** A typed amount in display units, read by the number reader; null unless above zero. */
-export function parseAmount(typed: string): number | null {
-  const read = readNumberText(typed, 'decimal');
+/** Settlement minor units per display unit, as the service counts them: rial per toman, fen per yuan. */
+function settlementScale(currency: string): number {
+  if (currency === 'IRR') return 10;
+  if (currency === 'CNY') return 100;
+  return 1;
+}
+
+/**
+ * A typed amount in display units, read by the number reader; null unless above zero and, in the
+ * currency's minor units, within the largest safe integer.
+ */
+export function parseAmount(typed: string, currency: string): number | null {
+  const read = readNumberText(typed, 'decimal', settlementScale(currency));
   return read.state === 'number' && read.value > 0 ? read.value : null;
 }
 
@@ -15,7 +25,7 @@ export function parseAmount(typed: string): number | null {
  * 0 rial and 1e308 yuan is no number of fen.
  */
 export function typedAmountMinor(typed: string, currency: string): number | null {
-  const amount = parseAmount(typed);
+  const amount = parseAmount(typed, currency);
   if (amount === null) return null;
   const minor = displayMajorToSettlementMinor(amount, currency);
   return Number.isSafeInteger(minor) && minor >= 1 ? minor : null;

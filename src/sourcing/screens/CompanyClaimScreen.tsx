@@ -69,6 +69,7 @@ export function CompanyClaimScreen({
     />
   );
   const ltr = { isolateLtr: true, autoCapitalize: 'none' } as const;
+  const digits = { ...ltr, foldsDigits: true } as const;
 
   return (
     <Screen
@@ -111,9 +112,9 @@ export function CompanyClaimScreen({
             </View>
           ) : null}
           {field('companyId', t('company.claim.companyId'), ltr)}
-          {field('code', t('company.claim.code'), ltr)}
-          {field('licenceRef', t('company.claim.licenceRef'), ltr)}
-          {field('phone', t('company.claim.phone'), { ...ltr, keyboardType: 'phone-pad' })}
+          {field('code', t('company.claim.code'), digits)}
+          {field('licenceRef', t('company.claim.licenceRef'), digits)}
+          {field('phone', t('company.claim.phone'), { ...digits, keyboardType: 'phone-pad' })}
           {field('email', t('company.claim.email'), { ...ltr, keyboardType: 'email-address' })}
           {field('note', t('company.claim.note'))}
         </>

@@ -298,6 +298,7 @@ export function CompanyForm({
     />
   );
   const ltr = { isolateLtr: true, autoCapitalize: 'none' } as const;
+  const digits = { ...ltr, foldsDigits: true } as const;
 
   return (
     <View testID={testID} style={styles.form}>
@@ -334,7 +335,7 @@ export function CompanyForm({
       {field('nameEn', t('company.form.nameEn'), { isolateLtr: true })}
       {field('nameZh', t('company.form.nameZh'), { isolateLtr: true })}
       <Meta colors={colors}>{t('company.form.nameHint')}</Meta>
-      {field('registrationNo', t('company.form.registrationNo'), ltr)}
+      {field('registrationNo', t('company.form.registrationNo'), digits)}
       {field('city', t('company.form.city'))}
       <View style={styles.group}>
         <Meta colors={colors}>{t('company.form.category')}</Meta>
@@ -375,7 +376,7 @@ export function CompanyForm({
       <View style={styles.group}>
         <Meta colors={colors}>{t('company.form.contact')}</Meta>
         {field('contactName', t('company.form.contactName'))}
-        {field('contactPhone', t('company.form.contactPhone'), { ...ltr, keyboardType: 'phone-pad' })}
+        {field('contactPhone', t('company.form.contactPhone'), { ...digits, keyboardType: 'phone-pad' })}
         {field('contactWechat', t('company.form.contactWechat'), ltr)}
         {field('contactEmail', t('company.form.contactEmail'), { ...ltr, keyboardType: 'email-address' })}
         <Meta colors={colors}>{t('company.form.contactHint')}</Meta>
@@ -383,7 +384,7 @@ export function CompanyForm({
       {field('website', t('company.form.website'), { ...ltr, keyboardType: 'url' })}
       {field('exportMarkets', t('company.form.exportMarkets'), { isolateLtr: true })}
       {field('photos', t('company.form.photos'), { ...ltr, multiline: true })}
-      {field('licenceRef', t('company.form.licenceRef'), ltr)}
+      {field('licenceRef', t('company.form.licenceRef'), digits)}
       {values.candidates.length > 0 ? (
         <View style={styles.group} testID={`${testID}-dup`}>
           <CellGroup colors={colors} label={t('sourcing.dup.title')}>

@@ -67,6 +67,7 @@ export function CompanyJoinScreen({ colors, code }: { colors: ColorTokens; code?
           value={value}
           onChangeText={setValue}
           isolateLtr
+          foldsDigits
           autoCapitalize="characters"
           editable={!sending}
           testID="join-code"

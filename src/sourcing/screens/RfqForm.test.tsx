@@ -96,6 +96,14 @@ describe('the InquiryInput that send builds', () => {
       { companyId: 'c1', product: 'Teapot', qty: 2000, spec: '304 steel', destination: 'Mashhad', neededBy: 'soon' },
     ],
     [
+      'the date needed by in Persian, Arabic-Indic or full-width digits goes in ASCII',
+      (f) => {
+        f.type('product', 'Teapot');
+        f.type('neededBy', '۲۰۲۶-٠٣-０１');
+      },
+      { companyId: 'c1', product: 'Teapot', neededBy: '2026-03-01' },
+    ],
+    [
       'a grouped quantity reads as its thousands',
       (f) => {
         f.type('product', 'Teapot');
@@ -138,7 +146,7 @@ describe('the InquiryInput that send builds', () => {
   });
 });
 
-test.each(['two thousand', '12.5', '۱۲٫۵', '1,2,3', '12,34'])(
+test.each(['two thousand', '12.5', '۱۲٫۵', '1,2,3', '12,34', '0', '-5', '۰', '9'.repeat(20)])(
   'the quantity %j shows its error, keeps the text and sends nothing; a whole number then sends',
   async (text) => {
     const form = mount();
@@ -146,10 +154,10 @@ test.each(['two thousand', '12.5', '۱۲٫۵', '1,2,3', '12,34'])(
     form.type('qty', text);
     await form.send();
     expect(create).not.toHaveBeenCalled();
-    expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
+    expect(screen.getByText(en['common.countInvalid'])).toBeOnTheScreen();
     expect(screen.getByTestId('rfq-form-qty').props.value).toBe(text);
     form.type('qty', '12');
-    expect(screen.queryByText(en['common.wholeNumberInvalid'])).toBeNull();
+    expect(screen.queryByText(en['common.countInvalid'])).toBeNull();
     await form.send();
     expect(sentInput()).toEqual({ companyId: 'c1', product: 'Teapot', qty: 12 });
   },
@@ -161,7 +169,7 @@ test('a bad quantity and a missing product show both errors at once', async () =
   await form.send();
   expect(create).not.toHaveBeenCalled();
   expect(screen.getByTestId('rfq-form-product-required')).toBeOnTheScreen();
-  expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
+  expect(screen.getByText(en['common.countInvalid'])).toBeOnTheScreen();
 });
 
 test('without a product the summary shows and nothing is sent; a later send with one clears it', async () => {

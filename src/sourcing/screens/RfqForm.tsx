@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NUMBER_ERROR_KEY } from '../../data/readNumberText';
+import { COUNT_RULE } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
@@ -42,7 +42,7 @@ function buildRfqInput(
   if (product === '') return null;
   const input: InquiryInput = { companyId, product };
   if (values.productId !== '') input.productId = values.productId;
-  const qty = numberOrNull(values.qty, 'whole');
+  const qty = numberOrNull(values.qty, COUNT_RULE);
   if (qty !== null) input.qty = qty;
   const optional = { spec: values.spec, destination: values.destination, neededBy: values.neededBy } as const;
   for (const [key, text] of Object.entries(optional) as [keyof typeof optional, string][]) {
@@ -107,7 +107,7 @@ export function RfqForm({
 
   const send = async () => {
     if (sending.current) return;
-    const badQty = invalidNumberFields(latest.current, { qty: 'whole' }).length > 0;
+    const badQty = invalidNumberFields(latest.current, { qty: COUNT_RULE }).length > 0;
     const input = buildRfqInput(companyId, latest.current, products, locale);
     setQtyInvalid(badQty);
     setProductRequired(!input);
@@ -182,11 +182,15 @@ export function RfqForm({
       {field('qty', t('sourcing.rfq.qty'), {
         keyboardType: 'numeric',
         isolateLtr: true,
-        error: qtyInvalid ? t(NUMBER_ERROR_KEY.whole) : undefined,
+        error: qtyInvalid ? t(COUNT_RULE.errorKey) : undefined,
       })}
       {field('spec', t('sourcing.rfq.spec'))}
       {field('destination', t('sourcing.rfq.destination'))}
-      {field('neededBy', t('sourcing.rfq.neededBy'), { isolateLtr: true, placeholder: 'YYYY-MM-DD' })}
+      {field('neededBy', t('sourcing.rfq.neededBy'), {
+        isolateLtr: true,
+        foldsDigits: true,
+        placeholder: 'YYYY-MM-DD',
+      })}
       {field('note', t('sourcing.rfq.note'), { multiline: true, maxLength: RFQ_NOTE_MAX })}
       {onBehalfOf !== undefined
         ? field('onBehalf', t('sourcing.rfq.onBehalf'), {

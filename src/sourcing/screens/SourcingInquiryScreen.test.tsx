@@ -12,7 +12,7 @@ import type { MockStore } from '../backend/store';
 import type { Inquiry } from '../records';
 import * as sourcing from '../sourcingClient';
 import { SourcingInquiriesScreen } from './SourcingInquiriesScreen';
-import { SourcingInquiryScreen, buildReply, invalidReplyNumbers } from './SourcingInquiryScreen';
+import { SourcingInquiryScreen, buildReply, replyNumberErrors } from './SourcingInquiryScreen';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 
@@ -65,17 +65,43 @@ describe('the reply that is sent', () => {
     expect(buildReply(true, texts, false).priceMinUsd).toBe(cents);
   });
 
-  test.each<[string, Partial<Record<'moq' | 'priceMin' | 'priceMax' | 'leadDays', string>>, string[]]>([
-    ['grouped and Persian numbers', { moq: '200,000', priceMin: '۱۲٫۵', priceMax: '۲۰۰٬۰۰۰', leadDays: '۱۲' }, []],
-    ['fractions where whole numbers go', { moq: '12.5', priceMin: '12.5', leadDays: '۱۲٫۵' }, ['moq', 'leadDays']],
+  const COUNT = 'common.countInvalid';
+  const PRICE = 'common.priceInvalid';
+  const ORDER = 'sourcing.inq.priceOrder';
+  test.each<[string, Partial<Record<'moq' | 'priceMin' | 'priceMax' | 'leadDays', string>>, object]>([
+    ['grouped and Persian numbers', { moq: '200,000', priceMin: '۱۲٫۵', priceMax: '۲۰۰٬۰۰۰', leadDays: '۱۲' }, {}],
+    [
+      'fractions where whole numbers go',
+      { moq: '12.5', priceMin: '12.5', leadDays: '۱۲٫۵' },
+      { moq: COUNT, leadDays: COUNT },
+    ],
     [
       'ill-grouped numbers and words',
       { moq: '1,2,3', priceMin: '12,34', priceMax: 'cheap' },
-      ['moq', 'priceMin', 'priceMax'],
+      { moq: COUNT, priceMin: PRICE, priceMax: PRICE },
     ],
-  ])('%s: the fields refused are %p', (_name, numbers, refused) => {
-    expect(invalidReplyNumbers({ moq: '', priceMin: '', priceMax: '', leadDays: '', note: 'x', ...numbers })).toEqual(
-      refused,
+    [
+      'zero counts, free prices',
+      { moq: '0', priceMin: '0', priceMax: '0', leadDays: '۰' },
+      { moq: COUNT, leadDays: COUNT },
+    ],
+    [
+      'negative numbers',
+      { moq: '-5', priceMin: '-5', priceMax: '-0.01', leadDays: '-5' },
+      { moq: COUNT, priceMin: PRICE, priceMax: PRICE, leadDays: COUNT },
+    ],
+    [
+      'numbers past what the service holds',
+      { moq: '9'.repeat(20), priceMin: '9'.repeat(20), priceMax: '90071992547410', leadDays: '9'.repeat(20) },
+      { moq: COUNT, priceMin: PRICE, priceMax: PRICE, leadDays: COUNT },
+    ],
+    ['a lower price above the upper one', { priceMin: '12,345', priceMax: '20' }, { priceMax: ORDER }],
+    ['equal prices', { priceMin: '20', priceMax: '۲۰' }, {}],
+    ['an upper price alone', { priceMax: '20' }, {}],
+    ['a lower price above an upper one that is refused', { priceMin: '20', priceMax: '-5' }, { priceMax: PRICE }],
+  ])('%s: the errors are %p', (_name, numbers, errors) => {
+    expect(replyNumberErrors({ moq: '', priceMin: '', priceMax: '', leadDays: '', note: 'x', ...numbers })).toEqual(
+      errors,
     );
   });
 
@@ -147,10 +173,13 @@ describe('mock mode', () => {
   });
 
   test.each([
-    ['reply-moq', '200.5', en['common.wholeNumberInvalid']],
-    ['reply-priceMin', '1,2', en['common.numberInvalid']],
-    ['reply-priceMax', 'cheap', en['common.numberInvalid']],
-    ['reply-leadDays', '\u06F1\u06F2\u066B\u06F5', en['common.wholeNumberInvalid']],
+    ['reply-moq', '200.5', en['common.countInvalid']],
+    ['reply-moq', '0', en['common.countInvalid']],
+    ['reply-priceMin', '1,2', en['common.priceInvalid']],
+    ['reply-priceMin', '-5', en['common.priceInvalid']],
+    ['reply-priceMax', 'cheap', en['common.priceInvalid']],
+    ['reply-leadDays', '\u06F1\u06F2\u066B\u06F5', en['common.countInvalid']],
+    ['reply-leadDays', '-5', en['common.countInvalid']],
   ])('%s holding %j shows %p, keeps the text and sends no reply', async (field, text, message) => {
     mockBackend.joinCompany('JOIN-UN0000');
     await openInquiry('inq-6');
@@ -162,6 +191,28 @@ describe('mock mode', () => {
     expect(visible('inquiry-head')).toContain(en['sourcing.inq.status.new']);
     fireEvent.changeText(screen.getByTestId(field), '12');
     expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a lower price above the upper one shows by the upper price; editing either price clears it', async () => {
+    mockBackend.joinCompany('JOIN-UN0000');
+    await openInquiry('inq-6');
+    fireEvent.changeText(screen.getByTestId('reply-priceMin'), '12,345');
+    fireEvent.changeText(screen.getByTestId('reply-priceMax'), '20');
+    fireEvent.changeText(screen.getByTestId('reply-moq'), '0');
+    await press('inquiry-reply');
+    expect(screen.getByText(en['sourcing.inq.priceOrder'])).toBeOnTheScreen();
+    expect(screen.getByText(en['common.countInvalid'])).toBeOnTheScreen();
+    expect(store.inquiries.find((row) => row.id === 'inq-6')?.reply ?? null).toBeNull();
+    fireEvent.changeText(screen.getByTestId('reply-priceMin'), '12');
+    expect(screen.queryByText(en['sourcing.inq.priceOrder'])).toBeNull();
+    expect(screen.getByText(en['common.countInvalid'])).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('reply-moq'), '1');
+    await press('inquiry-reply');
+    expect(store.inquiries.find((row) => row.id === 'inq-6')?.reply).toMatchObject({
+      moq: 1,
+      priceMinUsd: 1200,
+      priceMaxUsd: 2000,
+    });
   });
 
   test('without a company the reply is refused with its title; the RFQ stays New and keeps the texts', async () => {

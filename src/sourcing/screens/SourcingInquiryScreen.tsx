@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import { NUMBER_ERROR_KEY, type NumberKind } from '../../data/readNumberText';
+import { COUNT_RULE, USD_PRICE_RULE, type NumberRule } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import { formatUsd } from '../../services/money';
 import { useSession } from '../../session/SessionProvider';
@@ -37,17 +37,35 @@ export type ReplyTexts = { moq: string; priceMin: string; priceMax: string; lead
 
 type NumberKey = Exclude<keyof ReplyTexts, 'note'>;
 
-/** MOQ and lead days are whole numbers; the two prices are dollars with cents. */
-const REPLY_NUMBERS: Readonly<Record<NumberKey, NumberKind>> = {
-  moq: 'whole',
-  priceMin: 'decimal',
-  priceMax: 'decimal',
-  leadDays: 'whole',
+/** MOQ and lead days are whole numbers of at least 1; the two prices are dollars with cents, 0 or more. */
+const REPLY_NUMBERS: Readonly<Record<NumberKey, NumberRule>> = {
+  moq: COUNT_RULE,
+  priceMin: USD_PRICE_RULE,
+  priceMax: USD_PRICE_RULE,
+  leadDays: COUNT_RULE,
 };
 
-/** The number fields of a reply whose text is no number of their kind; the reply waits for them. */
-export function invalidReplyNumbers(texts: ReplyTexts): NumberKey[] {
-  return invalidNumberFields<NumberKey>(texts, REPLY_NUMBERS);
+const PRICE_ORDER_KEY = 'sourcing.inq.priceOrder';
+
+/** The error of each number field of a reply that cannot go; the reply waits until there are none. */
+export type ReplyErrors = Partial<Record<NumberKey, string>>;
+
+/** Each field its rule refuses, and an upper price below the lower one, keyed to their error texts. */
+export function replyNumberErrors(texts: ReplyTexts): ReplyErrors {
+  const errors: ReplyErrors = {};
+  for (const key of invalidNumberFields<NumberKey>(texts, REPLY_NUMBERS)) errors[key] = REPLY_NUMBERS[key].errorKey;
+  const min = centsOrNull(texts.priceMin);
+  const max = centsOrNull(texts.priceMax);
+  if (min !== null && max !== null && min > max) errors.priceMax = PRICE_ORDER_KEY;
+  return errors;
+}
+
+/** The errors left once a field is edited: its own, and the order of the prices when it is one of them. */
+function editedErrors(errors: ReplyErrors, key: NumberKey): ReplyErrors {
+  const next = { ...errors };
+  delete next[key];
+  if ((key === 'priceMin' || key === 'priceMax') && next.priceMax === PRICE_ORDER_KEY) delete next.priceMax;
+  return next;
 }
 
 /** The reply that "Send reply" sends: blank numbers as null, dollars turned into whole cents. */
@@ -108,7 +126,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
   const running = useRef(false);
   const [can, setCan] = useState(true);
   const [texts, setTexts] = useState<ReplyTexts>(EMPTY_TEXTS);
-  const [badNumbers, setBadNumbers] = useState<readonly NumberKey[]>([]);
+  const [numberErrors, setNumberErrors] = useState<ReplyErrors>({});
   const [sample, setSample] = useState(false);
   const begin = useLatestRun();
   // One action at a time, also for two presses that land before the buttons are redrawn disabled.
@@ -181,9 +199,9 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       return;
     }
     if (action === 'reply') {
-      const invalid = invalidReplyNumbers(texts);
-      setBadNumbers(invalid);
-      if (invalid.length > 0) return;
+      const refused = replyNumberErrors(texts);
+      setNumberErrors(refused);
+      if (Object.keys(refused).length > 0) return;
     }
     if (!claimAction()) return;
     setBusy(true);
@@ -224,10 +242,10 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       label={label}
       value={texts[key]}
       onChangeText={(text) => {
-        setBadNumbers((before) => before.filter((bad) => bad !== key));
+        setNumberErrors((before) => editedErrors(before, key));
         setText(key)(text);
       }}
-      error={badNumbers.includes(key) ? t(NUMBER_ERROR_KEY[REPLY_NUMBERS[key]]) : undefined}
+      error={numberErrors[key] !== undefined ? t(numberErrors[key]) : undefined}
       keyboardType="decimal-pad"
       isolateLtr
       testID={`reply-${key}`}

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/problem';
+import { COUNT_RULE, USD_PRICE_RULE } from '../../data/readNumberText';
 import { en } from '../../i18n/en';
 import { translate } from '../../i18n/translate';
 import { light as colors } from '../../theme/palette';
@@ -168,19 +169,30 @@ describe('number fields', () => {
     ['200,000', 200000, 20000000],
     ['۲۰۰٬۰۰۰', 200000, 20000000],
     ['12,34', null, null],
-  ])('%j reads as %p, %p cents', (text, number, cents) => {
-    expect(numberOrNull(text, 'decimal')).toBe(number);
+    ['0', 0, 0],
+    ['-5', null, null],
+    ['90071992547409.91', 90071992547409.91, 9007199254740991],
+    ['90071992547410', null, null],
+    ['9'.repeat(20), null, null],
+  ])('%j reads as %p dollars, %p cents', (text, number, cents) => {
+    expect(numberOrNull(text, USD_PRICE_RULE)).toBe(number);
     expect(centsOrNull(text)).toBe(cents);
   });
 
-  test('a whole field refuses a fraction; the fields named invalid are those of no number of their kind', () => {
-    expect(numberOrNull('12.5', 'whole')).toBeNull();
-    expect(numberOrNull('۱۲', 'whole')).toBe(12);
-    const texts = { qty: '12.5', price: '12.5', days: '', note: 'abc', lead: '1,2' };
-    expect(invalidNumberFields(texts, { qty: 'whole', price: 'decimal', days: 'whole', lead: 'whole' })).toEqual([
-      'qty',
-      'lead',
-    ]);
+  test('a count refuses a fraction, zero and less; the fields named invalid are those their rules refuse', () => {
+    expect(numberOrNull('12.5', COUNT_RULE)).toBeNull();
+    expect(numberOrNull('۱۲', COUNT_RULE)).toBe(12);
+    const texts = { qty: '12.5', price: '12.5', days: '', note: 'abc', lead: '1,2', moq: '0', cost: '-5' };
+    expect(
+      invalidNumberFields(texts, {
+        qty: COUNT_RULE,
+        price: USD_PRICE_RULE,
+        days: COUNT_RULE,
+        lead: COUNT_RULE,
+        moq: COUNT_RULE,
+        cost: USD_PRICE_RULE,
+      }),
+    ).toEqual(['qty', 'lead', 'moq', 'cost']);
   });
 });
 

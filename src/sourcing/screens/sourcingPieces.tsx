@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
-import { readNumberText, type NumberKind } from '../../data/readNumberText';
+import { readNumberField, USD_PRICE_RULE, type NumberRule } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import { openUrl } from '../../platform/openUrl';
 import { fetchFxTable } from '../../services/fx';
@@ -265,18 +265,18 @@ export function CompanyLine({ colors, row, testID }: { colors: ColorTokens; row:
   );
 }
 
-/** A number field's value for a request: null while blank, and null for a text the form refused. */
-export function numberOrNull(text: string | null | undefined, kind: NumberKind): number | null {
-  const read = readNumberText(text ?? '', kind);
+/** A number field's value for a request: null while blank, and null for a text its rule refuses. */
+export function numberOrNull(text: string | null | undefined, rule: NumberRule): number | null {
+  const read = readNumberField(text ?? '', rule);
   return read.state === 'number' ? read.value : null;
 }
 
-/** The fields whose text is no number of their kind: the form shows their errors and sends nothing. */
+/** The fields whose text their rule refuses: the form shows their errors and sends nothing. */
 export function invalidNumberFields<K extends string>(
   texts: Readonly<Record<K, string>>,
-  kinds: Readonly<Partial<Record<K, NumberKind>>>,
+  rules: Readonly<Partial<Record<K, NumberRule>>>,
 ): K[] {
-  return (Object.keys(kinds) as K[]).filter((key) => readNumberText(texts[key], kinds[key]!).state === 'invalid');
+  return (Object.keys(rules) as K[]).filter((key) => readNumberField(texts[key], rules[key]!).state === 'invalid');
 }
 
 /**
@@ -290,10 +290,12 @@ export function splitLines(text: string): string[] {
     .filter((line) => line !== '');
 }
 
-/** A dollar field's value in whole cents, or null as `numberOrNull` gives it. */
+/** A dollar field's value in whole cents, or null as `numberOrNull` gives it for a price. */
 export function centsOrNull(text: string | null | undefined): number | null {
-  const dollars = numberOrNull(text, 'decimal');
-  return dollars === null ? null : Math.round(dollars * 100);
+  const dollars = numberOrNull(text, USD_PRICE_RULE);
+  if (dollars === null) return null;
+  const cents = Math.round(dollars * 100);
+  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 const styles = StyleSheet.create({

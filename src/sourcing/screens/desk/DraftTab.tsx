@@ -46,13 +46,19 @@ function buildDraftInput(slug: string, texts: DraftTexts): DraftInput {
   };
 }
 
-type Field = { key: keyof DraftTexts; label: string; ltr?: boolean; keyboard?: 'phone-pad' | 'email-address' };
+type Field = {
+  key: keyof DraftTexts;
+  label: string;
+  ltr?: boolean;
+  digits?: boolean;
+  keyboard?: 'phone-pad' | 'email-address';
+};
 
 const FIELDS: readonly Field[] = [
   { key: 'productCategory', label: 'sourcing.doors.form.productCategory' },
   { key: 'spec', label: 'sourcing.doors.form.spec' },
   { key: 'destination', label: 'sourcing.doors.form.destination' },
-  { key: 'phone', label: 'sourcing.t.draft.clientPhone', ltr: true, keyboard: 'phone-pad' },
+  { key: 'phone', label: 'sourcing.t.draft.clientPhone', ltr: true, digits: true, keyboard: 'phone-pad' },
   { key: 'email', label: 'sourcing.t.draft.clientEmail', ltr: true, keyboard: 'email-address' },
   { key: 'principalId', label: 'sourcing.t.draft.clientPrincipal', ltr: true },
 ];
@@ -145,6 +151,7 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
               value={texts[field.key]}
               onChangeText={(text) => setTexts((current) => ({ ...current, [field.key]: text }))}
               isolateLtr={field.ltr}
+              foldsDigits={field.digits}
               autoCapitalize={field.ltr ? 'none' : undefined}
               keyboardType={field.keyboard}
               testID={`draft-${field.key}`}

@@ -92,7 +92,7 @@ describe('mock mode', () => {
     },
   );
 
-  test.each(['abc', '12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3'])(
+  test.each(['abc', '12.5', '\u06F1\u06F2\u066B\u06F5', '1,2,3', '0', '-5', '۰', '9'.repeat(20)])(
     'a target quantity of %j shows its error and buys nothing; a grouped one then buys',
     async (text) => {
       await open();
@@ -102,10 +102,10 @@ describe('mock mode', () => {
       await act(async () => fireEvent.press(buy()));
       expect(openRoute).not.toHaveBeenCalled();
       expect(store.requests).toHaveLength(before);
-      expect(screen.getByText(en['common.wholeNumberInvalid'])).toBeOnTheScreen();
+      expect(screen.getByText(en['common.countInvalid'])).toBeOnTheScreen();
       expect(screen.getByTestId('doors-field-targetQty').props.value).toBe(text);
       fill({ targetQty: '\u06F2\u06F0\u06F0\u066C\u06F0\u06F0\u06F0' });
-      expect(screen.queryByText(en['common.wholeNumberInvalid'])).toBeNull();
+      expect(screen.queryByText(en['common.countInvalid'])).toBeNull();
       await act(async () => fireEvent.press(buy()));
       expect(openRoute).toHaveBeenCalledTimes(1);
       expect(store.requests[0]).toMatchObject({ form: { target_qty: 200000 } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
 import { attemptKey } from '../../../api/idempotencyKey';
-import { NUMBER_ERROR_KEY } from '../../../data/readNumberText';
+import { COUNT_RULE } from '../../../data/readNumberText';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -223,7 +223,7 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
                 if (field === 'targetQty') setQtyInvalid(false);
                 change({ [field]: value });
               }}
-              error={field === 'targetQty' && qtyInvalid ? t(NUMBER_ERROR_KEY.whole) : undefined}
+              error={field === 'targetQty' && qtyInvalid ? t(COUNT_RULE.errorKey) : undefined}
               keyboardType={numeric ? 'numeric' : undefined}
               isolateLtr={ltr}
               testID={`doors-field-${field}`}

@@ -1,7 +1,14 @@
 import { en } from '../../../i18n/en';
 import { mapOffering } from '../../offeringOrder';
 import type { Offering } from '../../records';
-import { buildDoorForm, EMPTY_DOOR_FIELDS, missingRequired, packageExtraLine, type DoorFields } from './doorForm';
+import {
+  buildDoorForm,
+  EMPTY_DOOR_FIELDS,
+  isTargetQtyInvalid,
+  missingRequired,
+  packageExtraLine,
+  type DoorFields,
+} from './doorForm';
 
 const t = (key: string) => (en as Record<string, string>)[key] ?? key;
 
@@ -59,6 +66,8 @@ describe('the purchase form', () => {
     ],
     ['a comma-grouped quantity', 'sourcing-bronze', { targetQty: '200,000' }, { ...base, targetQty: 200000 }],
     ['a fraction is no target quantity', 'sourcing-bronze', { targetQty: '٣٫٥' }, { ...base, targetQty: null }],
+    ['zero is no target quantity', 'sourcing-bronze', { targetQty: '0' }, { ...base, targetQty: null }],
+    ['a negative one is none', 'sourcing-bronze', { targetQty: '-5' }, { ...base, targetQty: null }],
     [
       'band and incoterm go as typed when not empty',
       'sourcing-gold',
@@ -77,6 +86,18 @@ describe('the purchase form', () => {
     [{ targetQty: '', targetPriceBand: '', incoterm: '' }, false],
   ])('required fields %j missing: %s', (patch, missing) => {
     expect(missingRequired({ ...filled, ...patch })).toBe(missing);
+  });
+
+  test.each<[string, boolean]>([
+    ['', false],
+    ['1', false],
+    ['۵۰۰۰', false],
+    ['0', true],
+    ['-5', true],
+    ['2.5', true],
+    ['9'.repeat(20), true],
+  ])('a target quantity of %j is refused: %s', (targetQty, refused) => {
+    expect(isTargetQtyInvalid({ ...filled, targetQty })).toBe(refused);
   });
 });
 

@@ -1,4 +1,5 @@
 // What the packages screen sends: the request form every purchase carries, shaped per offering.
+import { COUNT_RULE } from '../../../data/readNumberText';
 import type { DoorForm, Incoterm } from '../../inputs';
 import type { Offering } from '../../records';
 import type { SourcingDirection } from '../../vocabulary';
@@ -36,9 +37,9 @@ export function missingRequired(fields: DoorFields): boolean {
   return [fields.productCategory, fields.spec, fields.destination].some((text) => text.trim() === '');
 }
 
-/** The target quantity is a whole number when given; a purchase waits for one the form can read. */
+/** The target quantity is a whole number of at least 1 when given; a purchase waits for one the form can read. */
 export function isTargetQtyInvalid(fields: DoorFields): boolean {
-  return invalidNumberFields(fields, { targetQty: 'whole' }).length > 0;
+  return invalidNumberFields(fields, { targetQty: COUNT_RULE }).length > 0;
 }
 
 function isCompanyCheck(slug: string): boolean {
@@ -58,7 +59,7 @@ export function buildDoorForm(slug: string, fields: DoorFields): DoorForm {
     direction: fields.direction,
     productCategory: fields.productCategory,
     spec: fields.spec,
-    targetQty: numberOrNull(fields.targetQty, 'whole'),
+    targetQty: numberOrNull(fields.targetQty, COUNT_RULE),
     destination: fields.destination,
   };
   if (fields.targetPriceBand !== '') form.targetPriceBand = fields.targetPriceBand;
