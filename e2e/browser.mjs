@@ -33,7 +33,7 @@ const TYPES = {
 };
 
 // Paths the static server hands to the fake service when it proxies one.
-const PROXIED = /^\/(v1|gateway)\//;
+const PROXIED = /^\/v1\//;
 
 function forward(req, res, target) {
   const upstream = request(`${target}${req.url}`, { method: req.method, headers: req.headers }, (reply) => {
@@ -69,7 +69,7 @@ export function contentTypeOf(file) {
 /**
  * Serves the exported build on 127.0.0.1; unknown paths get index.html so launch links load the app.
  * A file that vanished while the build is exported anew answers 404.
- * With `proxy` (an origin), "/v1/" and "/gateway/" go there, so the app and its service share one origin.
+ * With `proxy` (an origin), "/v1/" goes there, so the app and its service share one origin.
  */
 export async function serveDist(root = DIST, { proxy, port: wanted = 0 } = {}) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} is missing: run the web export first`);

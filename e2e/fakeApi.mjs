@@ -1,6 +1,7 @@
 // A stand-in for the REST service, for browser journeys of the api build. Each journey starts its
 // own (state lives in the instance), reaches it through the static server's /v1 proxy, and can turn
-// one fault on per path. The payment gateway is a page of it too, under /gateway/.
+// one fault on per path. The payment gateway is a page of it too, under /gateway/ of its own origin:
+// another origin than the app's, as a real gateway is.
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -62,7 +63,8 @@ function settleOrder(state, order) {
 
 const GATEWAY_PROVIDER = 'zp';
 
-// The table: "METHOD /path/{param}" to a handler of ({ state, params, query, body, origin }).
+// The table: "METHOD /path/{param}" to a handler of ({ state, params, query, body, origin, gatewayOrigin }):
+// `origin` is the app's as the browser sees it, `gatewayOrigin` the fake's own.
 const HANDLERS = {
   'POST /auth/otp/start': ({ state, body }) => {
     const challenge = id('ch');
@@ -174,7 +176,7 @@ const HANDLERS = {
     const order = state.orders.get(params.orderId);
     return order ? ok(order) : problem(404, 'not_found', 'No such order');
   },
-  'POST /orders/{orderId}/pay': ({ state, params, body, origin }) => {
+  'POST /orders/{orderId}/pay': ({ state, params, body, origin, gatewayOrigin }) => {
     const order = state.orders.get(params.orderId);
     if (!order) return problem(404, 'not_found', 'No such order');
     if (order.status === 'paid') return problem(409, 'already_paid', 'Already paid');
@@ -187,12 +189,17 @@ const HANDLERS = {
       return ok({ status: 'captured', reference, provider: 'wallet' });
     }
     const session = id('gw');
-    state.gateway.set(session, { reference, orderId: order.id, returnUrl: String(body?.return_url ?? '') });
+    state.gateway.set(session, {
+      reference,
+      orderId: order.id,
+      returnUrl: String(body?.return_url ?? ''),
+      appOrigin: origin,
+    });
     // The gateway's return names no provider: only the start's reply tells the app which one to call back.
     return ok({
       reference,
       provider: GATEWAY_PROVIDER,
-      redirect_url: `${origin}/gateway/${session}`,
+      redirect_url: `${gatewayOrigin}/gateway/${session}`,
       status: 'pending',
     });
   },
@@ -308,7 +315,7 @@ function gatewayPage(session, sessionId) {
   const form = (outcome, label) =>
     `<form method="post" action="/gateway/${sessionId}/${outcome}"><button data-testid="gateway-${outcome}">${label}</button></form>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Test gateway</title></head>
-<body><main><h1>Test gateway</h1><p>Reference ${session.reference}</p>${form('pay', 'Pay')}${form('cancel', 'Cancel')}</main></body></html>`;
+<body><main><h1>Test gateway</h1><p>Reference ${session.reference}</p>${form('pay', 'Pay')}${form('cancel', 'Cancel')}${form('home', 'Back to the shop')}${form('orders', 'Your orders')}</main></body></html>`;
 }
 
 /**
@@ -317,10 +324,16 @@ function gatewayPage(session, sessionId) {
  */
 function returnAddress(session) {
   const appLink = /^nuq:\/\/pay\/([^/?#]*)/.exec(session.returnUrl);
-  const base = appLink ? `/mobile/orders/${appLink[1]}` : session.returnUrl;
+  const base = appLink ? `${session.appOrigin}/mobile/orders/${appLink[1]}` : session.returnUrl;
   const separator = base.includes('?') ? '&' : '?';
   return `${base}${separator}reference=${encodeURIComponent(session.reference)}&status=${session.outcome}`;
 }
+
+// Pages of the app's own origin that are not the return, where a gateway may send the user all the same.
+const FORWARDS = {
+  home: (session) => `${session.appOrigin}/`,
+  orders: (session) => `${session.appOrigin}/mobile/orders?reference=${encodeURIComponent(session.reference)}`,
+};
 
 function readBody(req) {
   return new Promise((resolve) => {
@@ -350,7 +363,7 @@ function sendReply(res, reply) {
 
 /**
  * Starts the fake service on 127.0.0.1 at a free port. `requests` records every API call as
- * "METHOD /path" with its headers; `fault(key, kind)` turns a fault on for one "METHOD /path/{param}"
+ * "METHOD /path" with its query and headers; `fault(key, kind)` turns a fault on for one "METHOD /path/{param}"
  * route (kinds: garbage, html, truncated, 500, slow, 401) and `fault(key, null)` turns it off.
  */
 export async function startFakeApi() {
@@ -372,7 +385,7 @@ export async function startFakeApi() {
     const found = route(method, path);
     const key = found ? `${method} ${found.entry.template}` : `${method} ${path}`;
     const authorization = req.headers.authorization ?? '';
-    const entry = { key, path, headers: { ...req.headers }, body, status: 0 };
+    const entry = { key, path, query: url.searchParams, headers: { ...req.headers }, body, status: 0 };
     requests.push(entry);
     const send = (res, reply) => {
       entry.status = reply.status;
@@ -396,7 +409,14 @@ export async function startFakeApi() {
     if (replayKey && replays.has(replayKey)) return send(res, replays.get(replayKey));
     // A refresh takes a moment, as a real one does: rejections of requests sent together all meet it in flight.
     if (key === 'POST /auth/refresh') await new Promise((done) => setTimeout(done, REFRESH_MS));
-    const reply = found.entry.handle({ state, params: found.params, query: url.searchParams, body, origin });
+    const reply = found.entry.handle({
+      state,
+      params: found.params,
+      query: url.searchParams,
+      body,
+      origin,
+      gatewayOrigin: ownOrigin,
+    });
     if (replayKey) replays.set(replayKey, reply);
     send(res, reply);
   }
@@ -416,6 +436,15 @@ export async function startFakeApi() {
       res.end();
       return;
     }
+    if (req.method === 'POST' && FORWARDS[outcome]) {
+      // Sent on by the page's own script, as many gateways do, not by a redirect.
+      await readBody(req);
+      const target = JSON.stringify(FORWARDS[outcome](session));
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Test gateway</title></head>
+<body><p>Taking you back…</p><script>location.replace(${target})</script></body></html>`);
+      return;
+    }
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(gatewayPage(session, sessionId));
   }
@@ -433,9 +462,10 @@ export async function startFakeApi() {
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address();
+  const ownOrigin = `http://127.0.0.1:${port}`;
 
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: ownOrigin,
     state,
     requests,
     /** The code of the newest sign-in challenge, as a text message would carry it. */

@@ -15,7 +15,9 @@ try {
 
 const api = await startFakeApi();
 const site = await serveDist(DIST_API, { proxy: api.origin, port: Number(process.env.PORT ?? 8082) });
-console.log(`The api build is on ${site.origin} (fake service behind /v1 and /gateway). Ctrl-C stops both.`);
+console.log(
+  `The api build is on ${site.origin} (fake service behind /v1; its payment gateway on ${api.origin}). Ctrl-C stops both.`,
+);
 if (fault) {
   for (const key of fault.routes) api.fault(key, fault.kind);
   console.log(`Fault "${fault.kind}" on ${fault.routes.length} route(s): ${fault.routes.join(', ')}`);

@@ -6,7 +6,6 @@ import {
   isPayReturnUrl,
   isSafeGatewayUrl,
   orderLooksPaid,
-  providerFromRedirect,
   providerInAddress,
   referenceFromUrl,
 } from './payReturn';
@@ -49,22 +48,20 @@ test.each([
   ['https://api.test/v1/payments/callback/zp_2-b?x', 'zp_2-b'],
   [`https://api.test/v1/payments/callback/${'p'.repeat(64)}`, 'p'.repeat(64)],
   // the provider becomes a path segment: dot segments, escapes and long names are no provider
-  ['https://api.test/v1/payments/callback/..?reference=R', 'fake'],
-  ['https://api.test/v1/payments/callback/a%2Fb', 'fake'],
-  ['https://api.test/v1/payments/callback/a%20b#x', 'fake'],
-  [`https://api.test/v1/payments/callback/${'p'.repeat(65)}`, 'fake'],
-  ['https://api.test/v1/payments/callback/', 'fake'],
-  ['https://gw.example/pay', 'fake'],
+  ['https://api.test/v1/payments/callback/..?reference=R', undefined],
+  ['https://api.test/v1/payments/callback/a%2Fb', undefined],
+  ['https://api.test/v1/payments/callback/a%20b#x', undefined],
+  [`https://api.test/v1/payments/callback/${'p'.repeat(65)}`, undefined],
+  ['https://api.test/v1/payments/callback/', undefined],
+  ['https://gw.example/pay', undefined],
   // only the path names the provider: a query or fragment is anyone's to write
-  ['https://x/?next=/payments/callback/admin', 'fake'],
-  ['https://x/pay#/payments/callback/admin', 'fake'],
+  ['https://x/?next=/payments/callback/admin', undefined],
+  ['https://x/pay#/payments/callback/admin', undefined],
   ['https://x/payments/callback/zp?next=/payments/callback/admin', 'zp'],
   ['/v1/payments/callback/zp?reference=R', 'zp'],
-  ['/pay?x=/payments/callback/admin', 'fake'],
-])('providerFromRedirect(%j) is %j', (address, expected) => {
-  expect(providerFromRedirect(address)).toBe(expected);
-  // "fake" above is the fallback: the address itself names no provider
-  expect(providerInAddress(address)).toBe(expected === 'fake' ? undefined : expected);
+  ['/pay?x=/payments/callback/admin', undefined],
+])('providerInAddress(%j) is %j', (address, expected) => {
+  expect(providerInAddress(address)).toBe(expected);
 });
 
 describe('isOrderReturnLink', () => {
@@ -95,6 +92,21 @@ describe('isOrderReturnLink', () => {
     ['a return of another order on the site', 'https://gw.example/pay?reference=R1', false],
   ])('%s: %j is %j', (_name, address, expected) => {
     expect(isOrderReturnLink(address, 'ord-1')).toBe(expected);
+  });
+
+  // On the web the gateway sends the user back to the order's page of the origin the app is served from.
+  test.each([
+    ['the order page', 'http://127.0.0.1:8082/mobile/orders/ord-1?reference=R0', true],
+    ["the site's order page still", `${SITE}/mobile/orders/ord-1?reference=R0`, true],
+    ['the order list, a reference in its query', 'http://127.0.0.1:8082/mobile/orders?reference=R0', false],
+    ['the start page', 'http://127.0.0.1:8082/?reference=R0', false],
+    ['the order page on another port', 'http://127.0.0.1:9999/mobile/orders/ord-1?reference=R0', false],
+  ])('with the own origin, %s: %j is %j', (_name, address, expected) => {
+    expect(isOrderReturnLink(address, 'ord-1', 'http://127.0.0.1:8082')).toBe(expected);
+  });
+
+  test('without an own origin, the order page of the app origin is no return', () => {
+    expect(isOrderReturnLink('http://127.0.0.1:8082/mobile/orders/ord-1?reference=R0', 'ord-1', null)).toBe(false);
   });
 
   test("the site's origin is the build's own", () => {

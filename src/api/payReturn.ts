@@ -48,11 +48,6 @@ export function providerInAddress(address: string): string | undefined {
   return provider !== undefined && PROVIDER.test(provider) ? provider : undefined;
 }
 
-/** The provider an address names (`providerInAddress`), or "fake". */
-export function providerFromRedirect(address: string): string {
-  return providerInAddress(address) ?? 'fake';
-}
-
 function parseAbsolute(address: string): URL | undefined {
   try {
     return new URL(address);
@@ -67,17 +62,21 @@ function publicSiteOrigin(): string | undefined {
 }
 
 /**
- * True when a link is the return of this very order: its app return link, or the order's
- * "/mobile/orders/" page on the public site, ending there or going on with "/", "?" or "#". Any app
- * can send a link, so another scheme or host with the same path does not count, nor the same text
- * inside a query or fragment.
+ * True when an address is the return of this very order: its app return link, or the order's
+ * "/mobile/orders/" page on the public site (or on `ownOrigin`, the origin the app's own pages are
+ * served from on the web), ending there or going on with "/", "?" or "#". Any app can send a link
+ * and any page can carry a query, so another scheme or host with the same path does not count, nor
+ * the same text inside a query or fragment.
  */
-export function isOrderReturnLink(address: string, orderId: string): boolean {
+export function isOrderReturnLink(address: string, orderId: string, ownOrigin?: string | null): boolean {
   const appLink = escapeForPattern(payReturnUrl(orderId));
   if (new RegExp(`^${appLink}(?:$|[/?#])`).test(address)) return true;
   const url = parseAbsolute(address);
+  // An address of another scheme has no origin to compare ("null").
+  if (!url || url.origin === 'null') return false;
   const site = publicSiteOrigin();
-  if (!url || site === undefined || url.origin !== site) return false;
+  const own = ownOrigin ? parseAbsolute(ownOrigin)?.origin : undefined;
+  if (url.origin !== site && (own === undefined || url.origin !== own)) return false;
   const page = escapeForPattern(`/mobile/orders/${encodeURIComponent(orderId)}`);
   return new RegExp(`^(?:/[^?#]*)?${page}(?:$|/)`).test(url.pathname);
 }

@@ -71,9 +71,11 @@ describe('mapPayStart', () => {
   test.each([
     [{ provider: 'zarinpal', redirect_url: 'https://x/payments/callback/fake' }, 'zarinpal'],
     [{ redirect_url: 'https://api/v1/payments/callback/mellat?ref=1' }, 'mellat'],
-    [{ redirect_url: 'https://gateway/pay' }, 'fake'],
-    [{}, 'fake'],
-  ])('provider of %j is %s', (wire, provider) => {
+    // Nothing names a provider: none, never a made-up one that a callback would then go to.
+    [{ redirect_url: 'https://gateway/pay' }, ''],
+    [{ redirect_url: 'https://api/v1/payments/callback/..' }, ''],
+    [{}, ''],
+  ])('provider of %j is %j', (wire, provider) => {
     expect(mapPayStart(wire).provider).toBe(provider);
   });
 });

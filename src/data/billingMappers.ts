@@ -1,5 +1,5 @@
 import { firstPresent, isTruthy } from './firstPresent';
-import { providerFromRedirect } from '../api/payReturn';
+import { providerInAddress } from '../api/payReturn';
 import { asList, asRecord, asString, moneyMinor, usdMajorFromPlan } from './readers';
 
 export type Checkout = {
@@ -24,6 +24,7 @@ export type PayStart = {
   redirectUrl: string;
   reference: string;
   status: string;
+  /** The reply's provider, else the one its callback redirect names; empty when neither names one. */
   provider: string;
 };
 
@@ -168,7 +169,7 @@ export function mapPayStart(value: unknown): PayStart {
     redirectUrl,
     reference: asString(rec.reference),
     status: asString(rec.status),
-    provider: provider !== '' ? provider : providerFromRedirect(redirectUrl),
+    provider: provider !== '' ? provider : (providerInAddress(redirectUrl) ?? ''),
   };
 }
 

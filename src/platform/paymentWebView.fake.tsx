@@ -6,6 +6,15 @@ import type { PaymentWebViewProps } from './paymentWebView';
 export type { PaymentWebViewProps } from './paymentWebView';
 
 let showing: PaymentWebViewProps | null = null;
+let pageOrigin: string | null = null;
+
+export function ownPageOrigin(): string | null {
+  return pageOrigin;
+}
+
+export function insidePaymentFrame(): boolean {
+  return false;
+}
 
 /** The test double: remembers the page shown; a test plays the page's navigations. */
 export const fakePaymentWebView = {
@@ -37,9 +46,22 @@ export const fakePaymentWebView = {
     view.onNavigated(url);
     return true;
   },
+  /**
+   * A page the view refused on arrival whatever the load check says: on the web, a page of the app's
+   * own origin under a gateway of another origin.
+   */
+  refuse(url: string) {
+    if (!showing) throw new Error('no payment page is showing');
+    showing.onRefusedPage(url);
+  },
+  /** The origin of the app's own pages (the web's), or null (phones). */
+  setOwnPageOrigin(origin: string | null) {
+    pageOrigin = origin;
+  },
   reset() {
     this.shown.length = 0;
     showing = null;
+    pageOrigin = null;
   },
 };
 

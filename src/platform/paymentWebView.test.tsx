@@ -119,7 +119,22 @@ test('the web form is a sandboxed frame: scripts, forms, its own origin and popu
 });
 
 describe('the web form after each load', () => {
-  const APP_RETURN = 'http://127.0.0.1:8082/mobile/orders/ord-1?reference=R0';
+  const APP = 'http://127.0.0.1:8082';
+  const APP_RETURN = `${APP}/mobile/orders/ord-1?reference=R0`;
+  const OWN_GATEWAY = `${APP}/gateway/gw-1`;
+  let saved: PropertyDescriptor | undefined;
+
+  beforeEach(() => {
+    saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: APP, href: `${APP}/pay/ord-1` },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'location', saved);
+    else delete (globalThis as { location?: unknown }).location;
+  });
 
   /** A frame's load event whose page is at `href`, or of another origin (its address unreadable). */
   const loadOf = (href: string | null) => ({
@@ -133,29 +148,45 @@ describe('the web form after each load', () => {
     },
   });
 
+  // Under a gateway of another origin, a readable page is one of the app's own: refused whatever the check says.
   test.each([
+    ['a gateway of another origin: the start page', FIRST, `${APP}/`, false, [], [`${APP}/`], 'about:blank'],
     [
-      'a readable page the check allows is a navigation',
-      'http://127.0.0.1:8082/gateway/gw-1',
-      ['http://127.0.0.1:8082/gateway/gw-1'],
-      [],
+      'a gateway of another origin: the order list with a reference',
       FIRST,
+      `${APP}/mobile/orders?reference=R0`,
+      false,
+      [],
+      [`${APP}/mobile/orders?reference=R0`],
+      'about:blank',
+    ],
+    ['a gateway of another origin: the return page', FIRST, APP_RETURN, false, [], [APP_RETURN], 'about:blank'],
+    ['a gateway of another origin: its own page, unreadable', FIRST, null, false, [], [], FIRST],
+    ['a gateway of another origin: the blank frame', FIRST, 'about:blank', false, [], [], FIRST],
+    [
+      'a gateway of this origin: a page the check allows',
+      OWN_GATEWAY,
+      `${OWN_GATEWAY}/next`,
+      true,
+      [`${OWN_GATEWAY}/next`],
+      [],
+      OWN_GATEWAY,
     ],
     [
-      'a readable page the check refuses goes blank and is reported refused',
+      'a gateway of this origin: a page the check refuses',
+      OWN_GATEWAY,
       APP_RETURN,
+      true,
       [],
       [APP_RETURN],
       'about:blank',
     ],
-    ['a page of another origin is neither asked nor reported', null, [], [], FIRST],
-    ['the blank frame is neither asked nor reported', 'about:blank', [], [], FIRST],
-  ] as const)('%s', (_name, href, reported, refused, src) => {
+  ] as const)('%s', (_name, gateway, href, asks, reported, refused, src) => {
     const asked: string[] = [];
     const seen = { reported: [] as string[], refused: [] as string[] };
     render(
       <web.PaymentWebView
-        url={FIRST}
+        url={gateway}
         onShouldStartLoad={(url) => {
           asked.push(url);
           return !url.includes('/mobile/orders/');
@@ -166,8 +197,23 @@ describe('the web form after each load', () => {
       />,
     );
     act(() => screen.UNSAFE_getByType('iframe' as never).props.onLoad(loadOf(href)));
-    expect(asked).toEqual(href === null || href === 'about:blank' ? [] : [href]);
+    expect(asked).toEqual(asks && href !== null ? [href] : []);
     expect(seen).toEqual({ reported, refused });
     expect(screen.UNSAFE_getByType('iframe' as never).props.src).toBe(src);
+  });
+});
+
+describe('the web form tells whether the app sits in a frame of its own origin', () => {
+  afterEach(() => {
+    delete (globalThis as { frameElement?: unknown }).frameElement;
+  });
+
+  // A page of another origin's frame reads null for its frame element; a top-level page too.
+  test.each([
+    ['a top-level page', null, false],
+    ['a page in a frame of its own origin', { tagName: 'IFRAME' }, true],
+  ])('%s', (_name, frameElement, inside) => {
+    Object.defineProperty(globalThis, 'frameElement', { value: frameElement, configurable: true });
+    expect(web.insidePaymentFrame()).toBe(inside);
   });
 });

@@ -8,7 +8,10 @@ export type PaymentWebViewProps = {
   onShouldStartLoad: (url: string) => boolean;
   /** The address after each navigation. */
   onNavigated: (url: string) => void;
-  /** A page the load check refused arrived all the same; the view has left it for a blank page. */
+  /**
+   * A page the load check refused arrived all the same (on the web, any page of the app's own origin
+   * under a gateway of another origin); the view has left it for a blank page.
+   */
   onRefusedPage: (url: string) => void;
   /** What assistive technology calls the page. */
   title?: string;
@@ -64,6 +67,16 @@ export function PaymentWebView({
       style={styles.page}
     />
   );
+}
+
+/** The origin the app's own pages come from: none on phones, where the app is no page. */
+export function ownPageOrigin(): string | null {
+  return null;
+}
+
+/** Whether this app runs inside a payment frame of its own origin: never on phones. */
+export function insidePaymentFrame(): boolean {
+  return false;
 }
 
 const EMPTY_DOCUMENT = /^about:(blank|srcdoc)$/;

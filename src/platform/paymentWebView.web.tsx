@@ -6,11 +6,35 @@ export type { PaymentWebViewProps } from './paymentWebView';
 
 const BLANK = 'about:blank';
 
+/** The origin the app's own pages come from: this page's. */
+export function ownPageOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
+}
+
+/**
+ * Whether this page sits in a frame of a page of its own origin: the checkout's payment frame, which
+ * a gateway sent to one of the app's addresses. A frame of another origin's page has no
+ * `frameElement` to read.
+ */
+export function insidePaymentFrame(): boolean {
+  return typeof window !== 'undefined' && window.frameElement !== null && window.frameElement !== undefined;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A payment gateway page in a frame of its own. A browser cannot refuse a frame's load, and it shows
- * the frame's address only while the page is of this origin, so only such a page is asked, once it
- * has arrived: a refused one (the app's own return page, say) is left for a blank frame and reported,
- * never as a navigation. Nothing listens to messages from the frame.
+ * the frame's address only while the page is of this origin, so only such a page is seen, once it has
+ * arrived. Under a gateway of another origin such a page is never the gateway's but one of the app's
+ * own (its return page, or any other a gateway forwards to): it is refused whatever its address, left
+ * for a blank frame and reported. Under a gateway of this origin it is asked, and a refused one goes
+ * the same way; an allowed one is a navigation. Nothing listens to messages from the frame.
  */
 export function PaymentWebView({
   url,
@@ -31,7 +55,8 @@ export function PaymentWebView({
       address = undefined;
     }
     if (!address || address === BLANK) return;
-    if (onShouldStartLoad(address)) {
+    const gatewayOfOwnOrigin = originOf(url) === ownPageOrigin();
+    if (gatewayOfOwnOrigin && onShouldStartLoad(address)) {
       onNavigated(address);
       return;
     }

@@ -120,7 +120,7 @@ describe('orders and payments', () => {
       service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://pay.test/g/1', reference: 'R-1' }));
       const start = await beginOrderPay('ord-1', payReturnUrl('ord/1'), method, 'K1');
       await beginOrderPay('ord-1', payReturnUrl('ord/1'), method, 'K2');
-      expect(start).toMatchObject({ redirectUrl: 'https://pay.test/g/1', reference: 'R-1', provider: 'fake' });
+      expect(start).toMatchObject({ redirectUrl: 'https://pay.test/g/1', reference: 'R-1', provider: '' });
       const requests = service.fake.sent('POST /orders/ord-1/pay');
       expect(requests[0]?.json).toEqual({ return_url: 'nuq://pay/ord%2F1', method });
       expect(requests.map(keyOf)).toEqual(['K1', 'K2']);
@@ -129,7 +129,7 @@ describe('orders and payments', () => {
 
   test('the payment callback sends the provider in the path and the reference encoded in the query', async () => {
     service.fake.on(() => true, json(200, { status: 'paid', reference: 'a&b c' }));
-    expect(await completePayCallback('zarin pal', 'a&b c')).toMatchObject({ status: 'paid', provider: 'fake' });
+    expect(await completePayCallback('zarin pal', 'a&b c')).toMatchObject({ status: 'paid', provider: '' });
     const [request] = service.fake.requests;
     expect(request?.path).toBe('/payments/callback/zarin%20pal');
     expect(request?.url).toContain('reference=a%26b%20c');

@@ -155,15 +155,19 @@ describe('api mode', () => {
       });
     });
 
-    test('the loading rows show until the order is read', async () => {
+    test('until the order is read only the loading rows show: no order line, no amount, no methods, Pay off', async () => {
       const held = service.fake.hold('GET /orders/ord-1');
       serveOrder(ORDER);
       mount();
       expect(screen.getByTestId('pay-loading')).toBeOnTheScreen();
+      for (const id of ['pay-order', 'pay-price-primary', 'pay-methods']) expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.queryByText(/ord-1/)).toBeNull();
+      expect(screen.getByTestId('pay-submit')).toBeDisabled();
       await held.arrived();
       held.release();
       await screen.findByText('Awaiting payment');
       expect(screen.queryByTestId('pay-loading')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
     });
   });
 
@@ -198,13 +202,22 @@ describe('api mode', () => {
       }
     });
 
-    test('a failed wallet read leaves the wallet off', async () => {
+    test('a failed wallet read leaves the wallet row off without saying wallet pay is off; Try again reads it', async () => {
       serveOrder(ORDER);
-      service.fake.on('GET /me/wallet', problem(500, 'internal'));
+      service.fake.on('GET /me/wallet', json(200, { pay_enabled: true, net: 50_000_000 }));
+      service.fake.onSequence('GET /me/wallet', problem(500, 'internal'));
       await opened();
-      expect(screen.getByText('Wallet pay is turned off.')).toBeOnTheScreen();
-      expect(screen.queryByTestId('pay-error')).toBeNull();
       expect(await screen.findByTestId('pay-read-error-retry')).toBeOnTheScreen();
+      expect(screen.getByTestId('pay-method-wallet')).toBeDisabled();
+      expect(screen.queryByText(/Wallet pay is turned off|not enough/)).toBeNull();
+      expect(screen.queryByTestId('pay-error')).toBeNull();
+      // The order was read: the card still pays.
+      expect(screen.getByTestId('pay-price-primary')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
+
+      fireEvent.press(screen.getByTestId('pay-read-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('pay-method-wallet')).toBeEnabled());
+      expect(screen.queryByTestId('pay-read-error')).toBeNull();
     });
 
     test('a wallet that stops being usable takes the choice back to the card', async () => {
@@ -231,19 +244,27 @@ describe('api mode', () => {
     },
   );
 
-  test('a failed order read shows the problem and leaves Pay usable on the route id', async () => {
+  test('a failed order read shows its banner with no order line, no amount and Pay off; Try again offers Pay', async () => {
     serveOrder(ORDER);
     service.fake.onSequence('GET /orders/ord-1', problem(404, 'not_found', 'Not found', 'No such order'));
-    service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R', redirect_url: '' }));
-    service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
     mount();
     expect(await screen.findByTestId('pay-read-error-banner')).toHaveTextContent('No such order');
-    // No price is made up for an order that was not read.
-    expect(screen.queryByTestId('pay-price-primary')).toBeNull();
-    expect(screen.queryByTestId('pay-error')).toBeNull();
-    await press();
-    expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-    expect(screen.queryByTestId('pay-error')).toBeNull();
+    // Nothing stands for an order that was not read: no raw id, no amount, nothing to pay.
+    for (const id of ['pay-order', 'pay-price-primary', 'pay-methods', 'pay-loading', 'pay-error']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText(/ord-1/)).toBeNull();
+    // Past the footer's settling: Pay is off for want of an order, not for a moment.
+    await act(() => new Promise((done) => setTimeout(done, SETTLE_MS + 50)));
+    expect(screen.getByTestId('pay-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await act(async () => {});
+    expect(sentPays()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('pay-read-error-retry'));
+    expect(await screen.findByText('Fair booth')).toBeOnTheScreen();
+    expect(screen.getByTestId('pay-price-primary')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
   });
 
   test.each([
@@ -282,18 +303,20 @@ describe('api mode', () => {
       expect(start?.headers['idempotency-key']).toBeTruthy();
     });
 
+    // A provider is what the start names; no provider is made up, so only the order is read again.
     test.each([
-      ['..', 'https://api.test/v1/payments/callback/..'],
-      ['a%2Fb', 'https://api.test/v1/payments/callback/a%2Fb?x'],
-      ['65 characters', `https://api.test/v1/payments/callback/${'p'.repeat(65)}`],
-    ])('a provider %s read from the redirect becomes "fake"', async (_name, redirect) => {
-      serveOrder(ORDER);
+      ['a callback redirect whose provider is no plain name', 'https://api.test/v1/payments/callback/..'],
+      ['an escaped one', 'https://api.test/v1/payments/callback/a%2Fb?x'],
+      ['one of 65 characters', `https://api.test/v1/payments/callback/${'p'.repeat(65)}`],
+      ['no redirect and no provider', ''],
+    ])('a reference with %s: no callback, the order read again', async (_name, redirect) => {
+      serveOrder(ORDER, { ...ORDER, status: 'paid' });
       service.fake.on('POST /orders/ord-1/pay', json(200, { reference: 'R1', redirect_url: redirect }));
-      service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
       await opened();
       await press();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R1']);
+      expect(callbacks()).toEqual([]);
+      expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2);
     });
 
     test.each([
@@ -381,62 +404,81 @@ describe('api mode', () => {
 
   describe('the gateway page', () => {
     const GATEWAY = 'https://gw.example/pay?order=ord-1';
+    const RETURN = 'nuq://pay/ord-1?reference=R0';
+    const SITE_RETURN = 'https://nuq.app/mobile/orders/ord-1?reference=R0&status=paid';
 
-    /** The checkout at the gateway page of a start whose reply carries the reference R0 (or `start`). */
-    async function atGateway(rereads: object[] = [], start: object = { reference: 'R0', redirect_url: GATEWAY }) {
+    /** The checkout at the gateway page of a start whose reply names the reference R0 and the provider zp (or `start`). */
+    async function atGateway(
+      rereads: object[] = [],
+      start: object = { reference: 'R0', provider: 'zp', redirect_url: GATEWAY },
+    ) {
       serveOrder(ORDER, ...(rereads.length > 0 ? rereads : [{ ...ORDER, status: 'paid' }]));
       service.fake.on('POST /orders/ord-1/pay', json(200, start));
-      service.fake.on('GET /payments/callback/fake', json(200, { status: 'ok' }));
+      service.fake.on('GET /payments/callback/zp', json(200, { status: 'ok' }));
       const view = await opened();
       await press();
       await screen.findByTestId('pay-gateway');
       return view;
     }
 
-    test('opens in the web view; "Open gateway" hands it to the browser; a page with the reference completes', async () => {
+    test('opens in the web view; "Open gateway" hands it to the browser; the return completes', async () => {
       await atGateway();
       expect(fakePaymentWebView.current()).toBe(GATEWAY);
       await pressSettled('pay-open-gateway');
       expect(fakeOpenUrl.opened).toEqual([GATEWAY]);
       expect(callbacks()).toEqual([]);
 
-      let loads = false;
+      let loads = true;
       act(() => {
-        loads = fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
+        loads = fakePaymentWebView.navigate(RETURN);
       });
-      expect(loads).toBe(true);
+      expect(loads).toBe(false);
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-gateway')).toBeNull();
-      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+      expect(callbacks()).toEqual(['/payments/callback/zp R0']);
     });
 
-    test('the return link is never loaded: without a reference or with another one nothing is sent; with its own it completes', async () => {
+    test('the return link is never loaded: without a reference or with another one nothing is sent', async () => {
       await atGateway();
       const navigations: [string, boolean][] = [];
       act(() => {
-        for (const address of [
-          'nuq://pay/ord-1',
-          'nuq://pay/ord-1?reference=R9',
-          'https://gw.example/done?reference=R2',
-        ])
+        for (const address of ['nuq://pay/ord-1', 'nuq://pay/ord-1?reference=R9'])
           navigations.push([address, fakePaymentWebView.navigate(address)]);
       });
       await act(async () => {});
       expect(navigations).toEqual([
         ['nuq://pay/ord-1', false],
         ['nuq://pay/ord-1?reference=R9', false],
-        ['https://gw.example/done?reference=R2', true],
       ]);
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
       expect(callbacks()).toEqual([]);
+    });
 
-      let loads = true;
+    // Only the return address completes a payment: the app link, or the order's own page.
+    test('a gateway page whose own address carries the reference completes nothing; the real return later does', async () => {
+      await atGateway();
+      const pages = [
+        'https://gw.example/done?reference=R0',
+        'https://gw.example/mobile/orders?reference=R0',
+        'https://nuq.app/mobile/orders?reference=R0',
+        'https://nuq.app/?reference=R0',
+        'https://nuq.app/mobile/orders/ord-10?reference=R0',
+      ];
+      const loads: [string, boolean][] = [];
       act(() => {
-        loads = fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
+        for (const address of pages) loads.push([address, fakePaymentWebView.navigate(address)]);
       });
-      expect(loads).toBe(false);
+      await act(async () => {});
+      expect(loads).toEqual(pages.map((address) => [address, !address.includes('/mobile/orders/')]));
+      expect(callbacks()).toEqual([]);
+      expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(1);
+      expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
+
+      act(() => {
+        fakePaymentWebView.navigate(SITE_RETURN);
+      });
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+      expect(callbacks()).toEqual(['/payments/callback/zp R0']);
     });
 
     test('every later page meets the rule of the first: https, or plain http only on this machine', async () => {
@@ -463,98 +505,115 @@ describe('api mode', () => {
       expect(callbacks()).toEqual([]);
     });
 
-    test('a start without a reference takes the reference its page returns with', async () => {
-      await atGateway([], { redirect_url: GATEWAY });
-      act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R2');
-      });
-      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R2']);
-    });
-
     test('an answered callback whose order still waits closes the page and stays ready', async () => {
       await atGateway([ORDER]);
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
+        fakePaymentWebView.navigate(RETURN);
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('pay-gateway')).toBeNull());
       expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
       expect(screen.queryByTestId('pay-success')).toBeNull();
+      expect(screen.queryByTestId('pay-error')).toBeNull();
       await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
     });
 
     test('one reference reported three ways sends one callback', async () => {
       await atGateway();
-      const held = service.fake.hold('GET /payments/callback/fake');
+      const held = service.fake.hold('GET /payments/callback/zp');
       act(() => {
-        fakePaymentWebView.navigate('nuq://pay/ord-1?reference=R0');
-        fakePaymentWebView.navigate('https://gw.example/back?reference=R0');
-        emitLink('nuq://pay/ord-1?reference=R0');
+        fakePaymentWebView.navigate(RETURN);
+        fakePaymentWebView.navigate(SITE_RETURN);
+        emitLink(RETURN);
       });
       await held.arrived();
       held.release();
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
-      expect(callbacks()).toEqual(['/payments/callback/fake R0']);
+      act(() => emitLink(RETURN));
+      expect(callbacks()).toEqual(['/payments/callback/zp R0']);
     });
 
-    test('a failed callback keeps the page open and shows its banner after "Back"; the same return again completes', async () => {
+    test('a failed completion: after "Back" the payment is not confirmed yet; "Try again" completes the same reference, Pay stays for a new payment', async () => {
       await atGateway();
-      service.fake.onSequence(
-        'GET /payments/callback/fake',
-        problem(502, 'bad_gateway', 'Bad gateway', 'Gateway down'),
-      );
+      service.fake.onSequence('GET /payments/callback/zp', problem(502, 'bad_gateway', 'Bad gateway', 'Gateway down'));
       act(() => {
-        fakePaymentWebView.navigate('https://gw.example/done?reference=R0');
+        fakePaymentWebView.navigate(RETURN);
       });
       await waitFor(() => expect(callbacks()).toHaveLength(1));
       expect(screen.getByTestId('pay-gateway')).toBeOnTheScreen();
       await pressSettled('pay-gateway-back');
-      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Gateway down');
-
+      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment not confirmed yet.');
+      await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
+      // A reference no start named is nothing to confirm.
       act(() => emitLink('nuq://pay/ord-1?reference=R6'));
       await act(async () => {});
       expect(callbacks()).toHaveLength(1);
-      act(() => emitLink('nuq://pay/ord-1?reference=R0'));
+
+      fireEvent.press(screen.getByTestId('pay-confirm-retry'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R0', '/payments/callback/fake R0']);
+      expect(screen.queryByTestId('pay-error')).toBeNull();
+      expect(callbacks()).toEqual(['/payments/callback/zp R0', '/payments/callback/zp R0']);
+      expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2);
+      expect(sentPays()).toHaveLength(1);
+    });
+
+    test('after a failed completion Pay starts a new payment', async () => {
+      serveOrder(ORDER);
+      service.fake.onSequence(
+        'POST /orders/ord-1/pay',
+        json(200, { reference: 'R0', provider: 'zp', redirect_url: GATEWAY }),
+        json(200, { reference: 'R1', provider: 'zp', redirect_url: GATEWAY }),
+      );
+      service.fake.on('GET /payments/callback/zp', problem(500, 'internal', 'Server error', 'Broke here.'));
+      await opened();
+      await press();
+      await screen.findByTestId('pay-gateway');
+      act(() => {
+        fakePaymentWebView.arrive(SITE_RETURN);
+      });
+      expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment not confirmed yet.');
+      await press();
+      await screen.findByTestId('pay-gateway');
+      expect(sentPays()).toHaveLength(2);
+      const keys = sentPays().map((request) => request.headers['idempotency-key']);
+      expect(keys[1]).not.toBe(keys[0]);
     });
 
     describe('the provider of a return', () => {
-      // The address's own provider first, then the provider of the start that named the reference.
+      // The provider of the start that named the reference; with none known, the order is only read again.
       test.each([
         [
-          'a reference its start named, with the provider of that reply',
+          'a reference its start named: the provider of that reply',
           { reference: 'R0', provider: 'zp', redirect_url: GATEWAY },
           'nuq://pay/ord-1?reference=R0',
-          '/payments/callback/zp R0',
+          ['/payments/callback/zp R0'],
         ],
         [
-          'a start without a reference: the provider of that reply',
-          { provider: 'zp', redirect_url: GATEWAY },
-          'nuq://pay/ord-1?reference=R2',
-          '/payments/callback/zp R2',
-        ],
-        [
-          'a provider the address names wins over the reply',
+          'an address naming another provider does not win over the reply',
           { reference: 'R0', provider: 'zp', redirect_url: GATEWAY },
           'https://nuq.app/mobile/orders/ord-1/payments/callback/pp?reference=R0',
-          '/payments/callback/pp R0',
+          ['/payments/callback/zp R0'],
         ],
         [
-          'neither names one',
+          'a start without a provider: no callback',
           { reference: 'R0', redirect_url: GATEWAY },
           'nuq://pay/ord-1?reference=R0',
-          '/payments/callback/fake R0',
+          [],
         ],
-      ])('%s', async (_name, start, link, callback) => {
-        service.fake.on('GET /payments/callback/zp', json(200, {}));
+        [
+          'a start without a reference: no callback, whatever its provider',
+          { provider: 'zp', redirect_url: GATEWAY },
+          'nuq://pay/ord-1?reference=R2',
+          [],
+        ],
+      ])('%s', async (_name, start, link, sent) => {
         service.fake.on('GET /payments/callback/pp', json(200, {}));
+        service.fake.on('GET /payments/callback/fake', json(200, {}));
         await atGateway([], start);
         act(() => emitLink(link));
         expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-        expect(callbacks()).toEqual([callback]);
+        expect(callbacks()).toEqual(sent);
+        expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2);
       });
 
       test('a return after "Back" and a second start takes the provider of the start that named it', async () => {
@@ -577,23 +636,13 @@ describe('api mode', () => {
       });
     });
 
-    // The callback's own "captured" vouches only for a reference this screen's start named.
-    test.each([
-      ['a started reference: a "captured" reply pays', { reference: 'R0', redirect_url: GATEWAY }, 'R0', true],
-      ['no started reference: a "captured" reply does not', { redirect_url: GATEWAY }, 'R2', false],
-    ])('a callback answering "captured" while the order still waits, %s', async (_name, start, reference, pays) => {
-      await atGateway([ORDER], start);
-      service.fake.on('GET /payments/callback/fake', json(200, { status: 'captured' }));
-      act(() => emitLink(`nuq://pay/ord-1?reference=${reference}`));
-      await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2));
-      if (pays) expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      else {
-        await waitFor(() => expect(screen.getByTestId('pay-submit')).toBeEnabled());
-        expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
-        expect(screen.queryByText('Mock payment recorded.')).toBeNull();
-        expect(screen.queryByTestId('pay-success')).toBeNull();
-      }
-      expect(callbacks()).toEqual([`/payments/callback/fake ${reference}`]);
+    // The callback's own "captured" vouches for the reference its start named.
+    test('a callback answering "captured" while the order still waits pays', async () => {
+      await atGateway([ORDER]);
+      service.fake.on('GET /payments/callback/zp', json(200, { status: 'captured' }));
+      act(() => emitLink(RETURN));
+      expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+      expect(callbacks()).toEqual(['/payments/callback/zp R0']);
     });
 
     describe('a refused page that arrives unasked', () => {
@@ -616,66 +665,104 @@ describe('api mode', () => {
         expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
       });
 
-      test('the own return: the page goes at once and the completion shows paid', async () => {
-        await atGateway();
-        const held = service.fake.hold('GET /payments/callback/fake');
-        act(() => {
-          fakePaymentWebView.arrive('https://nuq.app/mobile/orders/ord-1?reference=R0&status=paid');
-        });
-        await held.arrived();
-        expect(screen.queryByTestId('pay-gateway')).toBeNull();
-        expect(screen.queryByTestId('pay-error')).toBeNull();
-        expect(screen.getByTestId('pay-submit')).toBeDisabled();
-        held.release();
-        expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-        expect(screen.queryByTestId('pay-error')).toBeNull();
-        expect(callbacks()).toEqual(['/payments/callback/fake R0']);
-      });
+      // On the web, under a gateway of another origin, every page of the app's own origin is refused.
+      describe("on the web, a page of the app's own origin", () => {
+        const OWN = 'http://127.0.0.1:8082';
+        beforeEach(() => fakePaymentWebView.setOwnPageOrigin(OWN));
 
-      test.each<[string, FakeReply, string]>([
-        ['a problem reply', problem(500, 'internal', 'Server error', 'Broke here.'), 'Broke here.'],
-        [
-          'a page where JSON belongs',
-          { status: 200, text: '<!DOCTYPE html><html></html>', headers: { 'Content-Type': 'text/html' } },
-          'Payment did not complete.',
-        ],
-        [
-          'cut-off JSON',
-          { status: 200, text: '{"status": "capt', headers: { 'Content-Type': 'application/json' } },
-          'Payment did not complete.',
-        ],
-      ])(
-        'the own return whose callback fails (%s): the banner shows on the checkout, no page',
-        async (_name, reply, text) => {
+        test.each([
+          ['the start page', `${OWN}/`],
+          ['the order list with the reference', `${OWN}/mobile/orders?reference=R0`],
+          ['the start page with the reference', `${OWN}/?reference=R0`],
+        ])('%s: the page goes, nothing completes, nothing is sent', async (_name, url) => {
           await atGateway();
-          service.fake.on('GET /payments/callback/fake', reply);
-          act(() => {
-            fakePaymentWebView.arrive('https://nuq.app/mobile/orders/ord-1?reference=R0&status=paid');
-          });
-          expect(await screen.findByTestId('pay-error')).toHaveTextContent(text);
+          const before = service.fake.requests.length;
+          act(() => fakePaymentWebView.refuse(url));
           expect(screen.queryByTestId('pay-gateway')).toBeNull();
-          expect(screen.queryByTestId('pay-success')).toBeNull();
-          expect(callbacks()).toEqual(['/payments/callback/fake R0']);
-        },
-      );
+          expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment did not complete.');
+          await act(async () => {});
+          expect(service.fake.requests.length).toBe(before);
+        });
+
+        test('the order page is the return: the page goes at once and the completion shows paid', async () => {
+          await atGateway();
+          const held = service.fake.hold('GET /payments/callback/zp');
+          act(() => fakePaymentWebView.refuse(`${OWN}/mobile/orders/ord-1?reference=R0&status=paid`));
+          await held.arrived();
+          expect(screen.queryByTestId('pay-gateway')).toBeNull();
+          expect(screen.queryByTestId('pay-error')).toBeNull();
+          expect(screen.getByTestId('pay-submit')).toBeDisabled();
+          held.release();
+          expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+          expect(screen.queryByTestId('pay-error')).toBeNull();
+          expect(callbacks()).toEqual(['/payments/callback/zp R0']);
+        });
+
+        const PAGE: FakeReply = {
+          status: 200,
+          text: '<!DOCTYPE html><html></html>',
+          headers: { 'Content-Type': 'text/html' },
+        };
+        const CUT: FakeReply = {
+          status: 200,
+          text: '{"status": "capt',
+          headers: { 'Content-Type': 'application/json' },
+        };
+        // Whether the money was taken is open: not a failed payment, and "Try again" asks again about the same one.
+        test.each<[string, string, FakeReply]>([
+          [
+            'the callback, a problem reply',
+            'GET /payments/callback/zp',
+            problem(500, 'internal', 'Server error', 'Broke here.'),
+          ],
+          ['the callback, a page where JSON belongs', 'GET /payments/callback/zp', PAGE],
+          ['the callback, cut-off JSON', 'GET /payments/callback/zp', CUT],
+          [
+            "the order's re-read, a problem reply",
+            'GET /orders/ord-1',
+            problem(500, 'internal', 'Server error', 'Broke here.'),
+          ],
+          ["the order's re-read, a page where JSON belongs", 'GET /orders/ord-1', PAGE],
+        ])(
+          'the return whose confirmation fails (%s): not confirmed yet; "Try again" confirms the same reference',
+          async (_name, route, reply) => {
+            await atGateway();
+            service.fake.onSequence(route, reply);
+            act(() => fakePaymentWebView.refuse(`${OWN}/mobile/orders/ord-1?reference=R0&status=paid`));
+            expect(await screen.findByTestId('pay-error')).toHaveTextContent('Payment not confirmed yet.');
+            expect(screen.queryByText(/Broke here|Payment did not complete/)).toBeNull();
+            expect(screen.queryByTestId('pay-gateway')).toBeNull();
+            expect(screen.queryByTestId('pay-success')).toBeNull();
+
+            fireEvent.press(screen.getByTestId('pay-confirm-retry'));
+            expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
+            expect(callbacks()).toEqual(['/payments/callback/zp R0', '/payments/callback/zp R0']);
+            expect(sentPays()).toHaveLength(1);
+          },
+        );
+      });
     });
 
     test('once paid, a later failing return shows nothing', async () => {
       await atGateway([], { redirect_url: GATEWAY });
       act(() => emitLink('nuq://pay/ord-1?reference=R6'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      service.fake.on('GET /payments/callback/fake', problem(500, 'internal', 'Down', 'Late failure'));
+      service.fake.on('GET /orders/ord-1', problem(500, 'internal', 'Down', 'Late failure'));
       act(() => emitLink('nuq://pay/ord-1?reference=R7'));
-      await waitFor(() => expect(callbacks()).toHaveLength(2));
-      expect(screen.queryByText('Late failure')).toBeNull();
+      await waitFor(() => expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(3));
+      await act(async () => {});
+      expect(screen.queryByTestId('pay-error')).toBeNull();
     });
   });
 
   describe('incoming links', () => {
-    test('the own return link after "Back" completes', async () => {
+    test('the own return link after "Back" completes with the provider of its start', async () => {
       serveOrder(ORDER, { ...ORDER, status: 'paid' });
-      service.fake.on('POST /orders/ord-1/pay', json(200, { redirect_url: 'https://gw.example/pay' }));
-      service.fake.on('GET /payments/callback/fake', json(200, {}));
+      service.fake.on(
+        'POST /orders/ord-1/pay',
+        json(200, { reference: 'R4', provider: 'zp', redirect_url: 'https://gw.example/pay' }),
+      );
+      service.fake.on('GET /payments/callback/zp', json(200, {}));
       await opened();
       await press();
       await screen.findByTestId('pay-gateway');
@@ -683,16 +770,25 @@ describe('api mode', () => {
       expect(screen.getByTestId('pay-submit')).toBeOnTheScreen();
       act(() => emitLink('nuq://pay/ord-1?reference=R4'));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/fake R4']);
+      expect(callbacks()).toEqual(['/payments/callback/zp R4']);
     });
 
-    test("the site's order page completes with the provider of its path", async () => {
+    // No start on this screen: no provider is known, whatever the link's path says.
+    test.each([
+      ['the app return link', 'nuq://pay/ord-1?reference=R4'],
+      [
+        "the site's order page naming a provider in its path",
+        'https://nuq.app/mobile/orders/ord-1/payments/callback/zp?reference=R4',
+      ],
+    ])('%s with no start here only reads the order again', async (_name, link) => {
       serveOrder(ORDER, { ...ORDER, status: 'paid' });
       service.fake.on('GET /payments/callback/zp', json(200, {}));
+      service.fake.on('GET /payments/callback/fake', json(200, {}));
       await opened();
-      act(() => emitLink('https://nuq.app/mobile/orders/ord-1/payments/callback/zp?reference=R4'));
+      act(() => emitLink(link));
       expect(await screen.findByTestId('pay-success')).toBeOnTheScreen();
-      expect(callbacks()).toEqual(['/payments/callback/zp R4']);
+      expect(callbacks()).toEqual([]);
+      expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(2);
     });
 
     test.each([
@@ -709,6 +805,7 @@ describe('api mode', () => {
       act(() => emitLink(link));
       await act(async () => {});
       expect(callbacks()).toEqual([]);
+      expect(service.fake.sent('GET /orders/ord-1')).toHaveLength(1);
       expect(screen.queryByTestId('pay-success')).toBeNull();
     });
   });

@@ -10,7 +10,6 @@ import {
   isPayReturnUrl,
   isSafeGatewayUrl,
   orderLooksPaid,
-  providerInAddress,
   referenceFromUrl,
 } from '../../api/payReturn';
 import { isApiMode, PAY_RETURN_PREFIX, payReturnUrl } from '../../config/config';
@@ -18,7 +17,7 @@ import { EMPTY_WALLET, type Order, type Wallet } from '../../data/billingMappers
 import { useI18n } from '../../i18n/I18nProvider';
 import { subscribeLinks } from '../../platform/links';
 import { openUrl } from '../../platform/openUrl';
-import { PaymentWebView } from '../../platform/paymentWebView';
+import { ownPageOrigin, PaymentWebView } from '../../platform/paymentWebView';
 import { beginOrderPay, completePayCallback, fetchMyWallet, fetchOrder, type PayMethod } from '../../services/billing';
 import { fetchFxTable } from '../../services/fx';
 import { fetchHomeCountry } from '../../services/homeCountry';
@@ -35,19 +34,23 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { EmptyState, ErrorBanner, LoadState, ReadFailure } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, LoadState, ReadFailure, RetryBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
+import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletChoice } from './checkoutRules';
 
 export type PayScreenProps = { colors: ColorTokens; orderId: string; allowWallet?: boolean };
+
+/** A banner on the checkout; one that says a payment is not confirmed yet carries the check to run again. */
+type Notice = { text: string; confirm?: () => Promise<void> };
 
 export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProps) {
   const { t, locale } = useI18n();
   const [order, setOrder] = useState<Order | null>(null);
-  const [wallet, setWallet] = useState<Wallet>(EMPTY_WALLET);
+  // In api mode the wallet is unknown until read; mock mode reads nothing and has the empty one.
+  const [wallet, setWallet] = useState<Wallet | null>(() => (isApiMode() ? null : EMPTY_WALLET));
   const [paid, setPaid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
   const [readError, setReadError] = useState<unknown>(null);
   const [round, setRound] = useState(0);
   const [gatewayUrl, setGatewayUrl] = useState<string | null>(null);
@@ -61,14 +64,15 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   const paidNow = useRef(false);
   const inFlight = useRef(0);
   const references = useRef(new Set<string>());
-  // Each reference a start of this screen named, with the provider of that start's reply.
+  // Each reference a start of this screen named, with the provider of that start's reply (empty when it named none).
   const startedReferences = useRef(new Map<string, string>());
-  const lastStartProvider = useRef<string | undefined>(undefined);
   // A start tried again after a failure keeps its key until one is answered or the method changes.
   const [startKey] = useState(() => attemptKey());
 
+  // Pay is offered only for an order that was read: a failed read shows no amount to pay.
+  const orderShown = !isApiMode() || order !== null;
   const amounts = checkoutAmounts(order);
-  const reason = walletReason(allowWallet, wallet, amounts.dueMinor);
+  const walletState = walletChoice(allowWallet, wallet, amounts.dueMinor);
 
   useEffect(() => {
     if (!isApiMode()) return;
@@ -87,7 +91,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       ]);
       if (!current()) return;
       if ('value' in orderRead) setOrder(orderRead.value);
-      // A wallet that could not be read stays unusable, and the banner says why.
+      // A wallet that could not be read stays as last read (unknown at first), and the banner says why.
       if ('value' in walletRead) setWallet(walletRead.value);
       if (country) home.current = country;
       setHomeCountry(home.current);
@@ -105,7 +109,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }, [orderId, locale, allowWallet, round, startLoad]);
 
   // The wallet stops being usable (a load, a changed reason): the choice goes back to the card.
-  if (method === 'wallet' && reason) setMethod('card');
+  if (method === 'wallet' && !walletState.usable) setMethod('card');
 
   function enterPaid() {
     paidNow.current = true;
@@ -124,7 +128,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
 
   // One return can arrive three ways (load check, navigation report, link): once paid, a late failure is news to no one.
   function fail(error: unknown) {
-    if (!paidNow.current) setMessage(problemMessage(error, t('pay.failed')));
+    if (!paidNow.current) setNotice({ text: problemMessage(error, t('pay.failed')) });
   }
 
   /** The order read again; it pays when it reads paid, or when the reply before it said the money was taken. */
@@ -135,35 +139,49 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   /**
-   * The callback, then the order read again. The reply's own word counts only for a reference a start
-   * named: any page or link can carry some other payment's reference.
+   * Finds out whether a payment the service may have taken went through. When the check fails, its
+   * outcome is open, not a failure: the banner says the payment is not confirmed yet, and "Try again"
+   * runs the same check again (Pay stays for a new payment).
    */
-  async function settle(reference: string, provider: string) {
+  async function confirm(check: () => Promise<void>) {
+    begin();
+    setNotice(null);
+    try {
+      await check();
+    } catch {
+      if (!paidNow.current) setNotice({ text: t('pay.notConfirmed'), confirm: () => confirm(check) });
+    } finally {
+      end();
+    }
+  }
+
+  /**
+   * The callback with the provider of the start that named the reference, then the order read again;
+   * without a known provider only the order is read again. The callback's own word counts only for a
+   * reference a start named: any page or link can carry some other payment's reference.
+   */
+  async function settle(reference: string) {
+    if (references.current.has(reference)) return;
     references.current.add(reference);
     try {
-      const reply = await completePayCallback(provider, reference);
-      await rereadOrder(startedReferences.current.has(reference) && replySaysPaid(reply.status));
+      const provider = startedReferences.current.get(reference);
+      if (provider) {
+        const reply = await completePayCallback(provider, reference);
+        await rereadOrder(replySaysPaid(reply.status));
+      } else {
+        await rereadOrder(false);
+      }
+      setGatewayUrl(null);
     } catch (error) {
       references.current.delete(reference);
       throw error;
     }
   }
 
-  /** A return completes with the provider its address names, else the one its start's reply named. */
-  async function completeReturn(reference: string | undefined, namedProvider: string | undefined) {
+  async function completeReturn(reference: string | undefined) {
     if (!reference || references.current.has(reference)) return;
     if (!isOwnReference(reference, startedReferences.current)) return;
-    const provider = namedProvider ?? startedReferences.current.get(reference) ?? lastStartProvider.current ?? 'fake';
-    begin();
-    setMessage(null);
-    try {
-      await settle(reference, provider);
-      setGatewayUrl(null);
-    } catch (error) {
-      fail(error);
-    } finally {
-      end();
-    }
+    await confirm(() => settle(reference));
   }
 
   const completeReturnNow = useRef(completeReturn);
@@ -171,20 +189,23 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
     completeReturnNow.current = completeReturn;
   });
 
+  /** The app's return link or this order's own page: the one address that completes a payment. */
+  function isReturn(url: string): boolean {
+    return isApiMode() && isOrderReturnLink(url, orderId, ownPageOrigin());
+  }
+
   // Another app can send any link: only this order's own return counts, and never in mock mode.
   useEffect(
     () =>
       subscribeLinks((url) => {
-        if (!isApiMode() || !isOrderReturnLink(url, orderId)) return;
-        void completeReturnNow.current(referenceFromUrl(url), providerInAddress(url));
+        if (isApiMode() && isOrderReturnLink(url, orderId)) void completeReturnNow.current(referenceFromUrl(url));
       }),
     [orderId, locale],
   );
 
+  // A gateway page of its own may carry a reference too: only the return completes.
   function checkPage(url: string) {
-    if (!isApiMode()) return;
-    const reference = referenceFromUrl(url);
-    if (reference || isPayReturnUrl(url, PAY_RETURN_PREFIX)) void completeReturn(reference, providerInAddress(url));
+    if (isReturn(url)) void completeReturn(referenceFromUrl(url));
   }
 
   function shouldLoad(url: string): boolean {
@@ -197,26 +218,27 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
   }
 
   /**
-   * The view left a refused page for a blank one, so nothing of the gateway is left to see. While a
-   * return is being completed (that page's, say), paid or its own failure is what shows; otherwise
-   * the payment ends here.
+   * The view left a refused page for a blank one, so nothing of the gateway is left to see. The return
+   * completes; while a return is being completed (that page's, say), paid or its own outcome is what
+   * shows; otherwise the payment ends here.
    */
   function leaveRefusedPage(url: string) {
     setGatewayUrl(null);
+    checkPage(url);
     const reference = referenceFromUrl(url);
     const completing = inFlight.current > 0 || (reference !== undefined && references.current.has(reference));
-    if (!completing && !paidNow.current) setMessage(t('pay.failed'));
+    if (!completing && !paidNow.current) setNotice({ text: t('pay.failed') });
   }
 
   async function pay() {
-    if (inFlight.current > 0) return;
-    setMessage(null);
+    if (inFlight.current > 0 || !orderShown) return;
+    setNotice(null);
     if (!isApiMode()) {
       enterPaid();
       return;
     }
-    if (method === 'wallet' && reason) {
-      setMessage(t(reason));
+    if (method === 'wallet' && !walletState.usable) {
+      if (walletState.reason) setNotice({ text: t(walletState.reason) });
       return;
     }
     begin();
@@ -224,21 +246,20 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       const start = await startKey.send({ orderId, method }, (key) =>
         beginOrderPay(orderId, payReturnUrl(orderId), method, key),
       );
-      lastStartProvider.current = start.provider;
       if (start.reference) startedReferences.current.set(start.reference, start.provider);
       const redirect = start.redirectUrl.trim();
       if (method === 'wallet') {
         // An answered start proves no payment: the order read again must say so, or the reply itself.
-        await rereadOrder(replySaysPaid(start.status));
+        await confirm(() => rereadOrder(replySaysPaid(start.status)));
       } else if (start.reference && (redirect === '' || isFakeGatewayRedirect(redirect))) {
-        if (!references.current.has(start.reference)) await settle(start.reference, start.provider);
+        await completeReturn(start.reference);
       } else if (!start.reference && redirect === '') {
-        await rereadOrder(false);
+        await confirm(() => rereadOrder(false));
       } else if (isSafeGatewayUrl(redirect)) {
         setGatewayUrl(redirect);
       } else {
         // A payment page over plain http can be read or changed on the way.
-        setMessage(t('pay.failed'));
+        setNotice({ text: t('pay.failed') });
       }
     } catch (error) {
       fail(error);
@@ -290,7 +311,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       primary={{
         label: busy ? t('common.loading') : t('pay.button'),
         onPress: () => void pay(),
-        disabled: busy,
+        disabled: busy || !orderShown,
         loading: busy,
         testID: 'pay-submit',
       }}
@@ -309,49 +330,46 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
         }}
         testID="pay-read-error"
       />
-      {isApiMode() && !order && readError === null ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
-      <CellGroup colors={colors} testID="pay-order">
-        <ListRow colors={colors}>
-          <CurrencySwitchRow
-            colors={colors}
-            label={t('request.currency')}
-            value={display}
-            onChange={setDisplay}
-            homeCountry={homeCountry}
-            testID="pay-currency"
-          />
-        </ListRow>
-        <ListRow colors={colors}>
-          <ScanLine
-            colors={colors}
-            title={order?.title || orderId}
-            meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
-          />
-          {/* An order that could not be read has no price: a failed read is no amount. */}
-          {isApiMode() && !order && readError !== null ? null : (
-            <>
-              <DualPrice
-                usdCents={amounts.usdCents}
-                display={display}
-                fx={fx}
-                listedFee={amounts.listedFee}
-                rial={amounts.priceRial ?? undefined}
-                colors={colors}
-                tomanLabel={t('common.toman')}
-                testID="pay-price"
-              />
-              {status ? <Meta colors={colors}>{status}</Meta> : null}
-              <Meta colors={colors}>{`${t('pay.irr')}: ${ltrRun(amounts.rial.toLocaleString('en-US'))}`}</Meta>
-            </>
-          )}
-        </ListRow>
-      </CellGroup>
-      {paid ? null : (
+      {!orderShown && readError === null ? <LoadState colors={colors} rows={3} testID="pay-loading" /> : null}
+      {orderShown ? (
+        <CellGroup colors={colors} testID="pay-order">
+          <ListRow colors={colors}>
+            <CurrencySwitchRow
+              colors={colors}
+              label={t('request.currency')}
+              value={display}
+              onChange={setDisplay}
+              homeCountry={homeCountry}
+              testID="pay-currency"
+            />
+          </ListRow>
+          <ListRow colors={colors}>
+            <ScanLine
+              colors={colors}
+              title={order?.title || orderId}
+              meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
+            />
+            <DualPrice
+              usdCents={amounts.usdCents}
+              display={display}
+              fx={fx}
+              listedFee={amounts.listedFee}
+              rial={amounts.priceRial ?? undefined}
+              colors={colors}
+              tomanLabel={t('common.toman')}
+              testID="pay-price"
+            />
+            {status ? <Meta colors={colors}>{status}</Meta> : null}
+            <Meta colors={colors}>{`${t('pay.irr')}: ${ltrRun(amounts.rial.toLocaleString('en-US'))}`}</Meta>
+          </ListRow>
+        </CellGroup>
+      ) : null}
+      {paid || !orderShown ? null : (
         <CellGroup colors={colors} testID="pay-methods">
           <SectionHeader colors={colors}>{t('pay.method')}</SectionHeader>
           {PAY_METHODS.map((entry) => {
             const chosen = method === entry.id;
-            const disabled = entry.id === 'wallet' && reason !== null;
+            const disabled = entry.id === 'wallet' && !walletState.usable;
             return (
               <ListRow
                 key={entry.id}
@@ -380,10 +398,21 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
               </ListRow>
             );
           })}
-          {reason ? <Meta colors={colors}>{t(reason)}</Meta> : null}
+          {walletState.reason ? <Meta colors={colors}>{t(walletState.reason)}</Meta> : null}
         </CellGroup>
       )}
-      {message ? <ErrorBanner colors={colors} message={message} testID="pay-error" /> : null}
+      {notice?.confirm ? (
+        <RetryBanner
+          colors={colors}
+          message={notice.text}
+          onRetry={() => void notice.confirm?.()}
+          testID="pay-confirm"
+          bannerTestID="pay-error"
+          retryTestID="pay-confirm-retry"
+        />
+      ) : notice ? (
+        <ErrorBanner colors={colors} message={notice.text} testID="pay-error" />
+      ) : null}
       {paid ? (
         <EmptyState colors={colors} icon="TickCircle" message={t('pay.successTitle')} testID="pay-success" />
       ) : null}

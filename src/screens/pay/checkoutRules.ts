@@ -36,12 +36,20 @@ export function checkoutAmounts(order: Order | null): CheckoutAmounts {
 
 export type WalletReason = 'pay.walletTopupBlocked' | 'pay.walletOff' | 'pay.walletInsufficient';
 
-/** Why the wallet may not pay, or null when it may; amounts compare as plain minor units. */
-export function walletReason(allowWallet: boolean, wallet: Wallet, dueMinor: number): WalletReason | null {
-  if (!allowWallet) return 'pay.walletTopupBlocked';
-  if (!wallet.payEnabled) return 'pay.walletOff';
-  if (walletAvailableMinor(wallet) < dueMinor) return 'pay.walletInsufficient';
-  return null;
+/**
+ * Whether the wallet may pay, and the reason when it may not; amounts compare as plain minor units.
+ * A wallet not read (null) may not pay and has no reason of its own: its read's banner says why.
+ */
+export function walletChoice(
+  allowWallet: boolean,
+  wallet: Wallet | null,
+  dueMinor: number,
+): { usable: boolean; reason: WalletReason | null } {
+  if (!allowWallet) return { usable: false, reason: 'pay.walletTopupBlocked' };
+  if (!wallet) return { usable: false, reason: null };
+  if (!wallet.payEnabled) return { usable: false, reason: 'pay.walletOff' };
+  if (walletAvailableMinor(wallet) < dueMinor) return { usable: false, reason: 'pay.walletInsufficient' };
+  return { usable: true, reason: null };
 }
 
 /** A start or callback reply that itself says the money was taken. */

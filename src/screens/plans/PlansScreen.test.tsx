@@ -152,6 +152,18 @@ describe('api mode', () => {
     expect(within(screen.getByTestId('plans-current')).getByText('Free')).toBeOnTheScreen();
   });
 
+  test('a subscribe answered with a proxy page shows its own failure, not a payment failure', async () => {
+    service.fake.on('POST /me/subscription', {
+      status: 502,
+      text: '<!DOCTYPE html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
+    await opened();
+    fireEvent.press(screen.getByTestId('plans-choose'));
+    expect(await screen.findByTestId('plans-error')).toHaveTextContent('Could not subscribe to this plan.');
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
   test('a subscribe tried again keeps its key until the service answers it; another plan takes its own', async () => {
     service.fake.on('POST /me/subscription', json(200, { order_id: 'ord-77', status: 'pending' }));
     service.fake.onSequence(

@@ -89,7 +89,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const label = (planKey: string) => t(planLabelKey(planKey, 'plans.plus'));
   const lines = (entitlements: readonly string[]) => planEntitlementLines(entitlements, t);
 
-  async function run(mark: string, steps: () => Promise<void>, fallback = t('pay.failed')) {
+  async function run(mark: string, steps: () => Promise<void>, fallback = t('subscription.subscribeFailed')) {
     if (sending.current) return;
     sending.current = true;
     setMessage(null);

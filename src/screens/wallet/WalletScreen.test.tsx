@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openRoute } from '../../app/navigation';
 import { startFakeService } from '../../api/testing/fakeService';
-import { json, problem } from '../../api/testing/fakeTransport';
+import { json, problem, type FakeReply } from '../../api/testing/fakeTransport';
 import { fakeFiles } from '../../platform/files.fake';
 import { decodeUtf8 } from '../../services/bytes';
 import { light } from '../../theme/palette';
@@ -147,12 +147,16 @@ describe('api mode', () => {
     expect(screen.getByTestId('wallet-topup-amount').props.value).toBe('1,500,000');
   });
 
-  test('a top-up reply without an order shows the failure and keeps the amount', async () => {
-    service.fake.on('POST /me/wallet/topup', json(200, { status: 'x' }));
+  // No payment was reached: the top-up's own failure, never the payment's.
+  test.each<[string, FakeReply]>([
+    ['a reply without an order', json(200, { status: 'x' })],
+    ['a proxy page', { status: 502, text: '<!DOCTYPE html>', headers: { 'Content-Type': 'text/html' } }],
+  ])('a top-up answered with %s shows its failure and keeps the amount', async (_name, reply) => {
+    service.fake.on('POST /me/wallet/topup', reply);
     await opened();
     fireEvent.changeText(screen.getByTestId('wallet-topup-amount'), '20');
     fireEvent.press(screen.getByTestId('wallet-topup'));
-    expect(await screen.findByTestId('wallet-error')).toHaveTextContent('Payment did not complete.');
+    expect(await screen.findByTestId('wallet-error')).toHaveTextContent('Could not send the top-up.');
     expect(openRoute).not.toHaveBeenCalled();
     expect(screen.getByTestId('wallet-topup-amount').props.value).toBe('20');
   });

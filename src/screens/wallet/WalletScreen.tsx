@@ -218,13 +218,13 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       setTopupInvalid(true);
       return;
     }
-    void run('topup', t('pay.failed'), async () => {
+    void run('topup', t('wallet.topupFailed'), async () => {
       if (!isApiMode()) {
         openRoute('Pay', { orderId: 'ord-topup-mock', allowWallet: false });
         return;
       }
       const topup = await topupKey.send(amount, (key) => createWalletTopup(amount, key));
-      if (!topup.orderId) throw new Error(t('pay.failed'));
+      if (!topup.orderId) throw new Error(t('wallet.topupFailed'));
       openRoute('Pay', { orderId: topup.orderId, allowWallet: false });
     });
   }
