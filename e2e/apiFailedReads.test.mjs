@@ -3,12 +3,13 @@
 // empty line or figure the failure made up; once the fault is cleared, "Try again" brings the data.
 // Actions that fail (a role request, accepting or declining a job) show their own banner by their button.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { openMeRow, openTab, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openTab, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -259,5 +260,207 @@ test('a failed accept or decline of an offered job shows its banner by the butto
     assert.deepEqual(pageFaults(app.errors), []);
   } finally {
     await app.close();
+  }
+});
+
+/** A text of the app's own string table of a language, as the page shows it. */
+function tableText(lang, key) {
+  const file = { en: 'en', fa: 'fa' }[lang];
+  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
+  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
+  assert.ok(found, `${key} in ${file}.ts`);
+  return found[1];
+}
+
+const LANGUAGES = [
+  ['en-US', 'en'],
+  ['fa-IR', 'fa'],
+];
+
+// A state that failed to load is not drawn as if read: the wallet's flags and the CV's language
+// statuses of a failed read leave out the read-only note and the "Missing" chips.
+describe('a failed read draws no state of its own', { concurrency: true }, () => {
+  for (const [locale, lang] of LANGUAGES) {
+    test(`${lang}: the wallet read failing shows no read-only note and no balance; the CV locales failing show no "Missing"`, async () => {
+      const app = await openApiApp(shared.browser, { locale });
+      const { page, api } = app;
+      try {
+        await openSignedInApi(app);
+        // A wallet whose flags are all off: once read, the note is the service's word.
+        api.state.wallet = { ...api.state.wallet, topup_enabled: false, pay_enabled: false };
+        api.fault('GET /me/wallet', 500);
+        await meRow('Wallet', 'wallet')(page);
+        await shown(page, 'wallet-read-error').waitFor(SETTLE);
+        assert.equal(await shown(page, 'wallet-readonly').count(), 0, 'no read-only note for an unread wallet');
+        assert.equal(await text(shown(page, 'wallet-credit')), tableText(lang, 'wallet.credit'), 'no balance');
+        await app.shot(`failed-wallet-flags-${lang}`);
+        api.fault('GET /me/wallet', null);
+        await shown(page, 'wallet-read-error-retry').click();
+        await shown(page, 'wallet-readonly').waitFor(SETTLE);
+        assert.equal(await text(shown(page, 'wallet-readonly')), tableText(lang, 'wallet.readonly'));
+
+        const missing = tableText(lang, 'cv.locale.missing');
+        api.fault('GET /me/cv/locales', 500);
+        await meRow('CvCompleteness', 'cv')(page);
+        await shown(page, 'cv-read-error').waitFor(SETTLE);
+        for (const [tab, key] of [
+          ['fa', 'cv.locale.fa'],
+          ['en', 'cv.locale.en'],
+          ['zh-Hans', 'cv.locale.zh'],
+        ]) {
+          assert.equal(
+            await text(shown(page, `cv-tab-${tab}`)),
+            tableText(lang, key),
+            `the ${tab} chip names its language alone`,
+          );
+        }
+        assert.doesNotMatch(await text(shown(page, 'cv-tabs')), new RegExp(missing));
+        await app.shot(`failed-cv-locales-${lang}`);
+        api.fault('GET /me/cv/locales', null);
+        await shown(page, 'cv-read-error-retry').click();
+        await shown(page, 'cv-read-error').waitFor({ state: 'detached', ...SETTLE });
+        // Read, the service's statuses show: only Persian is published.
+        await page.waitForFunction(
+          (want) => document.querySelector('[data-testid="cv-tab-en"]')?.textContent.includes(want),
+          missing,
+          SETTLE,
+        );
+        assert.deepEqual(pageFaults(app.errors), []);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test(`${lang}: onboarding with every role request failing stays with its picks and says the roles were not added`, async () => {
+      const app = await openApiApp(shared.browser, { locale });
+      const { page, api } = app;
+      try {
+        await page.goto(app.origin);
+        await page.getByTestId('auth-phone-submit').click();
+        await page.getByTestId('otp-box-0').fill(api.code());
+        await page.getByTestId('auth-phone-submit').click();
+        await page.getByTestId('role-employer').waitFor();
+        for (const role of ['employer', 'translator']) await page.getByTestId(`role-${role}`).click();
+        await page.getByTestId('onboarding-name').fill('Sara');
+        // The sign-in has saved the home country already: the name is what onboarding would add.
+        const saves = api.calls('PUT /me/person').length;
+        api.fault('POST /me/roles', 500);
+        await page.getByTestId('onboarding-continue').click();
+        const error = shown(page, 'onboarding-error');
+        await error.waitFor(SETTLE);
+        assert.equal(await text(error), tableText(lang, 'onboarding.rolesFailed'));
+        assert.equal(api.calls('POST /me/roles').length, 2, 'each pick was asked for');
+        assert.equal(await shown(page, 'onboarding').count(), 1, 'the screen stays');
+        assert.equal(await page.getByTestId('tab-Home').count(), 0, 'no Home without a role');
+        for (const role of ['employer', 'translator']) {
+          assert.equal(await isSelected(page.getByTestId(`role-${role}`)), true, `${role} stays picked`);
+        }
+        assert.equal(await page.getByTestId('onboarding-name').inputValue(), 'Sara');
+        assert.equal(api.calls('PUT /me/person').length, saves, 'no name saved for an account without a role');
+        await app.shot(`failed-onboarding-${lang}`);
+        await expectAccessible(page, `onboarding failed, ${lang}`);
+
+        api.fault('POST /me/roles', null);
+        await page.getByTestId('onboarding-continue').click();
+        await page.getByTestId('tab-Home').waitFor(SETTLE);
+        assert.deepEqual(
+          api.state.roles.map((entry) => entry.role),
+          ['employer', 'translator'],
+        );
+        assert.deepEqual(pageFaults(app.errors), []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+const FX = 'GET /reference/fx/{base}/{quote}';
+const TOMAN = /\d[\d,]*\s*(Toman|تومان)/;
+
+/**
+ * Screens whose prices take the exchange rates: how to get just short of one, the read it fails
+ * with the rates, the step that opens it, its banner, and where a price shows (a selector).
+ */
+const PRICED = [
+  {
+    name: 'job detail',
+    reach: async (page) => {
+      await openTab(page, 'Jobs');
+      await shown(page, 'jobs-row-job-fair').waitFor(SETTLE);
+    },
+    routes: ['GET /jobs/{jobId}'],
+    enter: (page) => shown(page, 'jobs-row-job-fair').click(),
+    // No project was read: its failure state with Try again stands for the card.
+    banner: 'project-error',
+    price: '[data-testid="project-price"]',
+  },
+  {
+    name: 'missions',
+    reach: (page) => openTab(page, 'Me'),
+    routes: ['GET /me/sourcing/overview'],
+    enter: (page) => page.getByTestId('me-row-Missions').click(),
+    banner: 'missions-error',
+    price: '[data-testid="missions-credits"]',
+  },
+  {
+    name: 'desk',
+    reach: async (page) => {
+      await openMeRow(page, 'Missions', 'missions');
+      await shown(page, 'missions-credits').waitFor(SETTLE);
+    },
+    routes: ['GET /me/sourcing/overview'],
+    enter: (page) => shown(page, 'missions-card-sourcing').click(),
+    banner: 'desk-error',
+    price: '[data-testid="desk-stat-credits"]',
+  },
+  {
+    name: 'packages',
+    reach: async (page) => {
+      await openMeRow(page, 'Sourcing', 'sourcing-shelf');
+      await shown(page, 'shelf-count').waitFor(SETTLE);
+    },
+    routes: ['GET /sourcing/doors'],
+    enter: (page) => shown(page, 'shelf-packages').click(),
+    banner: 'doors-read-error',
+    price: '[data-testid^="door-"][data-testid$="-price"]',
+  },
+];
+
+describe('Try again reads the exchange rates again', { concurrency: true }, () => {
+  for (const [locale, lang] of LANGUAGES) {
+    for (const screen of PRICED) {
+      test(`${lang}, ${screen.name}: failed with its read, the rates come back with Try again and the toman amounts with them`, async () => {
+        const app = await openApiApp(shared.browser, { locale });
+        const { page, api } = app;
+        try {
+          await openSignedInApi(app);
+          await screen.reach(page);
+          for (const route of [...screen.routes, FX]) api.fault(route, 500);
+          await screen.enter(page);
+          await shown(page, screen.banner).waitFor(SETTLE);
+          const price = page.locator(screen.price).filter({ visible: true }).first();
+          if ((await price.count()) > 0) assert.doesNotMatch(await text(price), TOMAN, 'dollars alone without rates');
+          const asked = api.calls(FX).length;
+          for (const route of [...screen.routes, FX]) api.fault(route, null);
+          await shown(page, `${screen.banner}-retry`).click();
+          await shown(page, screen.banner).waitFor({ state: 'detached', ...SETTLE });
+          await page.waitForFunction(
+            ([selector, pattern]) =>
+              [...document.querySelectorAll(selector)].some(
+                (node) =>
+                  node.offsetParent && new RegExp(pattern).test(node.textContent.replace(/[\u2066-\u2069]/g, '')),
+              ),
+            [screen.price, TOMAN.source],
+            SETTLE,
+          );
+          assert.ok(api.calls(FX).length > asked, 'the rates were read again');
+          if (screen.name === 'job detail') await app.shot(`fx-retry-${lang}-${screen.name.replace(' ', '-')}`);
+          assert.deepEqual(pageFaults(app.errors), []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
   }
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startFakeService } from '../api/testing/fakeService';
+import { json, problem } from '../api/testing/fakeTransport';
 import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { I18nProvider } from '../i18n/I18nProvider';
 import type { Locale } from '../i18n/locale';
@@ -110,6 +112,37 @@ test('onboarding asks for the roles in the order they were ticked; unticking the
     { role: 'employer', status: 'approved', primary: true },
     { role: 'translator', status: 'approved', primary: false },
   ]);
+});
+
+test('onboarding whose every role request fails stays with its picks and name, and says the roles were not added', async () => {
+  const service = startFakeService();
+  try {
+    service.fake.on(() => true, json(200, {}));
+    service.fake.on('GET /roles', json(200, FALLBACK_ROLES));
+    let refusing = true;
+    service.fake.on('POST /me/roles', () =>
+      refusing ? problem(500, 'internal', 'Down', 'Roles are resting.') : json(200, {}),
+    );
+    mount(signedIn({ needsOnboarding: true, principalId: 'p1' }));
+    await screen.findByTestId('role-employer');
+    fireEvent.press(screen.getByTestId('role-employer'));
+    fireEvent.changeText(screen.getByTestId('onboarding-name'), 'Sara');
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    expect(await screen.findByTestId('onboarding-error')).toHaveTextContent('Could not add your roles.');
+    expect(screen.getByTestId('onboarding')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    expect(screen.getByTestId('role-employer')).toBeSelected();
+    expect(screen.getByTestId('onboarding-name')).toHaveDisplayValue('Sara');
+    expect(screen.getByTestId('onboarding-continue')).toBeEnabled();
+
+    refusing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding-continue')));
+    expect(await screen.findByTestId('tab-Home')).toBeOnTheScreen();
+    expect(service.fake.sent('POST /me/roles')).toHaveLength(2);
+    expect(service.fake.sent('PUT /me/person').map((request) => request.json)).toEqual([{ display_name: 'Sara' }]);
+  } finally {
+    service.stop();
+  }
 });
 
 test('Continue does nothing while no role is ticked', async () => {

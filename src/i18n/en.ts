@@ -198,6 +198,7 @@ export const en = {
   'onboarding.title': 'Choose your roles',
   'onboarding.multiLead': 'Tick every role you want. Some open now. Some wait for admin.',
   'onboarding.continue': 'Continue',
+  'onboarding.rolesFailed': 'Could not add your roles.',
   'account.profiles': 'Profiles',
   'account.moreRoles': 'More roles',
   'account.addRole': 'Add a role',

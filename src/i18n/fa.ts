@@ -200,6 +200,7 @@ export const fa: StringTable = {
   'onboarding.multiLead':
     'هر نقشی را که می‌خواهید علامت بزنید. برخی همین حالا باز می‌شوند و برخی منتظر تأیید مدیر می‌مانند.',
   'onboarding.continue': 'ادامه',
+  'onboarding.rolesFailed': 'نقش‌هایتان افزوده نشد.',
   'account.profiles': 'نمایه‌ها',
   'account.moreRoles': 'نقش‌های دیگر',
   'account.addRole': 'افزودن نقش',

@@ -51,15 +51,15 @@ function digitsOf(text: string): string {
 }
 
 describe('the English table', () => {
-  test('holds 969 keys of one to five segments in 32 namespaces, each in one run', () => {
-    expect(ENGLISH_KEYS).toHaveLength(969);
+  test('holds 970 keys of one to five segments in 32 namespaces, each in one run', () => {
+    expect(ENGLISH_KEYS).toHaveLength(970);
     const bySegments = [0, 0, 0, 0, 0];
     for (const key of ENGLISH_KEYS) {
       const segments = key.split('.');
       expect(segments.every((segment) => /^[A-Za-z][A-Za-z0-9_]*$/.test(segment))).toBe(true);
       bySegments[segments.length - 1]! += 1;
     }
-    expect(bySegments).toEqual([1, 392, 404, 149, 23]);
+    expect(bySegments).toEqual([1, 393, 404, 149, 23]);
     const namespaces = ENGLISH_KEYS.map((key) => key.split('.')[0]);
     const runs = namespaces.filter((ns, i) => ns !== namespaces[i - 1]);
     expect(new Set(runs).size).toBe(runs.length);

@@ -199,6 +199,7 @@ export const zhHans: StringTable = {
   'onboarding.title': '选择您的角色',
   'onboarding.multiLead': '勾选您需要的所有角色。部分角色立即开通，部分需等待管理员审核。',
   'onboarding.continue': '继续',
+  'onboarding.rolesFailed': '无法添加您的角色。',
   'account.profiles': '角色资料',
   'account.moreRoles': '更多角色',
   'account.addRole': '添加角色',

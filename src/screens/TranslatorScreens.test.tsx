@@ -18,15 +18,17 @@ test('mock mode: the sample dashboard', async () => {
   );
 });
 
-test('api mode, before the snapshot arrives: no name, "Free", 0 % and unverified', async () => {
+test('api mode, before the snapshot arrives: the loading placeholder, no name, "Free", 0 % or "Unverified"', async () => {
   overrideBuildSettings({ dataMode: 'api', apiBaseUrl: 'http://api.test/v1' });
   const pending = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
   try {
-    renderWithKit(<TranslatorDashboardScreen colors={light} />);
-    expect(screen.getByTestId('dashboard-identity')).toHaveTextContent(/^Subscription: Free$/);
-    expect(screen.getByTestId('dashboard-cv')).toHaveTextContent('CV completeness0%');
-    expect(screen.getByTestId('dashboard-verified')).toHaveTextContent(/^Unverified/);
-    await act(async () => {});
+    const view = renderWithKit(<TranslatorDashboardScreen colors={light} />);
+    expect(screen.getByTestId('dashboard-loading')).toBeBusy();
+    for (const id of ['dashboard-identity', 'dashboard-cv', 'dashboard-verified']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText(/Free|%|Unverified/)).toBeNull();
+    view.unmount();
   } finally {
     pending.mockRestore();
     resetBuildSettings();

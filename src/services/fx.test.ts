@@ -1,7 +1,7 @@
 import { overrideBuildSettings } from '../config/buildSettings';
 import { json, problem } from '../api/testing/fakeTransport';
 import { startFakeService } from '../api/testing/fakeService';
-import { fetchFxTable } from './fx';
+import { fetchFxTable, readFxTable } from './fx';
 
 let service: ReturnType<typeof startFakeService>;
 beforeEach(() => {
@@ -48,4 +48,20 @@ test('both requests failing gives the empty table, not an error', async () => {
 test('a failed yuan request keeps the rial rate', async () => {
   service.fake.on(IRR, json(200, { applied: 600000000000 })).on(CNY, { fail: new TypeError('Network request failed') });
   expect(await fetchFxTable()).toEqual({ usdToIrr: 600000 });
+});
+
+test.each([
+  ['both answered', json(200, { applied: 600000000000 }), json(200, { applied: 7100000 }), false],
+  ['no usable rate is an answer, not a failure', json(200, { applied: 0 }), json(200, { base: 'USD' }), false],
+  ['an error reply', problem(500, 'internal'), json(200, { applied: 7100000 }), true],
+  [
+    'a page where the rate should be',
+    json(200, { applied: 600000000000 }),
+    { status: 200, text: '<!DOCTYPE html>' },
+    true,
+  ],
+  ['a failed request', { fail: new TypeError('Network request failed') }, json(200, { applied: 7100000 }), true],
+])('readFxTable: %s reads as failed: %p', async (_case, irr, cny, failed) => {
+  service.fake.on(IRR, irr).on(CNY, cny);
+  expect((await readFxTable()).failed).toBe(failed);
 });

@@ -8,27 +8,37 @@ import type { FxTable } from './money';
 // The reference-rate service gives each rate in millionths.
 const APPLIED_SCALE = 1_000_000;
 
-/** One rate, or undefined when its request fails or its reply holds no usable rate. */
-async function fetchRate(client: ApiClient, quote: 'IRR' | 'CNY'): Promise<number | undefined> {
+type Rate = { rate?: number; failed: boolean };
+
+/** One rate, absent when its reply holds no usable rate; `failed` when the request itself failed. */
+async function fetchRate(client: ApiClient, quote: 'IRR' | 'CNY'): Promise<Rate> {
   try {
     const reply = asRecord(
       unwrapResult(await client.GET('/reference/fx/{base}/{quote}', { params: { path: { base: 'USD', quote } } })),
     );
     const applied = reply ? asNumber(reply.applied) : 0;
-    return applied > 0 ? applied / APPLIED_SCALE : undefined;
+    return applied > 0 ? { rate: applied / APPLIED_SCALE, failed: false } : { failed: false };
   } catch {
-    return undefined;
+    return { failed: true };
   }
+}
+
+/**
+ * The table with a word on how it was read: `failed` when a rate's request failed (not when the
+ * service had no usable rate), so that rate may be read again. Never fails on the rate service.
+ */
+export async function readFxTable(): Promise<{ table: FxTable; failed: boolean }> {
+  if (!isApiMode()) return { table: {}, failed: false };
+  const client = await getNuqClient();
+  const table: FxTable = {};
+  const irr = await fetchRate(client, 'IRR');
+  if (irr.rate !== undefined) table.usdToIrr = irr.rate;
+  const cny = await fetchRate(client, 'CNY');
+  if (cny.rate !== undefined) table.usdToCny = cny.rate;
+  return { table, failed: irr.failed || cny.failed };
 }
 
 /** The dollar rates of rial and yuan; the sample mode has none. Never fails on the rate service. */
 export async function fetchFxTable(): Promise<FxTable> {
-  if (!isApiMode()) return {};
-  const client = await getNuqClient();
-  const table: FxTable = {};
-  const usdToIrr = await fetchRate(client, 'IRR');
-  if (usdToIrr !== undefined) table.usdToIrr = usdToIrr;
-  const usdToCny = await fetchRate(client, 'CNY');
-  if (usdToCny !== undefined) table.usdToCny = usdToCny;
-  return table;
+  return (await readFxTable()).table;
 }

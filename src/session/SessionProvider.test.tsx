@@ -384,6 +384,23 @@ describe('api mode', () => {
     });
   });
 
+  test('onboarding with every role request failing fails as a whole: the view still needs onboarding', async () => {
+    const { fake } = service;
+    const view = { signedIn: true, role: 'both', identifier: 'x', principalId: 'p1', needsOnboarding: true };
+    fakeStorage.values.set('nuq.session', JSON.stringify(view));
+    fake
+      .onSequence('POST /me/roles', problem(500, 'internal'), { status: 200, text: '<!DOCTYPE html>' })
+      .on('PUT /me/person', json(200, {}));
+    const hook = await mountSession();
+    await act(() =>
+      expect(hook.result.current.completeOnboarding(['employer', 'trader'], { name: 'Ali' })).rejects.toBeTruthy(),
+    );
+    expect(fake.sent('POST /me/roles')).toHaveLength(2);
+    // The name goes out with the roles once the service takes them.
+    expect(fake.sent('PUT /me/person')).toHaveLength(0);
+    expect(hook.result.current.session).toEqual(view);
+  });
+
   test('removeRole passes on the refusal and leaves the view as it was', async () => {
     const { fake } = service;
     const view = {

@@ -152,6 +152,9 @@ export function SessionProvider({ children, onSignInStarted }: { children?: Reac
         const failed = await requestRoles(roles, 'onboarding');
         // A role whose request failed is not held as asked for: it stays askable from the role door.
         const asked = roles.filter((role) => !failed.some((failure) => failure.role === role));
+        // None went through: onboarding is not done, and the screen stays with its picks to ask again.
+        const none = failed[0];
+        if (asked.length === 0 && none) throw none.error ?? new Error('');
         try {
           await savePerson(person?.name, person?.nationalId);
         } catch {

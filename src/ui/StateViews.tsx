@@ -12,6 +12,7 @@ import { Button } from './Button';
 import { directionStyle, logicalRow } from './direction';
 import { Body } from './kitPieces';
 import { HAIRLINE, listBleedStyle, listRowFill } from './kitStyles';
+import { rereadQuietFailures } from './quietReads';
 
 type Alert = { colors: ColorTokens; message: string; testID?: string };
 
@@ -52,15 +53,16 @@ export type ErrorStateProps = {
 };
 
 export function ErrorState({ colors, message, retryLabel, onRetry, testID }: ErrorStateProps) {
+  const retry = onRetry && retryWithQuietReads(onRetry);
   return (
     <View testID={testID} style={styles.centred}>
       <Icon name="Danger" variant="Bold" size={32} color={colors.statusDanger} />
       <Body colors={colors}>{message}</Body>
-      {retryLabel && onRetry ? (
+      {retryLabel && retry ? (
         <Button
           variant="outline"
           label={retryLabel}
-          onPress={onRetry}
+          onPress={retry}
           colors={colors}
           testID={testID && `${testID}-retry`}
         />
@@ -110,13 +112,27 @@ export type RetryBannerProps = {
   retryTestID?: string;
 };
 
+/** "Try again" reads the screen's own read and every quiet read that failed beside it. */
+function retryWithQuietReads(onRetry: () => void): () => void {
+  return () => {
+    onRetry();
+    rereadQuietFailures();
+  };
+}
+
 /** A banner with "Try again" under it: how every failed read is drawn. */
 export function RetryBanner({ colors, message, onRetry, testID, bannerTestID, retryTestID }: RetryBannerProps) {
   const { t } = useI18n();
   return (
     <View testID={testID} style={styles.readFailure}>
       <ErrorBanner colors={colors} message={message} testID={bannerTestID} />
-      <Button variant="outline" label={t('common.retry')} onPress={onRetry} colors={colors} testID={retryTestID} />
+      <Button
+        variant="outline"
+        label={t('common.retry')}
+        onPress={retryWithQuietReads(onRetry)}
+        colors={colors}
+        testID={retryTestID}
+      />
     </View>
   );
 }
@@ -191,6 +207,37 @@ export function ReadState({
   if (isEmpty && loading) return <LoadState colors={colors} rows={loadingRows} testID={`${testID}-loading`} />;
   if (isEmpty) return empty ? <EmptyState colors={colors} {...empty} testID={`${testID}-empty`} /> : null;
   return <>{children}</>;
+}
+
+export type ReadFactProps = {
+  colors: ColorTokens;
+  /**
+   * A read answered what the fact says: from the start in mock mode (`startIsAnswer`, `useRead`'s
+   * `hasAnswer`), after the first good read in api mode.
+   */
+  hasAnswer: boolean;
+  /** The read's failure, or null. Required: a fact that forgets it is drawn as read after a failure. */
+  error: unknown;
+  /** What stands after a failure that came before any answer: nothing unless given (the banner says why). */
+  unread?: ReactNode;
+  loadingRows?: number;
+  /** The placeholder's id is `<testID>-loading`. */
+  testID: string;
+  /** The fact as read; a later failure keeps it, the last good answer. */
+  children?: ReactNode;
+};
+
+/**
+ * A figure, state or empty line that a read gives: the loading placeholder until the read first
+ * answers, never the start value standing in for it; after a failure before any answer only `unread`;
+ * once answered the fact, which a later failure leaves standing.
+ */
+export function ReadFact({ colors, hasAnswer, error, unread = null, loadingRows = 1, testID, children }: ReadFactProps) {
+  if (hasAnswer) return <>{children}</>;
+  if (error === null || error === undefined) {
+    return <LoadState colors={colors} rows={loadingRows} testID={`${testID}-loading`} />;
+  }
+  return <>{unread}</>;
 }
 
 /** Still skeleton rows while a list loads. */

@@ -10,7 +10,17 @@ import { renderWithKit, rowAround } from './renderWithKit';
 import { Text } from 'react-native';
 
 import { MobileApiError } from '../api/mobileError';
-import { EmptyState, ErrorBanner, ErrorState, ErrorSummary, LoadState, ReadFailure, ReadState } from './StateViews';
+import { holdQuietFailure } from './quietReads';
+import {
+  EmptyState,
+  ErrorBanner,
+  ErrorState,
+  ErrorSummary,
+  LoadState,
+  ReadFact,
+  ReadFailure,
+  ReadState,
+} from './StateViews';
 
 describe('a read list', () => {
   const rows = <Text testID="rows">rows</Text>;
@@ -90,6 +100,63 @@ describe('a read list', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent('این صفحه باز نشد. اتصال اینترنت را بررسی کنید.');
     expect(screen.getByRole('button', { name: 'دوباره تلاش کنید' })).toBeOnTheScreen();
+  });
+});
+
+describe('a fact a read gives', () => {
+  const fact = <Text testID="fact">Open jobs 0</Text>;
+  const unread = <Text testID="unread">Open jobs</Text>;
+  test.each<[string, { hasAnswer: boolean; error: unknown }, string[]]>([
+    [
+      'before the first answer: the placeholder, never the start value',
+      { hasAnswer: false, error: null },
+      ['f-loading'],
+    ],
+    ['a failure before any answer: what stands for it unread', { hasAnswer: false, error: new Error('x') }, ['unread']],
+    ['answered', { hasAnswer: true, error: null }, ['fact']],
+    ['a failure after an answer keeps the last good fact', { hasAnswer: true, error: new Error('x') }, ['fact']],
+  ])('%s', (_name, props, ids) => {
+    renderWithKit(
+      <ReadFact colors={light} unread={unread} testID="f" {...props}>
+        {fact}
+      </ReadFact>,
+    );
+    expect(['f-loading', 'unread', 'fact'].filter((id) => screen.queryByTestId(id) !== null)).toEqual(ids);
+    if (ids[0] === 'f-loading') expect(screen.getByTestId('f-loading')).toBeBusy();
+  });
+
+  test('a failure before any answer draws nothing unless told what stands for it', () => {
+    renderWithKit(
+      <ReadFact colors={light} hasAnswer={false} error={new Error('x')} testID="f">
+        {fact}
+      </ReadFact>,
+    );
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Try again reads the quiet reads that failed too', () => {
+  test.each([
+    [
+      'the banner of a failed read',
+      (onRetry: () => void) => <ReadFailure colors={light} error={new Error('x')} onRetry={onRetry} testID="f" />,
+    ],
+    [
+      'a failure state with a retry',
+      (onRetry: () => void) => <ErrorState colors={light} message="Failed" retryLabel="Try again" onRetry={onRetry} />,
+    ],
+  ])('%s: its own read, then each held quiet read once', (_name, draw) => {
+    const order: string[] = [];
+    const release = holdQuietFailure(() => order.push('rates'));
+    const released = holdQuietFailure(() => order.push('released'));
+    released();
+    renderWithKit(draw(() => order.push('own')));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(order).toEqual(['own', 'rates']);
+    // Read again once: it holds itself anew if it fails again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(order).toEqual(['own', 'rates', 'own']);
+    release();
   });
 });
 

@@ -14,6 +14,8 @@ type Held<T> = {
   dataKey: string | null;
   dataScope: string | null;
   data: T | undefined;
+  /** The data is a read's answer, not the preview it started with. */
+  answered: boolean;
   /** The key whose latest read has answered, and its failure. */
   settledKey: string | null;
   error: unknown;
@@ -41,13 +43,14 @@ export function useKeyedRead<T>(
   read: () => Promise<T>,
   key = '',
   options: ReadOptions<T> = {},
-): KeyedRead & { data: T | undefined; isDataOfKey: boolean } {
+): KeyedRead & { data: T | undefined; isDataOfKey: boolean; hasAnswer: boolean } {
   const { initial } = options;
   const scope = options.scope ?? key;
   const [held, setHeld] = useState<Held<T>>(() => ({
     dataKey: initial === undefined ? null : key,
     dataScope: initial === undefined ? null : scope,
     data: initial,
+    answered: false,
     settledKey: null,
     error: null,
   }));
@@ -67,7 +70,7 @@ export function useKeyedRead<T>(
     return new Promise<T>((resolve) => resolve(readNow())).then(
       (data) => {
         if (ticket.current === mine) {
-          setHeld({ dataKey: forKey, dataScope: forScope, data, settledKey: forKey, error: null });
+          setHeld({ dataKey: forKey, dataScope: forScope, data, answered: true, settledKey: forKey, error: null });
         }
       },
       (failure: unknown) => {
@@ -98,6 +101,8 @@ export function useKeyedRead<T>(
     data: held.dataScope === scope ? held.data : undefined,
     /** The data was read for this very key, not kept from another key of its scope. */
     isDataOfKey: held.dataKey === key && held.dataScope === scope,
+    /** A read of this scope has answered: the data is no preview. */
+    hasAnswer: held.answered && held.dataScope === scope,
     error: settled ? held.error : null,
     loading: !settled,
     reread,

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { overrideBuildSettings, resetBuildSettings } from '../config/buildSettings';
 import { useRead } from './useRead';
 
 type Pending = { resolve: (value: string) => void; reject: (error: unknown) => void };
@@ -50,4 +51,30 @@ test('only the newest read sets the state; a change of deps reads again', async 
   await act(async () => calls[1]!.resolve('newer'));
   await act(async () => calls[0]!.reject(new Error('older')));
   expect(result.current).toMatchObject({ data: 'newer', error: null, loading: false });
+});
+
+describe('whether the data is an answer', () => {
+  afterEach(resetBuildSettings);
+
+  test.each<['mock' | 'api', boolean]>([
+    ['mock', true],
+    ['api', false],
+  ])(
+    '%s mode: the start value counts as one: %p; a failure before any answer does not make one',
+    async (mode, atStart) => {
+      overrideBuildSettings({ dataMode: mode, apiBaseUrl: 'http://api.test/v1' });
+      const { calls, read } = scripted();
+      const { result } = renderHook(() => useRead(read, 'start', []));
+      expect(result.current.hasAnswer).toBe(atStart);
+      await act(async () => calls[0]!.reject(new Error('down')));
+      expect(result.current).toMatchObject({ data: 'start', hasAnswer: atStart });
+      act(() => result.current.reread());
+      await act(async () => calls[1]!.resolve('read'));
+      expect(result.current).toMatchObject({ data: 'read', hasAnswer: true });
+      act(() => result.current.reread());
+      await act(async () => calls[2]!.reject(new Error('down again')));
+      // The last good answer stays an answer.
+      expect(result.current).toMatchObject({ data: 'read', hasAnswer: true });
+    },
+  );
 });

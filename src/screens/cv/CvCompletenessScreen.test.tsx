@@ -19,7 +19,7 @@ const EN = ['cv.locale.en'];
 const BOTH = ['cv.locale.en', 'cv.locale.zh'];
 
 describe('status line and footer', () => {
-  test.each<[string, CvView, boolean, string, string]>([
+  test.each<[string, CvView, boolean, string | null, string]>([
     ['source tab, api', { tab: 'fa', source: 'fa', status: 'missing', entitlements: [] }, true, 'Published', 'save'],
     [
       'source tab, mock',
@@ -70,14 +70,23 @@ describe('status line and footer', () => {
       'Published',
       'save',
     ],
+    [
+      'English whose status was not read: no line',
+      { tab: 'en', source: 'fa', status: undefined, entitlements: [] },
+      true,
+      null,
+      'none',
+    ],
   ])('%s', (_name, view, apiMode, line, footer) => {
     expect(cvStatusLine(view, t)).toBe(line);
     expect(cvFooter(view, apiMode)).toBe(footer);
   });
 
-  test('a tab chip names its status unless published', () => {
+  test('a tab chip names its status unless published or not read', () => {
     expect(cvTabLabel({ locale: 'fa', label: 'cv.locale.fa' }, 'published', t)).toBe('Persian');
     expect(cvTabLabel({ locale: 'en', label: 'cv.locale.en' }, 'pending_review', t)).toBe('English · Pending review');
+    expect(cvTabLabel({ locale: 'fa', label: 'cv.locale.fa' }, 'missing', t)).toBe('Persian · Missing');
+    expect(cvTabLabel({ locale: 'fa', label: 'cv.locale.fa' }, undefined, t)).toBe('Persian');
   });
 });
 
@@ -216,6 +225,15 @@ describe('api mode', () => {
     expect(await screen.findByTestId('cv-read-error-banner')).toHaveTextContent('Locales are down.');
     expect(screen.queryByTestId('cv-error')).toBeNull();
     expect(screen.getByTestId('cv-save')).toBeDisabled();
+    // No status was read: the chips name their languages alone, never "Missing" beside "Published".
+    const chips = ['fa', 'en', 'zh-Hans'].map((locale) => screen.getByTestId(`cv-tab-${locale}`));
+    expect(chips.map((chip) => within(chip).getByText(/./).props.children)).toEqual([
+      'Persian',
+      'English',
+      'Simplified Chinese',
+    ]);
+    fireEvent.press(screen.getByTestId('cv-tab-en'));
+    expect(statusLine()).toHaveTextContent(/^$/);
   });
 
   test.each([

@@ -20,8 +20,9 @@ import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
-import { ErrorBanner, ReadFailure } from '../../ui/StateViews';
+import { ErrorBanner, ReadFact, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { startIsAnswer } from '../../ui/useRead';
 import { CvFieldEditor } from './CvFieldEditor';
 import {
   CV_TABS,
@@ -34,10 +35,6 @@ import {
   type CvTab,
 } from './cvRules';
 
-function allMissing(): CvLocaleStatus {
-  return { fa: 'missing', en: 'missing', 'zh-Hans': 'missing' };
-}
-
 export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const { t, locale } = useI18n();
   const { session, setRole } = useSession();
@@ -46,8 +43,9 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [completeness, setCompleteness] = useState(() => (isApiMode() ? 0 : mockSnapshot().dashboard.cvCompleteness));
   const [missing, setMissing] = useState<string[]>([]);
   const [source, setSource] = useState<CvTab>('fa');
-  const [statuses, setStatuses] = useState<CvLocaleStatus>(() =>
-    isApiMode() ? allMissing() : mockSnapshot().cvLocales,
+  // Each language's status as read: none in api mode until the locales were, so no chip says "Missing" for it.
+  const [statuses, setStatuses] = useState<Partial<CvLocaleStatus>>(() =>
+    isApiMode() ? {} : mockSnapshot().cvLocales,
   );
   const [entitlements, setEntitlements] = useState<readonly string[]>(() =>
     isApiMode() ? [] : mockSnapshot().subscription.entitlements,
@@ -57,8 +55,9 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const [message, setMessage] = useState<string | null>(null);
   const [badNumbers, setBadNumbers] = useState<Partial<Record<CvKey, string>>>({});
   const [readError, setReadError] = useState<unknown>(null);
-  // Whether the completeness figure was read: a failure before it was shows none, not 0 %.
-  const [figureRead, setFigureRead] = useState(() => !isApiMode());
+  // Whether the completeness figure was read: the loading placeholder stands before, and a failure
+  // before shows none, never the 0 % of the blank CV.
+  const [figureRead, setFigureRead] = useState(startIsAnswer);
   // Saving sends every held field: only a CV that was really read may be saved, or the service's
   // CV would be replaced with the blank one the screen holds before (or instead of) a good read.
   const [cvRead, setCvRead] = useState(false);
@@ -162,6 +161,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
   const actionError = message ? <ErrorBanner colors={colors} message={message} testID="cv-error" /> : undefined;
   const onSource = tab === source;
   const published = statuses[tab] === 'published';
+  const statusLine = cvStatusLine(view, t);
 
   return (
     <Screen
@@ -213,9 +213,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
           />
         ))}
       </ChipRow>
-      <View testID="cv-status">
-        <Body colors={colors}>{cvStatusLine(view, t)}</Body>
-      </View>
+      <View testID="cv-status">{statusLine ? <Body colors={colors}>{statusLine}</Body> : null}</View>
       <ReadFailure
         colors={colors}
         error={readError}
@@ -225,12 +223,12 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         }}
         testID="cv-read-error"
       />
-      {figureRead || readError === null ? (
+      <ReadFact colors={colors} hasAnswer={figureRead} error={readError} testID="cv-completeness">
         <CellGroup colors={colors} padded testID="cv-completeness">
           <ScanLine colors={colors} title={`${t('cv.title')} · ${ltrRun(`${completeness}%`)}`} />
           <ProgressBar colors={colors} value={completeness} testID="cv-progress" />
         </CellGroup>
-      ) : null}
+      </ReadFact>
       {onSource
         ? fields.map((field) => (
             <CvFieldEditor

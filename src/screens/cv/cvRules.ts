@@ -25,19 +25,22 @@ function cvStatusText(status: string, t: T): string {
   return key ? t(key) : status;
 }
 
-/** A tab's chip: its language, and its status unless published. */
-export function cvTabLabel(tab: (typeof CV_TABS)[number], status: string, t: T): string {
-  return status === 'published' ? t(tab.label) : `${t(tab.label)} · ${cvStatusText(status, t)}`;
+/** A tab's chip: its language, and its status unless published or not read (never a "Missing" it cannot vouch for). */
+export function cvTabLabel(tab: (typeof CV_TABS)[number], status: string | undefined, t: T): string {
+  return status === undefined || status === 'published' ? t(tab.label) : `${t(tab.label)} · ${cvStatusText(status, t)}`;
 }
 
-export type CvView = { tab: CvTab; source: CvTab; status: string; entitlements: readonly string[] };
+/** `status` is the tab's status as read, undefined while it was not. */
+export type CvView = { tab: CvTab; source: CvTab; status: string | undefined; entitlements: readonly string[] };
 
 function canGenerate({ tab, source, entitlements }: CvView): boolean {
   return tab !== source && canGenerateCvLocale(tab, entitlements);
 }
 
-export function cvStatusLine(view: CvView, t: T): string {
+/** The tab's status line; none for another language's tab whose status was not read. */
+export function cvStatusLine(view: CvView, t: T): string | null {
   if (view.tab === view.source) return t('cv.locale.published');
+  if (view.status === undefined) return null;
   if (view.status === 'published') return cvStatusText(view.status, t);
   return canGenerate(view) ? t('cv.locked') : `${t('cv.locked')} — ${t('cv.notEntitled')}`;
 }

@@ -65,18 +65,23 @@ describe('api mode', () => {
   });
   afterEach(() => service.stop());
 
-  test('before the answer: no count, the greeting alone, the featured header alone', async () => {
+  test('before the answer: the loading placeholder for the count and the featured jobs, never "0"', async () => {
     const held = service.fake.hold('GET /jobs');
     service.fake.on('GET /jobs', json(200, { items: [] }));
     service.fake.on('GET /me', json(200, { display_name: 'Sara' }));
     await renderSignedIn('en');
     await held.arrived(1);
-    expect(screen.getByTestId('home-open-jobs')).toHaveTextContent('Open jobs0');
+    expect(screen.queryByTestId('home-open-jobs')).toBeNull();
+    expect(screen.getByTestId('home-open-jobs-loading')).toBeBusy();
+    expect(screen.getByTestId('home-featured-loading')).toBeBusy();
     expect(within(screen.getByTestId('tab-Home')).getByText('Hello')).toBeOnTheScreen();
     expect(screen.getByText('Featured jobs')).toBeOnTheScreen();
     expect(featuredIds()).toEqual([]);
     await act(async () => held.release());
     expect(await within(screen.getByTestId('tab-Home')).findByText('Hello Sara')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-open-jobs')).toHaveTextContent('Open jobs0');
+    expect(screen.queryByTestId('home-open-jobs-loading')).toBeNull();
+    expect(screen.queryByTestId('home-featured-loading')).toBeNull();
   });
 
   test('one listed job is one featured row; a job without a start day shows city and level', async () => {

@@ -15,7 +15,7 @@ import { IconButton } from '../../ui/IconButton';
 import { ServiceTile } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
-import { ReadFailure } from '../../ui/StateViews';
+import { ReadFact, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { jobRowTexts } from '../jobs/jobRowText';
 
@@ -35,7 +35,8 @@ const NO_NAME: LText = { fa: '', en: '', 'zh-Hans': '' };
 export function HomeScreen({ colors }: ScreenProps) {
   const { t, locale } = useI18n();
   const isApi = nuqDataMode() === 'api';
-  // Null in api mode until the jobs were read: "0" until the first answer, no count after a failure.
+  // Null in api mode until the jobs were read: the loading placeholder until the first answer, no
+  // count after a failure, never the "0" of no jobs read.
   const [jobs, setJobs] = useState<readonly Job[] | null>(() => (isApi ? null : mockSnapshot().jobs));
   const [displayName, setDisplayName] = useState<LText>(() => (isApi ? NO_NAME : mockSnapshot().dashboard.displayName));
   const [error, setError] = useState<unknown>(null);
@@ -54,6 +55,11 @@ export function HomeScreen({ colors }: ScreenProps) {
   }, [locale, round, startLoad]);
 
   const name = displayName[locale];
+  const openJobsRow = (count?: string) => (
+    <ListRow colors={colors} testID="home-open-jobs">
+      <ScanLine colors={colors} title={t('home.openJobs')} value={count} />
+    </ListRow>
+  );
   const featured = (jobs ?? []).slice(0, 2);
 
   return (
@@ -95,28 +101,32 @@ export function HomeScreen({ colors }: ScreenProps) {
         ))}
       </CellGroup>
       <CellGroup colors={colors}>
-        <ListRow colors={colors} testID="home-open-jobs">
-          <ScanLine
-            colors={colors}
-            title={t('home.openJobs')}
-            value={jobs ? String(jobs.length) : error === null ? '0' : undefined}
-          />
-        </ListRow>
+        <ReadFact
+          colors={colors}
+          hasAnswer={jobs !== null}
+          error={error}
+          unread={openJobsRow()}
+          testID="home-open-jobs"
+        >
+          {openJobsRow(jobs ? String(jobs.length) : undefined)}
+        </ReadFact>
       </CellGroup>
       <SectionHeader colors={colors}>{t('home.featured')}</SectionHeader>
-      {featured.length > 0 ? (
-        <CellGroup colors={colors} testID="home-featured">
-          {featured.map((job) => (
-            <JobRow
-              key={job.id}
-              colors={colors}
-              {...jobRowTexts(job, locale, t, { withEnd: false })}
-              onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
-              testID={`home-job-${job.id}`}
-            />
-          ))}
-        </CellGroup>
-      ) : null}
+      <ReadFact colors={colors} hasAnswer={jobs !== null} error={error} loadingRows={2} testID="home-featured">
+        {featured.length > 0 ? (
+          <CellGroup colors={colors} testID="home-featured">
+            {featured.map((job) => (
+              <JobRow
+                key={job.id}
+                colors={colors}
+                {...jobRowTexts(job, locale, t, { withEnd: false })}
+                onPress={() => openRoute('ProjectDetail', { projectId: job.id })}
+                testID={`home-job-${job.id}`}
+              />
+            ))}
+          </CellGroup>
+        ) : null}
+      </ReadFact>
     </Screen>
   );
 }

@@ -32,7 +32,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ReadFailure } from '../../ui/StateViews';
+import { ReadFact, ReadFailure } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { planLabelKey } from '../plans/planRules';
@@ -56,7 +56,8 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   const [tier, setTier] = useState<PlanTier | null>(() => (isApiMode() ? null : mockSnapshot().dashboard.subscription));
   const [roles, setRoles] = useState<readonly Profile[]>(() => session.roles ?? []);
   const [catalog, setCatalog] = useState<readonly RoleCatalogEntry[]>([]);
-  // Null until read in api mode: 0 until the first answer, as ever; no figure after a failure.
+  // Null until read in api mode: the loading placeholder until the first answer, no figure after a
+  // failure; the plan tier likewise shows no "Free" before it was read.
   const [points, setPoints] = useState<number | null>(() => (isApiMode() ? null : 0));
   const [missions, setMissions] = useState<readonly Mission[]>(() => (isApiMode() ? [] : MOCK_MISSIONS));
   const [referral, setReferral] = useState<Referral>(() => (isApiMode() ? { code: '', copyUrl: '' } : mockReferral()));
@@ -121,6 +122,11 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
   }, [beginGrowth, locale, round]);
 
   const readError = tierError ?? rolesError ?? growthError;
+  const pointsRow = (value?: string) => (
+    <ListRow colors={colors} testID="me-points">
+      <ScanLine colors={colors} title={t('me.points')} value={value} />
+    </ListRow>
+  );
   const reread = () => {
     setTierError(null);
     setRolesError(null);
@@ -174,7 +180,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
           <ScanLine
             colors={colors}
             title={session.signedIn ? session.identifier : t('me.signedOut')}
-            meta={tier === null && tierError !== null ? undefined : t(planLabelKey(tier ?? 'free', 'plans.free'))}
+            meta={tier === null ? undefined : t(planLabelKey(tier, 'plans.free'))}
           />
         </ListRow>
         <Switch
@@ -219,13 +225,15 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
 
       <SectionHeader colors={colors}>{t('me.missions')}</SectionHeader>
       <CellGroup colors={colors} testID="me-missions">
-        <ListRow colors={colors} testID="me-points">
-          <ScanLine
-            colors={colors}
-            title={t('me.points')}
-            value={points !== null ? String(points) : growthError === null ? '0' : undefined}
-          />
-        </ListRow>
+        <ReadFact
+          colors={colors}
+          hasAnswer={points !== null}
+          error={growthError}
+          unread={pointsRow()}
+          testID="me-points"
+        >
+          {pointsRow(String(points))}
+        </ReadFact>
         {missions.map((mission) => (
           <ListRow key={mission.key} colors={colors} testID={`me-mission-${mission.key}`}>
             <ScanLine colors={colors} title={missionTitle(mission)} value={String(mission.points)} />

@@ -28,9 +28,10 @@ import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorSummary, ReadFailure } from '../../ui/StateViews';
+import { ErrorSummary, ReadFact, ReadFailure } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { startIsAnswer } from '../../ui/useRead';
 import { RowLink } from '../me/RowLink';
 import { LinkQr } from './LinkQr';
 
@@ -60,8 +61,9 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
   const [codeError, setCodeError] = useState<string | null>(null);
   const [linked, setLinked] = useState(false);
   const [hasContact, setHasContact] = useState(true);
-  // Whether the link state was read: a failure before it was says neither "linked" nor "not linked".
-  const [stateRead, setStateRead] = useState(false);
+  // Whether the link state was read: the loading placeholder stands before, and a failure before it
+  // was says neither "linked" nor "not linked".
+  const [stateRead, setStateRead] = useState(startIsAnswer);
   const [stateError, setStateError] = useState<unknown>(null);
   const [round, setRound] = useState(0);
   const [linkBusy, setLinkBusy] = useState<readonly LinkAction[]>([]);
@@ -261,11 +263,11 @@ export function PersonSettingsScreen({ colors }: { colors: ColorTokens }) {
         testID="wechat-read-error"
       />
       <CellGroup colors={colors}>
-        {stateRead || stateError === null ? (
+        <ReadFact colors={colors} hasAnswer={stateRead} error={stateError} testID="wechat-state">
           <ListRow colors={colors} testID="wechat-state">
             <ScanLine colors={colors} title={t(linked ? 'account.wechat.linked' : 'account.wechat.notLinked')} />
           </ListRow>
-        ) : null}
+        </ReadFact>
         <RowLink
           colors={colors}
           title={t('account.wechat.showCode')}

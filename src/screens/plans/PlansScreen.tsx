@@ -22,8 +22,9 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
-import { ErrorBanner, ReadFailure } from '../../ui/StateViews';
+import { ErrorBanner, ReadFact, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { startIsAnswer } from '../../ui/useRead';
 import { activeSubscription, chooseLabelKey, planChoice, planLabelKey } from './planRules';
 
 const NO_SUBSCRIPTION: Subscription = activeSubscription('free', 'none', []);
@@ -34,8 +35,10 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
   const [subscription, setSubscription] = useState<Subscription>(() =>
     isApiMode() ? NO_SUBSCRIPTION : mockSnapshot().subscription,
   );
-  // Whether the plan held was read: a failure before it was shows none, for it is no "no subscription".
-  const [subscriptionRead, setSubscriptionRead] = useState(() => !isApiMode());
+  // Whether the plan held and the plans were read: the loading placeholder stands before, and a failure
+  // before shows none, for the start value is no "no subscription" and no plans.
+  const [subscriptionRead, setSubscriptionRead] = useState(startIsAnswer);
+  const [plansRead, setPlansRead] = useState(startIsAnswer);
   const [readError, setReadError] = useState<unknown>(null);
   const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<string | null>(null);
@@ -55,7 +58,10 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
     void (async () => {
       const snapshot = await loadMobileData();
       if (!current()) return;
-      if (!('plans' in snapshot.failures)) setPlans(snapshot.plans);
+      if (!('plans' in snapshot.failures)) {
+        setPlans(snapshot.plans);
+        setPlansRead(true);
+      }
       if (!('subscription' in snapshot.failures)) {
         setSubscription(snapshot.subscription);
         setSubscriptionRead(true);
@@ -75,6 +81,7 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         const [listed, running, table] = await Promise.all([listPlans(), fetchMySubscription(), fetchFxTable()]);
         if (!current()) return;
         if (listed.length > 0) setPlans(listed);
+        setPlansRead(true);
         setSubscription(running);
         setSubscriptionRead(true);
         setFx(table);
@@ -195,43 +202,45 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         }}
         testID="plans-read-error"
       />
-      {subscriptionRead || readError === null ? (
+      <ReadFact colors={colors} hasAnswer={subscriptionRead} error={readError} testID="plans-current">
         <CellGroup colors={colors} testID="plans-current">
           <ListRow colors={colors}>
             <ScanLine colors={colors} title={t(planLabelKey(subscription.planKey, 'plans.free'))} meta={currentMeta} />
           </ListRow>
         </CellGroup>
-      ) : null}
-      <CellGroup colors={colors} testID="plans-list">
-        {[...choice.head, ...choice.others].map((plan) => {
-          const isSelected = plan.key === choice.selectedKey;
-          return (
-            <ListRow
-              key={`${plan.audience}-${plan.key}`}
-              colors={colors}
-              selected={isSelected}
-              onPress={() => setPicked(plan.key)}
-              accessibilityLabelPrefix={label(plan.key)}
-              testID={`plan-${plan.audience}-${plan.key}`}
-            >
-              <ScanLine
+      </ReadFact>
+      <ReadFact colors={colors} hasAnswer={plansRead} error={readError} loadingRows={3} testID="plans-list">
+        <CellGroup colors={colors} testID="plans-list">
+          {[...choice.head, ...choice.others].map((plan) => {
+            const isSelected = plan.key === choice.selectedKey;
+            return (
+              <ListRow
+                key={`${plan.audience}-${plan.key}`}
                 colors={colors}
-                title={label(plan.key)}
-                meta={[t('plans.perMonth'), plan.audience, ...lines(plan.entitlements)].join(' · ')}
                 selected={isSelected}
-              />
-              <DualPrice
-                usdCents={Math.round(plan.usd * 100)}
-                display={display}
-                fx={fx}
-                colors={colors}
-                tomanLabel={t('common.toman')}
-                compact
-              />
-            </ListRow>
-          );
-        })}
-      </CellGroup>
+                onPress={() => setPicked(plan.key)}
+                accessibilityLabelPrefix={label(plan.key)}
+                testID={`plan-${plan.audience}-${plan.key}`}
+              >
+                <ScanLine
+                  colors={colors}
+                  title={label(plan.key)}
+                  meta={[t('plans.perMonth'), plan.audience, ...lines(plan.entitlements)].join(' · ')}
+                  selected={isSelected}
+                />
+                <DualPrice
+                  usdCents={Math.round(plan.usd * 100)}
+                  display={display}
+                  fx={fx}
+                  colors={colors}
+                  tomanLabel={t('common.toman')}
+                  compact
+                />
+              </ListRow>
+            );
+          })}
+        </CellGroup>
+      </ReadFact>
     </Screen>
   );
 }

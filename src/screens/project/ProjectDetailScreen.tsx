@@ -10,10 +10,10 @@ import { loadMobileData, readSnapshot } from '../../data/snapshot';
 import { mapProject, type Applicant, type Job, type Project, type TimesheetEntry } from '../../data/workMappers';
 import { useI18n } from '../../i18n/I18nProvider';
 import { mintJobShare, publicJobUrl } from '../../services/growth';
-import { fetchFxTable } from '../../services/fx';
 import { fetchHomeCountry } from '../../services/homeCountry';
 import { fetchProjectConversation, type Conversation } from '../../services/messages';
-import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import { defaultDisplayCurrency, type DisplayCurrency } from '../../services/money';
+import { useFxTable } from '../../services/useFxTable';
 import { shareText } from '../../services/shareText';
 import {
   applyToJob,
@@ -127,7 +127,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
   const [conversation, setConversation] = useState<Conversation | null>(null);
   const [sharing, setSharing] = useState(false);
   const [homeCountry, setHomeCountry] = useState('IR');
-  const [fx, setFx] = useState<FxTable>({});
+  const fx = useFxTable();
   // The user's own currency choice holds until the home country or the language changes.
   const [picked, setPicked] = useState<{ currency: DisplayCurrency; key: string } | null>(null);
   const currencyKey = `${homeCountry}|${locale}`;
@@ -205,12 +205,6 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
         if (open && country !== null) setHomeCountry(country);
       } catch {
         // prices keep the default country
-      }
-      try {
-        const table = await fetchFxTable();
-        if (open) setFx(table);
-      } catch {
-        // prices stay in dollars
       }
     })();
     return () => {

@@ -8,6 +8,7 @@ import { Field } from '../../ui/Input';
 import { Body } from '../../ui/kitPieces';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { ErrorSummary } from '../../ui/StateViews';
 import { RoleCatalogPick, togglePicked } from './RoleCatalogPick';
 import { useRoleCatalog } from './useRoleCatalog';
 
@@ -18,14 +19,17 @@ export function OnboardingRoleScreen({ colors }: { colors: ColorTokens }) {
   const [picked, setPicked] = useState<AppRole[]>([]);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const finish = async () => {
     if (picked.length === 0 || busy) return;
     setBusy(true);
+    setFailed(false);
     try {
       await completeOnboarding(picked, { name });
     } catch {
-      // The screen stays as it was, picks kept.
+      // No role went through: the screen stays with its picks and the name, and says so.
+      setFailed(true);
     } finally {
       setBusy(false);
     }
@@ -39,6 +43,11 @@ export function OnboardingRoleScreen({ colors }: { colors: ColorTokens }) {
       footer={
         <OperateBar
           colors={colors}
+          leading={
+            failed ? (
+              <ErrorSummary colors={colors} message={t('onboarding.rolesFailed')} testID="onboarding-error" />
+            ) : undefined
+          }
           primary={{
             label: t('onboarding.continue'),
             onPress: () => void finish(),

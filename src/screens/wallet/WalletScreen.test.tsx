@@ -366,8 +366,11 @@ describe('api mode', () => {
       expect(banner).not.toHaveTextContent('Payment did not complete.');
       expect(screen.queryByTestId('wallet-error')).toBeNull();
       expect(screen.queryByTestId('wallet-loading')).toBeNull();
-      if (route === 'GET /me/wallet')
+      if (route === 'GET /me/wallet') {
         expect(within(screen.getByTestId('wallet-credit')).queryByText(/Toman/)).toBeNull();
+        // The empty wallet's flags are no answer: no read-only note stands for them.
+        expect(screen.queryByTestId('wallet-readonly')).toBeNull();
+      }
       if (route === 'GET /me/wallet/transactions') expect(screen.queryByTestId('wallet-ledger-empty')).toBeNull();
       if (route === 'GET /me/invoices') expect(screen.queryByTestId('wallet-invoices-empty')).toBeNull();
       fireEvent.press(screen.getByTestId('wallet-read-error-retry'));

@@ -42,8 +42,9 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { SectionList } from '../../ui/ScrollRegions';
-import { EmptyState, ErrorBanner, LoadState, ReadFailure } from '../../ui/StateViews';
+import { EmptyState, ErrorBanner, ReadFact, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
+import { startIsAnswer } from '../../ui/useRead';
 import {
   amountText,
   isReadOnly,
@@ -132,11 +133,15 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const [readError, setReadError] = useState<unknown>(null);
   // The lists whose last read failed show no empty line: the banner above says why they are empty.
   const [failedLists, setFailedLists] = useState<readonly ListKey[]>([]);
-  // Whether the wallet was read: a failure before it was leaves no balance, not a zero.
-  const [walletRead, setWalletRead] = useState(() => !isApiMode());
+  // Which parts were read: before, the loading placeholder stands for the balance, the read-only note
+  // and an empty line; after a failure before any answer none of them shows, never a zero or "none yet".
+  const [read, setRead] = useState<Record<'wallet' | ListKey, boolean>>(() => {
+    const start = startIsAnswer();
+    return { wallet: start, ledger: start, withdrawals: start, invoices: start };
+  });
+  const walletRead = read.wallet;
   const [round, setRound] = useState(0);
   const [busy, setBusy] = useState<Busy>(null);
-  const [loading, setLoading] = useState(() => isApiMode());
   const [homeCountry, setHomeCountry] = useState<HomeCountry>('IR');
   const [display, setDisplay] = useState<DisplayCurrency>(() => defaultDisplayCurrency('IR', locale));
   const [fx, setFx] = useState<FxTable>({});
@@ -148,13 +153,16 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const [withdrawKey] = useState(() => attemptKey());
 
   const hold = useCallback((held: Held) => {
-    if (held.wallet) {
-      setWallet(held.wallet);
-      setWalletRead(true);
-    }
+    if (held.wallet) setWallet(held.wallet);
     if (held.invoices) setInvoices(held.invoices);
     if (held.postings) setPostings(held.postings);
     if (held.withdrawals) setWithdrawals(held.withdrawals);
+    setRead((now) => ({
+      wallet: now.wallet || held.wallet !== undefined,
+      invoices: now.invoices || held.invoices !== undefined,
+      ledger: now.ledger || held.postings !== undefined,
+      withdrawals: now.withdrawals || held.withdrawals !== undefined,
+    }));
   }, []);
 
   useEffect(() => {
@@ -168,9 +176,7 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
       } catch (error) {
         if (current()) setReadError(error ?? new Error(''));
       }
-      if (!current()) return;
-      setLoading(false);
-      if (!isApiMode()) return;
+      if (!current() || !isApiMode()) return;
       try {
         const country = await fetchHomeCountry();
         if (current() && country) {
@@ -187,12 +193,9 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
 
   const reread = () => {
     setReadError(null);
-    setLoading(true);
     setRound((now) => now + 1);
   };
 
-  // Before the first answer the empty wallet shows, as ever; after a failure no balance is made up.
-  const balanceShown = walletRead || readError === null;
   const unit = unitText(wallet, t);
   const texts = { t, locale, unit, walletCurrency: wallet.currency };
 
@@ -368,13 +371,12 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
   const header = (
     <View style={styles.header}>
       <Body colors={colors}>{t('wallet.body')}</Body>
-      {isReadOnly(wallet) ? (
+      {walletRead && isReadOnly(wallet) ? (
         <View testID="wallet-readonly">
           <Meta colors={colors}>{t('wallet.readonly')}</Meta>
         </View>
       ) : null}
       <ReadFailure colors={colors} error={readError} onRetry={reread} testID="wallet-read-error" />
-      {loading ? <LoadState colors={colors} rows={3} testID="wallet-loading" /> : null}
       <CellGroup colors={colors} testID="wallet-balance">
         <ListRow colors={colors}>
           <CurrencySwitchRow
@@ -386,22 +388,31 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
             testID="wallet-currency"
           />
         </ListRow>
-        <ListRow colors={colors} testID="wallet-credit">
-          <ScanLine
-            colors={colors}
-            title={t('wallet.credit')}
-            value={balanceShown ? amountText(wallet.net, wallet.currency, unit) : undefined}
-            meta={
-              balanceShown
-                ? [
-                    `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
-                    t('wallet.gate'),
-                    withdrawable,
-                  ].join(' · ')
-                : undefined
-            }
-          />
-        </ListRow>
+        <ReadFact
+          colors={colors}
+          hasAnswer={walletRead}
+          error={readError}
+          unread={
+            <ListRow colors={colors} testID="wallet-credit">
+              <ScanLine colors={colors} title={t('wallet.credit')} />
+            </ListRow>
+          }
+          loadingRows={2}
+          testID="wallet"
+        >
+          <ListRow colors={colors} testID="wallet-credit">
+            <ScanLine
+              colors={colors}
+              title={t('wallet.credit')}
+              value={amountText(wallet.net, wallet.currency, unit)}
+              meta={[
+                `${t('wallet.promo')}: ${ltrRun(amountText(wallet.promo, wallet.currency, unit))}`,
+                t('wallet.gate'),
+                withdrawable,
+              ].join(' · ')}
+            />
+          </ListRow>
+        </ReadFact>
       </CellGroup>
       {wallet.topupEnabled ? (
         <HairlineField
@@ -470,12 +481,14 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         renderSectionHeader={({ section }) => <SectionHeader colors={colors}>{section.title}</SectionHeader>}
         renderSectionFooter={({ section }) =>
           section.data.length === 0 && !failedLists.includes(section.key) ? (
-            <EmptyState
-              colors={colors}
-              icon={section.icon}
-              message={section.empty}
-              testID={`wallet-${section.key}-empty`}
-            />
+            <ReadFact colors={colors} hasAnswer={read[section.key]} error={readError} testID={`wallet-${section.key}`}>
+              <EmptyState
+                colors={colors}
+                icon={section.icon}
+                message={section.empty}
+                testID={`wallet-${section.key}-empty`}
+              />
+            </ReadFact>
           ) : null
         }
         ListHeaderComponent={header}

@@ -1,14 +1,13 @@
 // What every sourcing, company and translator-growth screen shares: company labels, the failure
 // banner, compact prices, the company and file rows and the reader of number fields.
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { problemMessage } from '../../api/mobileError';
 import { readNumberField, USD_PRICE_RULE, type NumberRule } from '../../data/readNumberText';
 import { useI18n } from '../../i18n/I18nProvider';
 import { openUrl } from '../../platform/openUrl';
-import { fetchFxTable } from '../../services/fx';
 import { defaultDisplayCurrency, type DisplayCurrency, type FxTable } from '../../services/money';
+import { useFxTable } from '../../services/useFxTable';
 import type { ColorTokens } from '../../theme/palette';
 import { typeScale } from '../../theme/typeScale';
 import { directionStyle } from '../../ui/direction';
@@ -16,7 +15,6 @@ import { DualPrice } from '../../ui/DualPrice';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ErrorBanner, RetryBanner } from '../../ui/StateViews';
-import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyContact, CompanySummary, LocaleText } from '../records';
 import { pickI18n, sourcingIssue, sourcingIssueKey } from '../sourcingClient';
 import type { InquiryStatus } from '../vocabulary';
@@ -196,17 +194,7 @@ function sourcingDisplayCurrency(locale: string): DisplayCurrency {
 /** The display currency and rates for `SourcingMoney`; dollars alone until the rates arrive. */
 export function useSourcingPrices(): { display: DisplayCurrency; fx: FxTable } {
   const { locale } = useI18n();
-  const [fx, setFx] = useState<FxTable>({});
-  const begin = useLatestRun();
-  useEffect(() => {
-    const isCurrent = begin();
-    void fetchFxTable().then(
-      (table) => {
-        if (isCurrent()) setFx(table);
-      },
-      () => {},
-    );
-  }, [begin]);
+  const fx = useFxTable();
   return { display: sourcingDisplayCurrency(locale), fx };
 }
 
