@@ -35,6 +35,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, ErrorBanner, LoadState, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletReason } from './checkoutRules';
@@ -324,7 +325,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
         <ListRow colors={colors}>
           <ScanLine
             colors={colors}
-            title={order?.title || orderId}
+            title={outsideText(order?.title || orderId)}
             meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
           />
           {/* An order that could not be read has no price: a failed read is no amount. */}
