@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { openMeRow, openTab, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -59,6 +59,73 @@ for (const [locale, want] of Object.entries(SIGN_IN)) {
         assert.equal(call.headers['accept-language'], 'fa, en;q=0.9, zh-Hans;q=0.8', call.key);
         assert.match(call.headers.authorization ?? '', /^Bearer acc-/, call.key);
       }
+      assert.deepEqual(pageFaults(app.errors), []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const ADD_ROLES = {
+  'en-US': {
+    review: 'Needs review',
+    waiting: 'Waiting for admin',
+    trader: 'Trading company',
+    none: 'Every role is already on this account.',
+  },
+  'fa-IR': {
+    review: 'نیازمند بررسی',
+    waiting: 'در انتظار مدیر',
+    trader: 'شرکت بازرگانی',
+    none: 'همهٔ نقش\u200cها از پیش روی این حساب هستند.',
+  },
+};
+
+for (const [locale, want] of Object.entries(ADD_ROLES)) {
+  test(`${locale}: Add a role offers the service's open roles the account lacks, says which wait for review, never a closed one`, async () => {
+    const app = await openApiApp(shared.browser, { locale });
+    const { page, api } = app;
+    try {
+      await openSignedInApi(app, '/', { roles: ['employer'] });
+      await openMeRow(page, 'AddRoles', 'add-roles');
+      const pick = shown(page, 'role-pick');
+      await pick.waitFor();
+      const offered = await pick
+        .locator('[data-testid^="role-"]')
+        .evaluateAll((rows) => rows.map((row) => row.dataset.testid));
+      // Employer is held; travel agency is closed in the catalogue.
+      assert.deepEqual(offered, ['role-translator', 'role-trader', 'role-supplier']);
+      assert.doesNotMatch(await text(shown(page, 'add-roles')), new RegExp(want.none));
+      for (const [role, waits] of [
+        ['translator', false],
+        ['trader', true],
+        ['supplier', true],
+      ]) {
+        assert.equal((await text(shown(page, `role-${role}`))).includes(want.review), waits, role);
+      }
+      assert.match(await text(shown(page, 'role-trader')), new RegExp(want.trader));
+      await app.shot(`${locale}-add-roles`);
+
+      await shown(page, 'role-trader').click();
+      await shown(page, 'role-translator').click();
+      await shown(page, 'add-roles-submit').click();
+      await shown(page, 'me-profile-trader').waitFor();
+      assert.deepEqual(
+        api
+          .calls('POST /me/roles')
+          .slice(-2)
+          .map((call) => call.body),
+        [
+          { role: 'trader', primary: true, source: 'settings' },
+          { role: 'translator', primary: false, source: 'settings' },
+        ],
+      );
+      assert.match(await text(shown(page, 'me-profile-trader')), new RegExp(want.waiting));
+      assert.deepEqual(api.state.roles.map((row) => `${row.role} ${row.status}`).sort(), [
+        'employer approved',
+        'trader under_review',
+        'translator approved',
+      ]);
       assert.deepEqual(pageFaults(app.errors), []);
     } finally {
       await app.close();

@@ -101,9 +101,12 @@ const HANDLERS = {
     const known = state.roles.find((r) => r.role === body?.role);
     const isPrimary = body?.primary === true || state.roles.length === 0;
     if (isPrimary) for (const row of state.roles) row.is_primary = false;
-    if (!known) state.roles.push({ role: body?.role, status: 'approved', is_primary: isPrimary });
+    // A role the catalogue does not open at once waits for an administrator.
+    const entry = state.roleCatalog.find((row) => row.role === body?.role);
+    const status = entry && !entry.self_serve ? 'under_review' : 'approved';
+    if (!known) state.roles.push({ role: body?.role, status, is_primary: isPrimary });
     else if (isPrimary) known.is_primary = true;
-    return ok({ role: body?.role, status: 'approved' });
+    return ok({ role: body?.role, status: known ? known.status : status });
   },
   'GET /roles': ({ state }) => ok({ items: state.roleCatalog }),
   'GET /me/cv': ({ state }) => ok(state.cv),

@@ -1,6 +1,16 @@
 // The records a fresh fake service starts with, in the service's own wire shapes.
 const lt = (en, fa, zh) => ({ en, fa, 'zh-Hans': zh });
 
+const catalogRole = (role, sort, name, fields) => ({
+  role,
+  enabled: true,
+  self_serve: false,
+  name,
+  tint: '#EEF2F6',
+  sort,
+  ...fields,
+});
+
 const job = (id, title, city, fields = {}) => ({
   id,
   title,
@@ -19,9 +29,24 @@ const job = (id, title, city, fields = {}) => ({
 
 export const SAMPLE = {
   me: { id: 'p-1', display_name: 'Dariush Service', home_country: 'IR', phone: '' },
+  // As the service lists it: the lead roles open at once, the others wait for review, and one is closed for now.
   roleCatalog: [
-    { role: 'employer', name: lt('Employer', 'کارفرما', '雇主') },
-    { role: 'translator', name: lt('Interpreter', 'مترجم', '翻译') },
+    catalogRole('employer', 20, lt('Employer', 'کارفرما', '雇主'), {
+      self_serve: true,
+      tint: '#F5EFE6',
+      details: lt('Post jobs and hire interpreters.', 'ثبت شغل و استخدام مترجم.', '发布职位并雇佣译员。'),
+    }),
+    catalogRole('translator', 10, lt('Interpreter', 'مترجم', '翻译'), {
+      self_serve: true,
+      tint: '#E8EEF6',
+      details: lt('Persian ↔ Chinese interpreting jobs.', 'کار ترجمهٔ شفاهی فارسی ↔ چینی.', '波斯语 ↔ 汉语口译职位。'),
+    }),
+    catalogRole('trader', 30, lt('Trading company', 'شرکت بازرگانی', '贸易公司'), {
+      tint: '#E8F2EE',
+      details: lt('Iran–China trade desk.', 'میز تجارت ایران و چین.', '伊朗–中国贸易台。'),
+    }),
+    catalogRole('supplier', 40, lt('Supplier', 'تأمین\u200cکننده', '供应商'), { tint: '#F3EEE8' }),
+    catalogRole('travel_agency', 50, lt('Travel agency', 'آژانس گردشگری', '旅行社'), { enabled: false }),
   ],
   cv: {
     completeness: 100,

@@ -123,3 +123,59 @@ export function sharesSeen(page) {
 export function waitForShares(page, count = 0) {
   return page.waitForFunction((seen) => (window.__sharesSeen ?? []).length > seen, count);
 }
+
+/**
+ * Where a switch's knob stands against its track (react-native-web draws a track and a knob beside the
+ * native checkbox), once it has settled in the state shown: `inside` when the knob's box lies in the track's.
+ */
+export async function knobAgainstTrack(locator) {
+  await locator.page().waitForTimeout(250);
+  return locator.evaluate((root) => {
+    const [track, knob] = [...root.children].filter((child) => child.tagName === 'DIV');
+    const t = track.getBoundingClientRect();
+    const k = knob.getBoundingClientRect();
+    const inside = k.left >= t.left - 0.5 && k.right <= t.right + 0.5;
+    const side = k.left + k.width / 2 < t.left + t.width / 2 ? 'left' : 'right';
+    return { inside, side, on: root.querySelector('input').checked, track: [t.left, t.right], knob: [k.left, k.right] };
+  });
+}
+
+/**
+ * The left edges of words of a text element as drawn, in the order given, and how the element's text sits in
+ * it: a text that reads as typed left to right has them rising, right to left falling.
+ */
+export function wordsDrawn(locator, words) {
+  return locator.evaluate((el, words) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+    const edge = (word) => {
+      for (const node of nodes) {
+        const at = node.textContent.indexOf(word);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return range.getBoundingClientRect().left;
+      }
+      return null;
+    };
+    const all = document.createRange();
+    all.selectNodeContents(el);
+    const text = all.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return {
+      lefts: words.map(edge),
+      leftGap: text.left - box.left,
+      rightGap: box.right - text.right,
+      unicodeBidi: style.unicodeBidi,
+      textAlign: style.textAlign,
+    };
+  }, words);
+}
+
+/** Whether numbers rise (`'up'`) or fall (`'down'`) all along. */
+export function runs(numbers, way) {
+  return numbers.every((value, at) => at === 0 || (way === 'up' ? value > numbers[at - 1] : value < numbers[at - 1]));
+}

@@ -2,7 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DIST_KIT, openPage, screenshot, servedApp } from './browser.mjs';
+import { join } from 'node:path';
+
+import { DIST_KIT, SHOTS, openPage, screenshot, servedApp } from './browser.mjs';
+import { knobAgainstTrack, runs, wordsDrawn } from './journeys.mjs';
 
 const kit = servedApp(DIST_KIT);
 
@@ -183,6 +186,84 @@ for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
       try {
         await screenshot(page, `kit2-${locale}-${mode}`);
         assert.equal(await page.getByRole('alert').count(), 2);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
+}
+
+for (const locale of ['fa-IR', 'en-US']) {
+  test(`${locale}: the switch's knob stays in its track, at the start when off and at the reading end when on`, async () => {
+    const rtl = locale === 'fa-IR';
+    const { page, errors, close } = await openKit(locale, 'light', { part: 2 });
+    try {
+      const control = page.getByTestId('kit-switch');
+      for (const on of [true, false, true]) {
+        const drawn = await knobAgainstTrack(control);
+        const state = on ? 'on' : 'off';
+        assert.equal(drawn.on, on);
+        assert.ok(drawn.inside, `${state}: knob ${drawn.knob} in track ${drawn.track}`);
+        assert.equal(drawn.side, on === rtl ? 'left' : 'right', `${state}: knob side`);
+        await control.screenshot({ path: join(SHOTS, `kit2-switch-${locale}-${state}.png`) });
+        await control.locator('input').click();
+        await page.waitForFunction(
+          (want) => document.querySelector('[data-testid="kit-switch"] input').checked === want,
+          !on,
+        );
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+}
+
+// Texts the kit page shows as the service or a user wrote them.
+const OUTSIDE = {
+  title: '12-piece cookware set',
+  company: 'Yiwu Sun Co., Ltd.',
+  persian: 'ست ۱۲ تکه.',
+  message: ['Booth 12, hall B.', 'غرفهٔ ۱۲، سالن B.'],
+};
+
+for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
+  for (const mode of ['light', 'dark']) {
+    test(`${locale}, ${mode}: a text from outside the app reads as written, each line in its own direction, at the reading side`, async () => {
+      const rtl = locale === 'fa-IR';
+      const { page, errors, close } = await openKit(locale, mode, { part: 2 });
+      try {
+        const block = page.getByTestId('kit-outside');
+        const texts = {
+          title: [block.getByText(OUTSIDE.title, { exact: true }), ['12', 'piece', 'cookware', 'set'], 'up'],
+          // A point that jumped to the front would stand left of the first word.
+          company: [block.getByText(OUTSIDE.company, { exact: true }), ['Yiwu', 'Sun', 'Ltd.'], 'up'],
+          persian: [block.getByText(OUTSIDE.persian, { exact: true }), ['ست', '۱۲', 'تکه', '.'], 'down'],
+          latinLine: [block.getByText(OUTSIDE.message[0], { exact: false }), ['Booth', '12,', 'hall'], 'up'],
+          persianLine: [block.getByText(OUTSIDE.message[1], { exact: false }), ['غرفهٔ', '۱۲،', 'سالن'], 'down'],
+        };
+        for (const [name, [locator, words, way]] of Object.entries(texts)) {
+          const drawn = await wordsDrawn(locator, words);
+          assert.ok(runs(drawn.lefts, way), `${name}: ${words.join(' ')} at ${drawn.lefts}`);
+          assert.equal(drawn.unicodeBidi, 'plaintext', name);
+          assert.equal(drawn.textAlign, rtl ? 'right' : 'left', name);
+          if (name !== 'latinLine' && name !== 'persianLine') {
+            assert.ok(
+              (rtl ? drawn.rightGap : drawn.leftGap) < 1,
+              `${name} at the reading side: ${JSON.stringify(drawn)}`,
+            );
+          }
+        }
+        // The app's own words keep the reading direction.
+        const own = block.getByText(/\+(86|۸۶)/);
+        assert.notEqual(await own.evaluate((el) => getComputedStyle(el).unicodeBidi), 'plaintext');
+        const field = page.getByTestId('kit-outside-field');
+        assert.deepEqual(
+          await field.evaluate((el) => [getComputedStyle(el).unicodeBidi, getComputedStyle(el).textAlign]),
+          ['plaintext', rtl ? 'right' : 'left'],
+        );
+        await block.screenshot({ path: join(SHOTS, `kit2-outside-${locale}-${mode}.png`) });
         assert.deepEqual(errors, []);
       } finally {
         await close();

@@ -9,6 +9,7 @@ import { Body } from '../ui/kitPieces';
 import { ListRow, ScanLine } from '../ui/ListRow';
 import { Screen } from '../ui/Screen';
 import { FlatList } from '../ui/ScrollRegions';
+import { outsideText } from '../ui/ShownText';
 import { ReadState } from '../ui/StateViews';
 import { useRead } from '../ui/useRead';
 import { PROJECT_STATE_LABELS } from './project/projectLabels';
@@ -52,7 +53,7 @@ export function EmployerProjectsScreen({ colors }: { colors: ColorTokens }) {
               >
                 <ScanLine
                   colors={colors}
-                  title={item.title[locale]}
+                  title={outsideText(item.title[locale])}
                   meta={`${item.city[locale]} · ${t(PROJECT_STATE_LABELS[item.state])}`}
                 />
               </ListRow>

@@ -9,6 +9,7 @@ import { ListRow, ScanLine } from '../ui/ListRow';
 import { OperateBar } from '../ui/OperateBar';
 import { ProgressBar } from '../ui/Progress';
 import { Screen } from '../ui/Screen';
+import { outsideText } from '../ui/ShownText';
 import { ReadFact, ReadFailure } from '../ui/StateViews';
 import { useRead } from '../ui/useRead';
 import { planLabelKey } from './plans/planRules';
@@ -53,7 +54,7 @@ export function TranslatorDashboardScreen({ colors }: { colors: ColorTokens }) {
               <ListRow colors={colors} testID="dashboard-identity">
                 <ScanLine
                   colors={colors}
-                  title={dashboard.displayName[locale]}
+                  title={outsideText(dashboard.displayName[locale])}
                   meta={`${t('translator.dashboard.plan')}: ${t(planLabelKey(dashboard.subscription, 'plans.free'))}`}
                 />
               </ListRow>

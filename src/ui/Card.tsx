@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useI18n } from '../i18n/I18nProvider';
 import type { ColorTokens } from '../theme/palette';
 import { radius, tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow } from './direction';
+import { logicalRow } from './direction';
 import { Chevron, Meta } from './kitPieces';
 import { cardChrome } from './kitStyles';
+import { ShownText, type Shown, type ShownChildren } from './ShownText';
 
 /** A pressable area under a block: transparent at rest, sunken while pressed. */
 function PressArea({
@@ -52,19 +53,16 @@ export function Card({ colors, children, style, onPress, testID }: CardProps) {
   );
 }
 
-export function SectionHeader({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {
+export function SectionHeader({ colors, children }: { colors: ColorTokens; children?: ShownChildren }) {
   const { locale } = useI18n();
-  return (
-    <Text style={[typeScale(locale).titleSm, directionStyle(locale), styles.section, { color: colors.content }]}>
-      {children}
-    </Text>
-  );
+  return <ShownText text={children} style={[typeScale(locale).titleSm, styles.section, { color: colors.content }]} />;
 }
 
 export type SelectRowProps = {
   colors: ColorTokens;
   label: string;
-  value: string;
+  /** A value from outside the app (a chosen city, a company) is an `outsideText`. */
+  value: Shown;
   onPress?: () => void;
   testID?: string;
 };
@@ -75,9 +73,7 @@ export function SelectRow({ colors, label, value, onPress, testID }: SelectRowPr
     <View style={[logicalRow(locale), styles.select, { borderColor: colors.border, backgroundColor: colors.raised }]}>
       <View style={styles.selectText}>
         <Meta colors={colors}>{label}</Meta>
-        <Text style={[typeScale(locale).bodyMd, directionStyle(locale), styles.selectValue, { color: colors.content }]}>
-          {value}
-        </Text>
+        <ShownText text={value} style={[typeScale(locale).bodyMd, styles.selectValue, { color: colors.content }]} />
       </View>
       <Chevron colors={colors} />
     </View>

@@ -11,6 +11,7 @@ import { typeScale } from '../theme/typeScale';
 import { ChoiceGroup, useChoiceKind } from './ChoiceGroup';
 import { logicalRow } from './direction';
 import { HAIRLINE, filterChipFill } from './kitStyles';
+import { ShownText, type Shown } from './ShownText';
 
 export type ChipTone = 'muted' | 'accent' | 'navy';
 
@@ -26,7 +27,8 @@ export function Chip({
   tone = 'muted',
 }: {
   colors: ColorTokens;
-  label: string;
+  /** A name from outside the app (a city, a skill) is an `outsideText`. */
+  label: Shown;
   tone?: ChipTone | string;
 }) {
   const { locale } = useI18n();
@@ -39,12 +41,12 @@ export function Chip({
         { borderColor: colors.border, backgroundColor: strong ? colors.sunken : colors.raised },
       ]}
     >
-      <Text
+      <ShownText
+        text={label}
+        directed={false}
         numberOfLines={CHIP_LINES}
         style={[typeScale(locale).bodySm, styles.label, { color: colors.content, fontWeight: strong ? '700' : '500' }]}
-      >
-        {label}
-      </Text>
+      />
     </View>
   );
 }
@@ -90,7 +92,8 @@ export function Badge({
 
 export type FilterChipProps = {
   colors: ColorTokens;
-  label: string;
+  /** A name from outside the app (a city, a product, a category) is an `outsideText`. */
+  label: Shown;
   selected?: boolean;
   onPress?: () => void;
   disabled?: boolean;
@@ -117,7 +120,9 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
       }}
     >
       {selected ? <Icon name="TickCircle" variant="Bold" size={16} color={colors.primary} /> : null}
-      <Text
+      <ShownText
+        text={label}
+        directed={false}
         numberOfLines={CHIP_LINES}
         style={[
           typeScale(locale).labelMd,
@@ -127,9 +132,7 @@ export function FilterChip({ colors, label, selected = false, onPress, disabled 
             fontWeight: filterChipFill(colors, { selected }).labelWeight,
           },
         ]}
-      >
-        {label}
-      </Text>
+      />
     </Pressable>
   );
 }

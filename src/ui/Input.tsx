@@ -5,7 +5,7 @@ import { useI18n } from '../i18n/I18nProvider';
 import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { typeScale } from '../theme/typeScale';
-import { logicalRow, writingDirection } from './direction';
+import { logicalRow, outsideTextStyle } from './direction';
 import { Meta } from './kitPieces';
 import { HAIRLINE, fieldChrome } from './kitStyles';
 
@@ -33,9 +33,8 @@ export function Input({
   ...rest
 }: InputProps) {
   const { locale } = useI18n();
-  const direction: TextStyle = isolateLtr
-    ? { writingDirection: 'ltr', textAlign: 'left' }
-    : { writingDirection: writingDirection(locale) };
+  // What the user types is no text of the app's: it keeps its own direction, at the reading side.
+  const direction: TextStyle = isolateLtr ? { writingDirection: 'ltr', textAlign: 'left' } : outsideTextStyle(locale);
   return (
     <TextInput
       {...rest}

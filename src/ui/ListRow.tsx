@@ -9,8 +9,9 @@ import { Icon } from '../theme/Icon';
 import type { ColorTokens } from '../theme/palette';
 import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
-import { directionStyle, logicalRow, LTR_TEXT } from './direction';
+import { logicalRow, LTR_TEXT } from './direction';
 import { HAIRLINE, jobPriceColor, listBleedStyle, listRowFill } from './kitStyles';
+import { isOutsideText, ShownText, shownString, type Shown } from './ShownText';
 
 export type ListRowProps = {
   colors: ColorTokens;
@@ -90,18 +91,20 @@ const LIST_COMMA: Record<Locale, string> = { fa: '،', en: ',', 'zh-Hans': '，'
 const plain = (text: string) => text.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim();
 
 /** The first text a row's children show, as far as the kit's own pieces tell it. */
-function firstShownText(node: ReactNode): string | undefined {
+function firstShownText(node: unknown): string | undefined {
   if (typeof node === 'string' || typeof node === 'number') return plain(String(node)) || undefined;
+  if (isOutsideText(node)) return plain(node.outside) || undefined;
   if (Array.isArray(node)) {
     for (let at = 0; at < node.length; at += 1) {
-      const text = firstShownText(node[at] as ReactNode);
+      const text = firstShownText(node[at]);
       if (text !== undefined) return text;
     }
     return undefined;
   }
   if (!isValidElement(node)) return undefined;
-  const props = node.props as { title?: unknown; children?: ReactNode };
-  if (node.type === ScanLine && typeof props.title === 'string') return plain(props.title) || undefined;
+  const props = node.props as { title?: unknown; text?: unknown; children?: unknown };
+  if (node.type === ScanLine) return firstShownText(props.title);
+  if (node.type === ShownText) return firstShownText(props.text);
   return firstShownText(props.children);
 }
 
@@ -112,36 +115,42 @@ function leadingLabel(prefix: string | undefined, children: ReactNode): string |
   return label;
 }
 
-export type ScanLineProps = { colors: ColorTokens; title: string; value?: string; meta?: string; selected?: boolean };
+export type ScanLineProps = {
+  colors: ColorTokens;
+  /** A record's title, a name or a message is an `outsideText`, so it keeps its own direction. */
+  title: Shown;
+  value?: string;
+  meta?: Shown;
+  selected?: boolean;
+};
 
 /** A title with its value at the far end (a price or a date, always left to right) and a meta line. */
 export function ScanLine({ colors, title, value, meta, selected = false }: ScanLineProps) {
   const { locale } = useI18n();
   const type = typeScale(locale);
-  const direction = directionStyle(locale);
   const weight = selected ? '700' : '600';
   return (
     <View style={styles.scan}>
       <View style={[logicalRow(locale), styles.titleLine]}>
-        <Text style={[type.titleMd, direction, styles.title, { color: colors.content, fontWeight: weight }]}>
-          {title}
-        </Text>
+        <ShownText text={title} style={[type.titleMd, styles.title, { color: colors.content, fontWeight: weight }]} />
         {value ? (
           <Text style={[type.titleMd, styles.value, { color: jobPriceColor(colors), fontWeight: weight }]}>
             {value}
           </Text>
         ) : null}
       </View>
-      {meta ? <Text style={[type.bodySm, direction, { color: colors.contentTertiary }]}>{meta}</Text> : null}
+      {meta && shownString(meta) !== '' ? (
+        <ShownText text={meta} style={[type.bodySm, { color: colors.contentTertiary }]} />
+      ) : null}
     </View>
   );
 }
 
 export type JobRowProps = {
   colors: ColorTokens;
-  title: string;
+  title: Shown;
   price?: string;
-  meta?: string;
+  meta?: Shown;
   onPress?: () => void;
   selected?: boolean;
   accessibilityLabel?: string;
@@ -167,7 +176,7 @@ export function JobRow({
       selected={selected}
       // Without a label of its own the row is announced by its title, then all it shows.
       accessibilityLabel={accessibilityLabel}
-      accessibilityLabelPrefix={accessibilityLabelPrefix ?? title}
+      accessibilityLabelPrefix={accessibilityLabelPrefix ?? shownString(title)}
       testID={testID}
     >
       <ScanLine colors={colors} title={title} value={price} meta={meta} selected={selected} />

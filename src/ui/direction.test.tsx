@@ -107,3 +107,38 @@ describe('the left-to-right text style', () => {
     expect(styleOn(os)).toEqual({ writingDirection: 'ltr', direction: 'ltr' });
   });
 });
+
+describe('the style of a text from outside the app', () => {
+  const styleOn = (os: 'ios' | 'android' | 'web', tag: string) => {
+    let style: TextStyle = {};
+    jest.isolateModules(() => {
+      jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = os;
+      style = jest.requireActual<typeof import('./direction')>('./direction').outsideTextStyle(tag);
+    });
+    return style;
+  };
+
+  // Each line by its first strong letter, the side written out: `start` would follow each line's own direction.
+  test.each([
+    ['fa', 'rtl', 'right'],
+    ['en', 'ltr', 'left'],
+    ['zh-Hans', 'ltr', 'left'],
+  ])('on the web in %s keeps to the %s side and passes react-native-web without an error', (tag, dir, side) => {
+    const { validate } = jest.requireActual<{ validate: (style: object) => void }>(
+      'react-native-web/dist/cjs/exports/StyleSheet/validate',
+    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const style = { ...styleOn('web', tag) };
+    validate(style);
+    expect(error).not.toHaveBeenCalled();
+    expect(style).toEqual({ writingDirection: dir, textAlign: side, unicodeBidi: 'plaintext' });
+    error.mockRestore();
+  });
+
+  test.each(['ios', 'android'] as const)(
+    'on %s takes its direction from its text, laid out in the reading one',
+    (os) => {
+      expect(styleOn(os, 'fa')).toEqual({ writingDirection: 'auto', direction: 'rtl' });
+    },
+  );
+});

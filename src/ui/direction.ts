@@ -34,6 +34,20 @@ export const LTR_TEXT: TextStyle =
   Platform.OS === 'web' ? { writingDirection: 'ltr' } : { writingDirection: 'ltr', direction: 'ltr' };
 
 /**
+ * A text that the app did not write (a record's title, a name, a message, what the user typed): each of its
+ * lines takes its direction from its first strong letter, so "12-piece cookware set" reads as typed in a
+ * Persian row, while the text keeps to the reading side. On the web that is `unicode-bidi: plaintext` with the
+ * side written out (`start` would follow each line's own direction); on phones the writing direction 'auto',
+ * the text staying at the layout's start (Android already sets every text by its first strong letter).
+ */
+export function outsideTextStyle(tag: string): TextStyle {
+  const dir = writingDirection(tag);
+  if (Platform.OS !== 'web') return { writingDirection: 'auto', direction: dir };
+  // React Native's style types know no `unicodeBidi`; react-native-web passes it to the page as it is.
+  return { writingDirection: dir, textAlign: dir === 'rtl' ? 'right' : 'left', unicodeBidi: 'plaintext' } as TextStyle;
+}
+
+/**
  * A horizontal row in the language's direction: in a right-to-left language the first child
  * stands at the right. `logicalRow('en')` runs left to right in every UI language.
  */

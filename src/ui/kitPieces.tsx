@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandLogo } from '../assets/brand/BrandLogo';
@@ -10,20 +9,28 @@ import { tapMin } from '../theme/tokens';
 import { typeScale } from '../theme/typeScale';
 import { directionStyle, logicalRow } from './direction';
 import { HAIRLINE, listBleedStyle } from './kitStyles';
+import { ShownText, type ShownChildren } from './ShownText';
 
-/** Secondary text; it keeps the writing direction of its surroundings. */
-export function Meta({ colors, children, testID }: { colors: ColorTokens; children?: ReactNode; testID?: string }) {
+/**
+ * Secondary text; the app's own words keep the writing direction of their surroundings. A text from outside
+ * the app (`outsideText`) keeps its own.
+ */
+export function Meta({ colors, children, testID }: { colors: ColorTokens; children?: ShownChildren; testID?: string }) {
   const { locale } = useI18n();
   return (
-    <Text style={[typeScale(locale).bodySm, { color: colors.contentSecondary }]} testID={testID}>
-      {children}
-    </Text>
+    <ShownText
+      text={children}
+      directed={false}
+      testID={testID}
+      style={[typeScale(locale).bodySm, { color: colors.contentSecondary }]}
+    />
   );
 }
 
-export function Body({ colors, children }: { colors: ColorTokens; children?: ReactNode }) {
+/** Running text; a body from outside the app (`outsideText`: a summary, a note, a lesson) keeps its own direction. */
+export function Body({ colors, children }: { colors: ColorTokens; children?: ShownChildren }) {
   const { locale } = useI18n();
-  return <Text style={[typeScale(locale).bodyMd, directionStyle(locale), { color: colors.content }]}>{children}</Text>;
+  return <ShownText text={children} style={[typeScale(locale).bodyMd, { color: colors.content }]} />;
 }
 
 export function Chevron({ colors }: { colors: ColorTokens }) {

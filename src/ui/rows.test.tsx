@@ -6,8 +6,10 @@ import { Card, SelectRow } from './Card';
 import { Badge, Chip, ChipRow, FilterChip } from './Chip';
 import { HairlineField } from './HairlineCells';
 import { Field, Input } from './Input';
+import { Body } from './kitPieces';
 import { JobRow, ListRow, ScanLine } from './ListRow';
 import { hostParent, kitTree, renderWithKit, rowAround } from './renderWithKit';
+import { outsideText } from './ShownText';
 import { Switch } from './Switch';
 
 const tick = () => screen.queryByTestId('icon-TickCircle', { includeHiddenElements: true });
@@ -135,6 +137,20 @@ describe('a row named by a given label and what it shows', () => {
       [`Number ${ltr('NUQ-7')}`],
     ],
     [
+      'nothing added when the first text is an outside title that already is the label',
+      'fa',
+      'Yiwu Sun Co., Ltd.',
+      () => <ScanLine colors={light} title={outsideText('Yiwu Sun Co., Ltd.')} meta="کارخانه" />,
+      ['Yiwu Sun Co., Ltd.', 'کارخانه'],
+    ],
+    [
+      'an outside body counts as a first text',
+      'en',
+      'Booth 12',
+      () => <Body colors={light}>{outsideText('Booth 12')}</Body>,
+      ['Booth 12'],
+    ],
+    [
       'a first text in plain text children counts too',
       'en',
       'Invite code',
@@ -181,6 +197,40 @@ describe('ScanLine', () => {
     expect(screen.getByText('گوانگجو')).toHaveStyle({ color: dark.contentTertiary });
   });
 
+  // Phones: Android sets every text by its first strong letter; iOS needs the writing direction 'auto'.
+  test.each([
+    ['fa', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)(
+    'in %s an outside title and meta keep their own direction, the app’s own title the reading one',
+    (locale, dir) => {
+      renderWithKit(
+        <>
+          <ScanLine
+            colors={light}
+            title={outsideText('12-piece cookware set')}
+            meta={outsideText('Yiwu Sun Co., Ltd.')}
+          />
+          <ScanLine colors={light} title="Own title" meta="Own meta" />
+        </>,
+        { locale },
+      );
+      expect(screen.getByText('12-piece cookware set')).toHaveStyle({ writingDirection: 'auto', direction: dir });
+      expect(screen.getByText('Yiwu Sun Co., Ltd.')).toHaveStyle({ writingDirection: 'auto', direction: dir });
+      for (const own of ['Own title', 'Own meta']) {
+        expect(screen.getByText(own)).toHaveStyle({ writingDirection: dir, direction: dir });
+      }
+    },
+  );
+
+  test('an outside title names a job row once', () => {
+    renderWithKit(<JobRow colors={light} title={outsideText('12-piece cookware set')} onPress={() => {}} />, {
+      locale: 'fa',
+    });
+    expect(screen.queryByText('12-piece cookware set،')).toBeNull();
+    expect(spokenTexts(screen.getByRole('button'))).toEqual(['12-piece cookware set']);
+  });
+
   test('without value and meta it draws the title alone', () => {
     const { toJSON } = renderWithKit(<ScanLine colors={light} title="Only" />);
     expect(screen.getByText('Only')).toHaveStyle({ fontWeight: '600' });
@@ -208,8 +258,9 @@ describe('Field and Input', () => {
 
   test.each([
     ['fa', true, { writingDirection: 'ltr', textAlign: 'left' }],
-    ['fa', false, { writingDirection: 'rtl' }],
-    ['en', false, { writingDirection: 'ltr' }],
+    // What the user types keeps its own direction, at the reading side.
+    ['fa', false, { writingDirection: 'auto', direction: 'rtl' }],
+    ['en', false, { writingDirection: 'auto', direction: 'ltr' }],
   ] as const)('in %s with isolateLtr %p the input writes %p', (locale, isolateLtr, style) => {
     renderWithKit(<Input colors={light} isolateLtr={isolateLtr} testID="input" value="0912" />, { locale });
     expect(screen.getByTestId('input')).toHaveStyle({ ...style, fontSize: 16, backgroundColor: 'transparent' });

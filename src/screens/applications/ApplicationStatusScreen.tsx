@@ -17,6 +17,7 @@ import { OperateBar } from '../../ui/OperateBar';
 import { StatusTimeline } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorBanner, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { applicationFooter, applicationStatusKey, applicationTimeline } from './applicationRules';
@@ -145,7 +146,7 @@ export function ApplicationStatusScreen({ colors }: { colors: ColorTokens }) {
                   onPress={() => setSelectedId((now) => (now === item.id ? null : item.id))}
                   testID={`application-row-${item.id}`}
                 >
-                  <ScanLine colors={colors} title={title} meta={meta} selected={item.id === selectedId} />
+                  <ScanLine colors={colors} title={outsideText(title)} meta={meta} selected={item.id === selectedId} />
                 </ListRow>
                 <StatusTimeline
                   colors={colors}

@@ -28,7 +28,7 @@ import {
   CV_TABS,
   cvFooter,
   cvLabelKey,
-  cvReadOnlyValue,
+  cvReadOnlyShown,
   cvStatusLine,
   cvTabLabel,
   editCvField,
@@ -250,7 +250,7 @@ export function CvCompletenessScreen({ colors }: { colors: ColorTokens }) {
         : published
           ? fields.map((field) => (
               <ListRow key={field.key} colors={colors} testID={`cv-read-${field.key}`}>
-                <ScanLine colors={colors} title={t(cvLabelKey(field.key))} meta={cvReadOnlyValue(field, t)} />
+                <ScanLine colors={colors} title={t(cvLabelKey(field.key))} meta={cvReadOnlyShown(field, t)} />
               </ListRow>
             ))
           : null}

@@ -2,6 +2,7 @@ import { canGenerateCvLocale } from '../../data/billingRules';
 import type { CvLocaleStatus } from '../../data/billingMappers';
 import type { CvField, CvKey } from '../../data/cv';
 import { foldDigits } from '../../data/foldDigits';
+import { outsideText, type Shown } from '../../ui/ShownText';
 
 export type CvTab = keyof CvLocaleStatus;
 
@@ -133,6 +134,12 @@ export function cvReadOnlyValue(field: CvField, t: T): string {
     return label ? t(label) : t('cv.missing');
   }
   return value !== '' ? value : t('cv.missing');
+}
+
+/** The same, with what the person wrote kept in its own direction. */
+export function cvReadOnlyShown(field: CvField, t: T): Shown {
+  const shown = cvReadOnlyValue(field, t);
+  return shown !== '' && shown === field.value.trim() ? outsideText(shown) : shown;
 }
 
 /**

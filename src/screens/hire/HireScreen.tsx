@@ -10,6 +10,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { hireFailureText, hireMeta, hireTitle, isDeadHireLink } from './hireRules';
@@ -134,11 +135,11 @@ export function HireScreen({ colors, token = '' }: { colors: ColorTokens; token?
       {card ? (
         <CellGroup colors={colors}>
           <ListRow colors={colors} testID="hire-card">
-            <ScanLine colors={colors} title={hireTitle(card)} meta={hireMeta(card, t)} />
+            <ScanLine colors={colors} title={outsideText(hireTitle(card))} meta={hireMeta(card, t)} />
           </ListRow>
         </CellGroup>
       ) : null}
-      {card && card.bio !== '' ? <Body colors={colors}>{card.bio}</Body> : null}
+      {card && card.bio !== '' ? <Body colors={colors}>{outsideText(card.bio)}</Body> : null}
     </Screen>
   );
 }

@@ -13,6 +13,7 @@ import { JobRow } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { JobFilterSheet } from './JobFilterSheet';
@@ -106,7 +107,7 @@ export function JobsScreen({ colors }: ScreenProps) {
           <FilterChip
             key={city}
             colors={colors}
-            label={city}
+            label={outsideText(city)}
             selected={filters.city === city}
             onPress={() => setFilters((current) => ({ ...current, city }))}
             testID={`jobs-city-${index}`}

@@ -2,6 +2,7 @@ import type { Job } from '../../data/workMappers';
 import type { Locale } from '../../i18n/locale';
 import { formatUsd } from '../../services/money';
 import { formatDisplayDate } from '../../ui/dates';
+import { outsideText } from '../../ui/ShownText';
 
 type Translate = (key: string) => string;
 
@@ -23,7 +24,11 @@ export function jobMetaText(job: Job, locale: Locale, t: Translate, { withEnd }:
     .join(' · ');
 }
 
-/** The title, price and meta line of a job row in the UI language. */
+/** The title (the service's own text), price and meta line of a job row in the UI language. */
 export function jobRowTexts(job: Job, locale: Locale, t: Translate, options: { withEnd: boolean }) {
-  return { title: job.title[locale], price: jobPriceText(job, t), meta: jobMetaText(job, locale, t, options) };
+  return {
+    title: outsideText(job.title[locale]),
+    price: jobPriceText(job, t),
+    meta: jobMetaText(job, locale, t, options),
+  };
 }

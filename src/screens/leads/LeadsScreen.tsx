@@ -11,6 +11,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorBanner, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { leadFooter, leadMeta, leadOpensProject, leadTitle } from './leadRules';
@@ -137,7 +138,7 @@ export function LeadsScreen({ colors }: { colors: ColorTokens }) {
               >
                 <ScanLine
                   colors={colors}
-                  title={leadTitle(item)}
+                  title={outsideText(leadTitle(item))}
                   meta={leadMeta(item, t)}
                   selected={item.id === selectedId}
                 />

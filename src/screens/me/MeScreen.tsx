@@ -32,6 +32,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { ReadFact, ReadFailure } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -179,7 +180,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
         <ListRow colors={colors} testID="me-identity">
           <ScanLine
             colors={colors}
-            title={session.signedIn ? session.identifier : t('me.signedOut')}
+            title={session.signedIn ? outsideText(session.identifier) : t('me.signedOut')}
             meta={tier === null ? undefined : t(planLabelKey(tier, 'plans.free'))}
           />
         </ListRow>
@@ -206,7 +207,12 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
               accessibilityLabelPrefix={name}
               testID={`me-profile-${entry.role}`}
             >
-              <ScanLine colors={colors} title={name} meta={status} selected={session.role === entry.role} />
+              <ScanLine
+                colors={colors}
+                title={outsideText(name)}
+                meta={status}
+                selected={session.role === entry.role}
+              />
             </ListRow>
           );
         })}
@@ -236,7 +242,7 @@ export function MeScreen({ colors }: { colors: ColorTokens }) {
         </ReadFact>
         {missions.map((mission) => (
           <ListRow key={mission.key} colors={colors} testID={`me-mission-${mission.key}`}>
-            <ScanLine colors={colors} title={missionTitle(mission)} value={String(mission.points)} />
+            <ScanLine colors={colors} title={outsideText(missionTitle(mission))} value={String(mission.points)} />
           </ListRow>
         ))}
       </CellGroup>

@@ -29,7 +29,7 @@ import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { displayTitle, labelBody, mockRows, threadFooter, writingAllowed } from './messageRules';
+import { displayTitle, mockRows, shownBody, threadFooter, writingAllowed } from './messageRules';
 
 export type MessageThreadScreenProps = { colors: ColorTokens } & Partial<MessageThreadParams>;
 
@@ -244,7 +244,7 @@ export function MessageThreadScreen({
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => (
           <ListRow colors={colors} selected={item.own} testID={`message-${item.id}`}>
-            <ScanLine colors={colors} title={labelBody(item.body, t)} meta={item.at} selected={item.own} />
+            <ScanLine colors={colors} title={shownBody(item.body, t)} meta={item.at} selected={item.own} />
           </ListRow>
         )}
       />

@@ -4,6 +4,7 @@ import { startFakeService } from '../../api/testing/fakeService';
 import { json, problem } from '../../api/testing/fakeTransport';
 import { openRoute } from '../../app/navigation';
 import { isMarked, mountApp, signedInView, topHeaderTitle } from '../../app/testing/mountApp';
+import { outsideRun } from '../../ui/ltrRun';
 
 async function openMessages() {
   await mountApp(signedInView({ principalId: 'u1' }));
@@ -20,7 +21,9 @@ describe('mock mode', () => {
     expect(unread).toBeSelected();
     expect(within(unread).getByText('1')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('conversation-msg-2')).getByText('Identity documents received. · Support'),
+      within(screen.getByTestId('conversation-msg-2')).getByText(
+        `${outsideRun('Identity documents received.')} · Support`,
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('conversation-msg-2')).not.toBeSelected();
     expect(screen.queryByTestId('conversation-msg-3')).toBeNull();

@@ -16,7 +16,7 @@ import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
 import { EmptyState, ErrorBanner, ErrorState, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
-import { conversationMeta, displayTitle, mockRows } from './messageRules';
+import { conversationMeta, displayTitle, mockRows, shownTitle } from './messageRules';
 
 type Pile = 'active' | 'archive';
 
@@ -116,7 +116,13 @@ export function MessagesScreen({ colors }: { colors: ColorTokens }) {
               accessibilityLabelPrefix={t('messages.open')}
               testID={`conversation-${item.id}`}
             >
-              <ScanLine colors={colors} title={title} value={count} meta={meta} selected={item.unread > 0} />
+              <ScanLine
+                colors={colors}
+                title={shownTitle(item, t)}
+                value={count}
+                meta={meta}
+                selected={item.unread > 0}
+              />
             </ListRow>
           );
         }}

@@ -1,12 +1,25 @@
 import type { Thread } from '../../data/workMappers';
 import type { Locale } from '../../i18n/locale';
 import { isCannedKey, type Conversation } from '../../services/messages';
+import { outsideRun } from '../../ui/ltrRun';
+import { outsideText, type Shown } from '../../ui/ShownText';
 
 type Translate = (key: string) => string;
 
 /** A prepared phrase key reads as its phrase, in every kind of conversation; other text is kept. */
 export function labelBody(body: string, t: Translate): string {
   return isCannedKey(body) ? t(`messages.canned.${body}`) : body;
+}
+
+/** A message as a row shows it: a prepared phrase in the app's words, anything else as its writer wrote it. */
+export function shownBody(body: string, t: Translate): Shown {
+  return isCannedKey(body) ? labelBody(body, t) : outsideText(body);
+}
+
+/** A conversation's title: the app's own name for support, else the service's title (an outside text). */
+export function shownTitle(conversation: Pick<Conversation, 'kind' | 'title'>, t: Translate): Shown {
+  const title = displayTitle(conversation, t);
+  return title === conversation.title ? outsideText(title) : title;
 }
 
 export function displayTitle(conversation: Pick<Conversation, 'kind' | 'title'>, t: Translate): string {
@@ -18,7 +31,10 @@ export function displayTitle(conversation: Pick<Conversation, 'kind' | 'title'>,
 
 /** The meta line of a conversation row: the preview and, for support, its kind; empty parts dropped. */
 export function conversationMeta(conversation: Conversation, t: Translate): string {
-  return [labelBody(conversation.preview, t), conversation.kind === 'support' ? t('messages.kind.support') : '']
+  const preview = isCannedKey(conversation.preview)
+    ? labelBody(conversation.preview, t)
+    : outsideRun(conversation.preview);
+  return [preview, conversation.kind === 'support' ? t('messages.kind.support') : '']
     .filter((part) => part !== '')
     .join(' · ');
 }

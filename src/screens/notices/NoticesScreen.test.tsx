@@ -15,7 +15,7 @@ test('mock mode: the sample notice, dated; "Mark all read" turns it read and hid
   act(() => openRoute('Notices'));
   const row = await screen.findByTestId('notice-mock-role-approved');
   expect(within(row).getByText('Role approved')).toBeOnTheScreen();
-  expect(within(row).getByText(/^An extra role on your account is now open\. · .*2026/)).toBeOnTheScreen();
+  expect(within(row).getByText(/^\u2068An extra role on your account is now open\.\u2069 · .*2026/)).toBeOnTheScreen();
   expect(row).toBeSelected();
   fireEvent.press(row);
   expect(screen.getByTestId('notices')).toBeOnTheScreen();

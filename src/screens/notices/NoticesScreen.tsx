@@ -15,16 +15,18 @@ import type { ColorTokens } from '../../theme/palette';
 import { formatDisplayDate } from '../../ui/dates';
 import { edgeListStyles } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorSummary, ReadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { openNoticeLink } from './openNoticeLink';
 
 /** The body and, when the notice has a time, its date in the interface language. */
 export function noticeMeta(notice: Notice, locale: Locale): string {
-  return [noticeText(notice.body, locale), notice.at === '' ? '' : formatDisplayDate(notice.at, locale)]
+  return [outsideRun(noticeText(notice.body, locale)), notice.at === '' ? '' : formatDisplayDate(notice.at, locale)]
     .filter((part) => part !== '')
     .join(' · ');
 }
@@ -101,7 +103,12 @@ export function NoticesScreen({ colors }: { colors: ColorTokens }) {
             accessibilityLabelPrefix={title}
             testID={`notice-${item.id}`}
           >
-            <ScanLine colors={colors} title={title} meta={noticeMeta(item, locale)} selected={item.unread} />
+            <ScanLine
+              colors={colors}
+              title={outsideText(title)}
+              meta={noticeMeta(item, locale)}
+              selected={item.unread}
+            />
           </ListRow>
         );
       }}

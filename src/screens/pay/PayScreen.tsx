@@ -34,6 +34,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ltrRun } from '../../ui/ltrRun';
 import { OperateBar } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, ErrorBanner, LoadState, ReadFailure, RetryBanner } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { checkoutAmounts, isOwnReference, PAY_METHODS, replySaysPaid, walletChoice } from './checkoutRules';
@@ -346,7 +347,7 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
           <ListRow colors={colors}>
             <ScanLine
               colors={colors}
-              title={order?.title || orderId}
+              title={outsideText(order?.title || orderId)}
               meta={`${t('pay.order')} ${ltrRun(order ? order.id : orderId)}`}
             />
             <DualPrice

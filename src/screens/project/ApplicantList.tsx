@@ -7,6 +7,7 @@ import { SectionHeader } from '../../ui/Card';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideText, shownString } from '../../ui/ShownText';
 import { EmptyState } from '../../ui/StateViews';
 import { applicantCvLines, applicantMeta, applicantName } from './projectLabels';
 
@@ -40,12 +41,12 @@ export function ApplicantList({ colors, applicants, chosenId, onChoose }: Applic
                 key={applicant.id}
                 colors={colors}
                 selected={chosen}
-                accessibilityLabelPrefix={name}
+                accessibilityLabelPrefix={shownString(name)}
                 onPress={onChoose ? () => onChoose(chosen ? null : applicant.id) : undefined}
                 testID={`project-applicant-${applicant.id}`}
               >
                 <ScanLine colors={colors} title={name} meta={applicantMeta(applicant, t)} selected={chosen} />
-                {applicant.summary !== '' ? <Body colors={colors}>{applicant.summary}</Body> : null}
+                {applicant.summary !== '' ? <Body colors={colors}>{outsideText(applicant.summary)}</Body> : null}
                 <View>
                   {applicantCvLines(applicant, t).map((line, index) => (
                     <Body key={index} colors={colors}>

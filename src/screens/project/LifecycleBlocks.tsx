@@ -9,6 +9,7 @@ import { formatDisplayDate } from '../../ui/dates';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Field } from '../../ui/Input';
 import { JobRow } from '../../ui/ListRow';
+import { outsideRun } from '../../ui/ltrRun';
 import { EmptyState } from '../../ui/StateViews';
 
 /** An entry's title: its Persian-calendar day (the work date when there is none) and the minutes. */
@@ -17,7 +18,7 @@ function entryTitle(entry: TimesheetEntry, t: (key: string) => string): string {
 }
 
 function entryMeta(entry: TimesheetEntry, t: (key: string) => string): string {
-  return [entry.note, entry.status === 'approved' ? t('project.completed') : '']
+  return [outsideRun(entry.note), entry.status === 'approved' ? t('project.completed') : '']
     .filter((part) => part !== '')
     .join(' · ');
 }

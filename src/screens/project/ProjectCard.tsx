@@ -9,6 +9,7 @@ import { CurrencySwitchRow, DualPrice } from '../../ui/DualPrice';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ScanLine } from '../../ui/ListRow';
+import { outsideText } from '../../ui/ShownText';
 import { PROJECT_STATE_LABELS } from './projectLabels';
 
 export type CardNotes = { applicants: number | null; mask: boolean; confirmWait: boolean; finish: boolean };
@@ -62,7 +63,7 @@ export function ProjectCard({
         />
       ) : null}
       <View testID="project-title">
-        <ScanLine colors={colors} title={project.title[locale]} meta={meta} />
+        <ScanLine colors={colors} title={outsideText(project.title[locale])} meta={meta} />
       </View>
       {job ? (
         <DualPrice

@@ -276,7 +276,7 @@ describe('api mode', () => {
     );
     service.fake.on('POST /timesheets/e1/decide', json(200, {}));
     await mount('employer');
-    expect(screen.getByText('x · Completed')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068x\u2069 · Completed')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('project-entry-e2'));
     expect(footerIds()).not.toContain('project-approveHours');
     fireEvent.press(screen.getByTestId('project-entry-e1'));

@@ -42,6 +42,7 @@ import { Chevron } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, ErrorBanner, ErrorState, LoadState, ReadFailure } from '../../ui/StateViews';
 import { useDatePicker } from '../../ui/useDatePicker';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -509,7 +510,7 @@ export function ProjectDetailScreen({ colors, projectId }: { colors: ColorTokens
           >
             <View style={styles.chatRow}>
               <View style={styles.fill}>
-                <ScanLine colors={colors} title={t('project.chat')} meta={conversation.title} />
+                <ScanLine colors={colors} title={t('project.chat')} meta={outsideText(conversation.title)} />
               </View>
               <Chevron colors={colors} />
             </View>

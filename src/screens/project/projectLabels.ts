@@ -1,5 +1,6 @@
 import type { Applicant, ProjectState } from '../../data/workMappers';
 import type { TranslationKey } from '../../i18n/strings';
+import { outsideText, type Shown } from '../../ui/ShownText';
 import { cvDisplay, cvLabelKey } from '../cv/cvRules';
 import { planLabelKey } from '../plans/planRules';
 
@@ -27,9 +28,10 @@ function applicantPlanKey(plan: string): string {
 }
 
 /** The name shows only for an accepted, unmasked applicant; otherwise "Applicant #rank". */
-export function applicantName(applicant: Applicant, t: (key: string) => string): string {
+/** The person's own name once it is theirs to show (an outside text), else the app's stand-in. */
+export function applicantName(applicant: Applicant, t: (key: string) => string): Shown {
   if (applicant.status === 'accepted' && !applicant.masked && applicant.displayName !== '')
-    return applicant.displayName;
+    return outsideText(applicant.displayName);
   return `${t('project.anonymous')} #${applicant.rank}`;
 }
 

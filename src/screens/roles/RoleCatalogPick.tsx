@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { LocaleText } from '../../data/localeText';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -7,9 +7,9 @@ import type { Locale } from '../../i18n/locale';
 import { isLeadRole, roleLabel, type AppRole, type RoleCatalogEntry } from '../../services/roles';
 import type { ColorTokens } from '../../theme/palette';
 import { SectionHeader } from '../../ui/Card';
-import { directionStyle } from '../../ui/direction';
 import { Meta } from '../../ui/kitPieces';
 import { ListRow } from '../../ui/ListRow';
+import { outsideText, ShownText } from '../../ui/ShownText';
 import { LoadState } from '../../ui/StateViews';
 import { typeScale } from '../../theme/typeScale';
 
@@ -40,16 +40,12 @@ function RolePick({
   return (
     // Named by what it shows (the name first, then the details and the review note), so no label of its own.
     <ListRow colors={colors} onPress={onPress} selected={picked} choice="multiple" testID={`role-${entry.role}`}>
-      <Text
-        style={[
-          typeScale(locale).titleMd,
-          directionStyle(locale),
-          { color: colors.content, fontWeight: picked ? '700' : '600' },
-        ]}
-      >
-        {name}
-      </Text>
-      {details ? <Meta colors={colors}>{details}</Meta> : null}
+      {/* The catalogue's names and details are the service's texts. */}
+      <ShownText
+        text={outsideText(name)}
+        style={[typeScale(locale).titleMd, { color: colors.content, fontWeight: picked ? '700' : '600' }]}
+      />
+      {details ? <Meta colors={colors}>{outsideText(details)}</Meta> : null}
       {entry.selfServe ? null : <Meta colors={colors}>{t('account.role.needsReview')}</Meta>}
     </ListRow>
   );

@@ -22,6 +22,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorSummary, ReadFailure } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { localText } from './RoleCatalogPick';
@@ -182,11 +183,19 @@ export function RoleDoorScreen({ colors, role: given }: { colors: ColorTokens; r
         <>
           <CellGroup colors={colors}>
             <ListRow colors={colors} selected={ready} testID="role-door-status">
-              <ScanLine colors={colors} title={statusText} meta={details || t('account.roleDoor.lead')} />
+              <ScanLine
+                colors={colors}
+                title={statusText}
+                meta={details ? outsideText(details) : t('account.roleDoor.lead')}
+              />
             </ListRow>
             {refused && record?.rejectionReason ? (
               <ListRow colors={colors} testID="role-door-reason">
-                <ScanLine colors={colors} title={t('account.roleDoor.reason')} meta={record.rejectionReason} />
+                <ScanLine
+                  colors={colors}
+                  title={t('account.roleDoor.reason')}
+                  meta={outsideText(record.rejectionReason)}
+                />
               </ListRow>
             ) : null}
             {stepRow('asked', t('account.roleDoor.stepAsked'), steps.asked)}

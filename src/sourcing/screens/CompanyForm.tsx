@@ -7,6 +7,7 @@ import { space } from '../../theme/tokens';
 import { CellGroup, HairlineChipRow, HairlineField } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorSummary } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { CompanyInput } from '../inputs';
@@ -350,7 +351,7 @@ export function CompanyForm({
             <FilterChip
               key={row.id}
               colors={colors}
-              label={named(row.name, locale, row.key)}
+              label={outsideText(named(row.name, locale, row.key))}
               selected={values.categoryId === row.id}
               onPress={() => update((current) => ({ ...current, categoryId: row.id }))}
               testID={`${testID}-category-${row.id}`}
@@ -393,7 +394,7 @@ export function CompanyForm({
               <ListRow key={row.id} colors={colors} testID={`${testID}-dup-${row.id}`}>
                 <ScanLine
                   colors={colors}
-                  title={companyTitle(row, locale)}
+                  title={outsideText(companyTitle(row, locale))}
                   meta={candidateMeta(row, t('sourcing.dup.similarity'))}
                 />
               </ListRow>

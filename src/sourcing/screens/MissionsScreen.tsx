@@ -25,6 +25,7 @@ import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { Level, UserLevel } from '../records';
 import { fetchLevels, fetchMyLevel, fetchSourcingOverview, isApiMode, pickI18n } from '../sourcingClient';
@@ -233,7 +234,7 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
             <ListRow key={mission.key} colors={colors} testID={`mission-${mission.key}`}>
               <ScanLine
                 colors={colors}
-                title={missionTitle(mission, locale)}
+                title={outsideText(missionTitle(mission, locale))}
                 value={ltrRun(String(mission.points))}
                 meta={t(mission.completed ? 'missions.done' : 'missions.pending')}
               />
@@ -248,7 +249,7 @@ export function MissionsScreen({ colors }: { colors: ColorTokens }) {
             <ListRow key={entry.key} colors={colors} testID={`ladder-${entry.key}`}>
               <ScanLine
                 colors={colors}
-                title={named(entry.name, locale, entry.key)}
+                title={outsideText(named(entry.name, locale, entry.key))}
                 meta={`${t('missions.minPoints')} ${ltrRun(String(entry.minPoints))}`}
               />
             </ListRow>

@@ -7,6 +7,7 @@ import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
 import { HairlineChipRow, HairlineField } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
+import { outsideText } from '../../ui/ShownText';
 import { ErrorSummary } from '../../ui/StateViews';
 import type { InquiryInput } from '../inputs';
 import type { CompanyProduct, Inquiry } from '../records';
@@ -162,7 +163,7 @@ export function RfqForm({
               <FilterChip
                 key={product.id}
                 colors={colors}
-                label={named(product.title, locale)}
+                label={outsideText(named(product.title, locale))}
                 selected={values.productId === product.id}
                 onPress={() => pick(product)}
                 testID={`${testID}-pick-${product.id}`}

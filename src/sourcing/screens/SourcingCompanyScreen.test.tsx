@@ -95,7 +95,10 @@ describe('mock mode', () => {
     expect(screen.getByTestId('company-line')).toHaveTextContent(/Yiwu Sunrise Kitchenware Factory/);
     expect(screen.queryByTestId('company-locked')).toBeNull();
     expect(screen.getByTestId('company-products')).toHaveTextContent(/MOQ \d+/);
-    expect(screen.getByTestId('company-contact')).toHaveTextContent(/Chen Jing · \+8613957912345/);
+    expect(screen.getByTestId('company-contact')).toHaveTextContent(
+      '\u2068Chen Jing\u2069 · \u2068+8613957912345\u2069',
+      { exact: false },
+    );
     fireEvent.press(screen.getByTestId('company-file-file-1'));
     expect(fakeOpenUrl.opened).toEqual([expect.stringMatching(/^https:\/\//)]);
   });

@@ -10,8 +10,10 @@ import { SectionHeader } from '../../ui/Card';
 import { CellGroup } from '../../ui/HairlineCells';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideRun } from '../../ui/ltrRun';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { Company, CompanyProduct, SourcingFile } from '../records';
 import { fetchCompany, fetchCompanyFiles, fetchCompanyProducts } from '../sourcingClient';
@@ -52,7 +54,7 @@ export function companyFooter(flags: Flags, state: { formOpen: boolean; sent: bo
 
 function productMeta(product: CompanyProduct, t: (key: string) => string, locale: string): string {
   return sourcingMeta([
-    named(product.description, locale),
+    outsideRun(named(product.description, locale)),
     product.moq !== null ? `${t('sourcing.detail.moq')} ${product.moq} ${product.unit}`.trim() : '',
     product.leadDays !== null ? `${t('sourcing.detail.leadDays')} ${product.leadDays}` : '',
   ]);
@@ -160,7 +162,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
         </View>
       ) : (
         <>
-          {summary !== '' ? <Body colors={colors}>{summary}</Body> : null}
+          {summary !== '' ? <Body colors={colors}>{outsideText(summary)}</Body> : null}
           <View style={styles.section}>
             <SectionHeader colors={colors}>{t('sourcing.detail.basics')}</SectionHeader>
             <CellGroup colors={colors}>
@@ -168,7 +170,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
                 .filter(([key, , value]) => key === 'legalName' || value !== '')
                 .map(([key, label, value]) => (
                   <ListRow key={key} colors={colors} testID={`company-${key}`}>
-                    <ScanLine colors={colors} title={label} meta={value} />
+                    <ScanLine colors={colors} title={label} meta={outsideText(value)} />
                   </ListRow>
                 ))}
             </CellGroup>
@@ -183,7 +185,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
                   <ListRow key={product.id} colors={colors} testID={`company-product-${product.id}`}>
                     <ScanLine
                       colors={colors}
-                      title={named(product.title, locale)}
+                      title={outsideText(named(product.title, locale))}
                       meta={productMeta(product, t, locale)}
                     />
                   </ListRow>

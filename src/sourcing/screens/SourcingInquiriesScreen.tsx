@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { useI18n } from '../../i18n/I18nProvider';
+import { outsideRun } from '../../ui/ltrRun';
 import { Screen } from '../../ui/Screen';
 import type { ColorTokens } from '../../theme/palette';
 import { space } from '../../theme/tokens';
@@ -12,6 +13,7 @@ import { Body } from '../../ui/kitPieces';
 import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { InquirySide } from '../inputs';
 import { fetchMyInquiries } from '../sourcingClient';
@@ -72,8 +74,8 @@ export function SourcingInquiriesScreen({ colors, side: initialSide }: Props) {
           >
             <ScanLine
               colors={colors}
-              title={named(item.companyName, locale, item.product)}
-              meta={sourcingMeta([item.product, inquiryStatusLabel(item.status, t)])}
+              title={outsideText(named(item.companyName, locale, item.product))}
+              meta={sourcingMeta([outsideRun(item.product), inquiryStatusLabel(item.status, t)])}
             />
           </ListRow>
         )}

@@ -12,8 +12,10 @@ import { SectionHeader } from '../../ui/Card';
 import { HairlineChipRow, HairlineField } from '../../ui/HairlineCells';
 import { Body, Meta } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideRun } from '../../ui/ltrRun';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -276,17 +278,17 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
       <ListRow colors={colors} testID="inquiry-head">
         <ScanLine
           colors={colors}
-          title={named(current.companyName, locale, current.product)}
+          title={outsideText(named(current.companyName, locale, current.product))}
           meta={sourcingMeta([
-            current.product,
+            outsideRun(current.product),
             current.qty !== null ? `${t('sourcing.rfq.qty')} ${ltrRun(String(current.qty))}` : '',
-            current.destination,
+            outsideRun(current.destination),
             inquiryStatusLabel(current.status, t),
           ])}
         />
       </ListRow>
-      {current.spec !== '' ? <Body colors={colors}>{current.spec}</Body> : null}
-      {current.note !== '' ? <Body colors={colors}>{current.note}</Body> : null}
+      {current.spec !== '' ? <Body colors={colors}>{outsideText(current.spec)}</Body> : null}
+      {current.note !== '' ? <Body colors={colors}>{outsideText(current.note)}</Body> : null}
       {current.sentByPrincipalId !== '' ? <Meta colors={colors}>{t('sourcing.inq.sentOnBehalf')}</Meta> : null}
       {reply ? (
         <View style={styles.section} testID="inquiry-answer">
@@ -301,7 +303,7 @@ export function SourcingInquiryScreen({ colors, inquiryId }: { colors: ColorToke
               ])}
             />
           </ListRow>
-          {reply.note !== '' ? <Body colors={colors}>{reply.note}</Body> : null}
+          {reply.note !== '' ? <Body colors={colors}>{outsideText(reply.note)}</Body> : null}
         </View>
       ) : (
         <Meta colors={colors}>{t('sourcing.inq.waitingReply')}</Meta>

@@ -14,6 +14,7 @@ import { PAGE_GUTTER } from '../../ui/kitStyles';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar } from '../../ui/OperateBar';
 import { FlatList } from '../../ui/ScrollRegions';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { Switch } from '../../ui/Switch';
 import { useLatestRun } from '../../ui/useLatestRun';
@@ -202,7 +203,7 @@ export function SourcingScreen({ colors }: { colors: ColorTokens }) {
             <FilterChip
               key={category.id}
               colors={colors}
-              label={named(category.name, locale, category.key)}
+              label={outsideText(named(category.name, locale, category.key))}
               selected={filters.categoryId === category.id}
               onPress={() => change({ categoryId: category.id })}
               testID={`shelf-category-${category.id}`}

@@ -10,6 +10,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { OperateBar, type FooterAction } from '../../ui/OperateBar';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import { useLatestRun } from '../../ui/useLatestRun';
 import type { QuizResult, TrainingLesson } from '../records';
@@ -141,11 +142,11 @@ export function TrainingLessonScreen({ colors, lessonId }: { colors: ColorTokens
     >
       <IssueBanner colors={colors} error={error} testID="lesson-error" />
       <ListRow colors={colors} testID="lesson-title">
-        <ScanLine colors={colors} title={pickI18n(lesson.title, locale)} />
+        <ScanLine colors={colors} title={outsideText(pickI18n(lesson.title, locale))} />
       </ListRow>
       {/* Plain text: light markup in the body is shown as typed, never interpreted. */}
       <View testID="lesson-body">
-        <Body colors={colors}>{pickI18n(lesson.body, locale)}</Body>
+        <Body colors={colors}>{outsideText(pickI18n(lesson.body, locale))}</Body>
       </View>
       {lesson.completed ? (
         <ListRow colors={colors} testID="lesson-read-row">
@@ -158,13 +159,13 @@ export function TrainingLessonScreen({ colors, lessonId }: { colors: ColorTokens
           <Body colors={colors}>{t('training.quizLead')}</Body>
           {lesson.quiz.map((question, index) => (
             <CellGroup key={index} colors={colors} padded>
-              <Body colors={colors}>{pickI18n(question.q, locale)}</Body>
+              <Body colors={colors}>{outsideText(pickI18n(question.q, locale))}</Body>
               <HairlineChipRow colors={colors} choice="single" testID={`quiz-${index}`}>
                 {question.options.map((option, choice) => (
                   <FilterChip
                     key={choice}
                     colors={colors}
-                    label={pickI18n(option, locale)}
+                    label={outsideText(pickI18n(option, locale))}
                     selected={answers[index] === choice}
                     onPress={() =>
                       setAnswers((current) => current.map((answer, at) => (at === index ? choice : answer)))

@@ -6,6 +6,7 @@ import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
 import { ProgressBar } from '../../ui/Progress';
 import { Screen } from '../../ui/Screen';
+import { outsideText } from '../../ui/ShownText';
 import { EmptyState, LoadState } from '../../ui/StateViews';
 import type { TrainingLesson } from '../records';
 import { fetchTraining, pickI18n } from '../sourcingClient';
@@ -66,7 +67,7 @@ export function TrainingScreen({ colors }: { colors: ColorTokens }) {
           >
             <ScanLine
               colors={colors}
-              title={pickI18n(lesson.title, locale)}
+              title={outsideText(pickI18n(lesson.title, locale))}
               meta={`${t('training.points')}: ${ltrRun(String(lesson.points))} · ${lessonState(lesson, t)}`}
             />
           </ListRow>

@@ -14,6 +14,8 @@ import { directionStyle } from '../../ui/direction';
 import { DualPrice } from '../../ui/DualPrice';
 import { Body } from '../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../ui/ListRow';
+import { outsideRun } from '../../ui/ltrRun';
+import { outsideText, ShownText } from '../../ui/ShownText';
 import { ErrorBanner, RetryBanner } from '../../ui/StateViews';
 import type { CompanyContact, CompanySummary, LocaleText } from '../records';
 import { pickI18n, sourcingIssue, sourcingIssueKey } from '../sourcingClient';
@@ -74,7 +76,7 @@ export function companyMeta(
 
 /** Name, phone, WeChat id and e-mail of a contact, the non-empty ones. */
 export function contactMeta(contact: CompanyContact): string {
-  return sourcingMeta([contact.name, contact.phone, contact.wechat, contact.email]);
+  return sourcingMeta([contact.name, contact.phone, contact.wechat, contact.email].map(outsideRun));
 }
 
 /** The table's own entry for a code: a code such as "constructor" finds nothing. */
@@ -212,8 +214,8 @@ export function CompanyTile({ colors, row, onPress, testID }: CompanyTileProps) 
   const summary = named(row.summary, locale);
   return (
     <ListRow colors={colors} onPress={onPress} accessibilityLabelPrefix={title} testID={testID}>
-      <ScanLine colors={colors} title={title} meta={companyMeta(row, t, locale)} />
-      {summary !== '' ? <Body colors={colors}>{summary}</Body> : null}
+      <ScanLine colors={colors} title={outsideText(title)} meta={companyMeta(row, t, locale)} />
+      {summary !== '' ? <Body colors={colors}>{outsideText(summary)}</Body> : null}
     </ListRow>
   );
 }
@@ -232,7 +234,7 @@ export function FileRow({
 }) {
   return (
     <ListRow colors={colors} onPress={() => void openUrl(url)} accessibilityLabel={title} testID={testID}>
-      <ScanLine colors={colors} title={title} />
+      <ScanLine colors={colors} title={outsideText(title)} />
     </ListRow>
   );
 }
@@ -245,9 +247,11 @@ export function CompanyLine({ colors, row, testID }: { colors: ColorTokens; row:
   const meta = companyMeta(row, t, locale);
   return (
     <View testID={testID} style={styles.line}>
-      <Text role="heading" style={[type.titleMd, direction, styles.title, { color: colors.content }]}>
-        {companyTitle(row, locale)}
-      </Text>
+      <ShownText
+        role="heading"
+        text={outsideText(companyTitle(row, locale))}
+        style={[type.titleMd, styles.title, { color: colors.content }]}
+      />
       {meta !== '' ? <Text style={[type.bodySm, direction, { color: colors.contentTertiary }]}>{meta}</Text> : null}
     </View>
   );

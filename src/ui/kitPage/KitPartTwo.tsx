@@ -10,10 +10,12 @@ import { formatDisplayDate, formatDualDate, parseIsoDate, toIsoDate } from '../d
 import { DualPrice, PriceSwitch } from '../DualPrice';
 import { CellGroup, FilterBar, HairlineField } from '../HairlineCells';
 import { Field } from '../Input';
+import { Body } from '../kitPieces';
 import { JobRow, ListRow, ScanLine } from '../ListRow';
 import { MoneyText } from '../MoneyText';
 import { OtpBoxes } from '../OtpBoxes';
 import { CompletenessRing, ProgressBar, StatusTimeline, Stepper } from '../Progress';
+import { outsideText } from '../ShownText';
 import { EmptyState, ErrorBanner, ErrorState, ErrorSummary, LoadState } from '../StateViews';
 import { Switch } from '../Switch';
 
@@ -34,6 +36,14 @@ function dateReport() {
     };
   });
 }
+
+/** What the service or a user may write: Latin with digits and points, Persian, and a message of two lines. */
+export const OUTSIDE = {
+  title: '12-piece cookware set',
+  company: 'Yiwu Sun Co., Ltd.',
+  persian: 'ست ۱۲ تکه.',
+  message: 'Booth 12, hall B.\nغرفهٔ ۱۲، سالن B.',
+};
 
 function Group({ title, colors, children }: { title: string; colors: ColorTokens; children: ReactNode }) {
   return (
@@ -72,11 +82,26 @@ export function KitPartTwo({ colors }: { colors: ColorTokens }) {
             <ScanLine colors={colors} title={t('common.toman')} />
           </ListRow>
         </CellGroup>
+        {/* Texts the app did not write, in another script than the page's, each line in its own. */}
+        <CellGroup colors={colors} testID="kit-outside">
+          <JobRow
+            colors={colors}
+            title={outsideText(OUTSIDE.title)}
+            price="$1,200"
+            meta={outsideText(OUTSIDE.company)}
+            testID="kit-outside-row"
+          />
+          <ListRow colors={colors}>
+            <ScanLine colors={colors} title={outsideText(OUTSIDE.persian)} meta={t('auth.phone.lead')} />
+            <Body colors={colors}>{outsideText(OUTSIDE.message)}</Body>
+          </ListRow>
+        </CellGroup>
+        <Field colors={colors} label={t('auth.phone.label')} value={OUTSIDE.title} testID="kit-outside-field" />
         <Card colors={colors} onPress={() => {}}>
           <Text style={{ color: colors.content }}>{t('auth.phone.lead')}</Text>
         </Card>
         <SelectRow colors={colors} label={t('auth.phone.label')} value="+98" onPress={() => {}} />
-        <Switch colors={colors} value={on} onValueChange={setOn} label={t('common.yes')} />
+        <Switch colors={colors} value={on} onValueChange={setOn} label={t('common.yes')} testID="kit-switch" />
         <Field
           colors={colors}
           label={t('auth.phone.label')}

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { CellGroup, HairlineField } from '../../../ui/HairlineCells';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideRun } from '../../../ui/ltrRun';
+import { outsideText, type Shown } from '../../../ui/ShownText';
 import type { Company } from '../../records';
 import { updateCompany } from '../../sourcingClient';
 import { IssueBanner, kindMeta, ltrRun, named, sourcingMeta, verifiedMeta } from '../sourcingPieces';
@@ -84,13 +86,13 @@ export function CardTab({
     />
   );
 
-  const rows: [string, string, string][] = [];
-  if (company.decisionReason !== '') rows.push(['reason', t('company.reason'), company.decisionReason]);
+  const rows: [string, string, Shown][] = [];
+  if (company.decisionReason !== '') rows.push(['reason', t('company.reason'), outsideText(company.decisionReason)]);
   if (company.featuredUntil !== '') {
     rows.push(['featuredUntil', t('company.featuredUntil'), ltrRun(company.featuredUntil.slice(0, 10))]);
   }
   if (!editing) {
-    rows.push(['city', t('company.form.city'), company.city]);
+    rows.push(['city', t('company.form.city'), outsideText(company.city)]);
     if (company.website !== '') rows.push(['website', t('company.form.website'), ltrRun(company.website)]);
   }
 
@@ -107,9 +109,9 @@ export function CardTab({
             <ListRow colors={colors} testID="card-company">
               <ScanLine
                 colors={colors}
-                title={named(company.name, locale, company.legalName)}
+                title={outsideText(named(company.name, locale, company.legalName))}
                 meta={sourcingMeta([
-                  company.legalName,
+                  outsideRun(company.legalName),
                   kindMeta(company.kind, t),
                   verifiedMeta(company.verificationLevel, t),
                 ])}

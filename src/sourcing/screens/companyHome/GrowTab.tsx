@@ -5,6 +5,7 @@ import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { fetchSourcingDoors, placeSupplierOrder } from '../../sourcingClient';
 import { IssueBanner, SourcingMoney, named, useSourcingPrices } from '../sourcingPieces';
 import { useTabRead } from './useTabRead';
@@ -86,10 +87,10 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
           >
             <ScanLine
               colors={colors}
-              title={title}
+              title={outsideText(title)}
               meta={offering.metadata.featured === true ? t('sourcing.featured') : undefined}
             />
-            {description !== '' ? <Body colors={colors}>{description}</Body> : null}
+            {description !== '' ? <Body colors={colors}>{outsideText(description)}</Body> : null}
             {offering.basePriceUsd !== null ? (
               <SourcingMoney
                 colors={colors}

@@ -1,6 +1,7 @@
 import { openRoute } from '../../../app/navigation';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import { fetchMyInquiries } from '../../sourcingClient';
 import { useTabRead } from './useTabRead';
@@ -32,7 +33,7 @@ export function InboxTab({ colors, company, head }: WorkspaceTabProps) {
           onPress={() => openRoute('SourcingInquiry', { inquiryId: row.id })}
           testID={`inbox-${row.id}`}
         >
-          <ScanLine colors={colors} title={row.product} meta={row.buyerDisplayName} />
+          <ScanLine colors={colors} title={outsideText(row.product)} meta={outsideText(row.buyerDisplayName)} />
         </ListRow>
       )}
     />

@@ -2,6 +2,7 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { SectionHeader } from '../../../ui/Card';
 import { Body } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import { ltrRun } from '../sourcingPieces';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
@@ -23,7 +24,7 @@ export function IntroducerTab({ colors, company, head }: WorkspaceTabProps) {
             <ListRow colors={colors} testID="introducer">
               <ScanLine
                 colors={colors}
-                title={company.introducerName}
+                title={outsideText(company.introducerName)}
                 meta={until !== '' ? `${t('company.introducedBy.until')} ${ltrRun(until.slice(0, 10))}` : undefined}
               />
             </ListRow>

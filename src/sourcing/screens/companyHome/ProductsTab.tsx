@@ -4,6 +4,7 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { HairlineField } from '../../../ui/HairlineCells';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import type { CompanyProduct } from '../../records';
 import {
@@ -119,7 +120,7 @@ export function ProductsTab({ colors, company, head, setFooter }: WorkspaceTabPr
             onPress={() => setSelectedId((current) => (current === product.id ? null : product.id))}
             testID={`product-${product.id}`}
           >
-            <ScanLine colors={colors} title={name} meta={t(`company.products.status.${product.status}`)} />
+            <ScanLine colors={colors} title={outsideText(name)} meta={t(`company.products.status.${product.status}`)} />
           </ListRow>
         );
       }}

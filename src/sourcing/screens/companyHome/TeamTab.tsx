@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { outsideText } from '../../../ui/ShownText';
 import { useTabRead } from './useTabRead';
 
 import { useI18n } from '../../../i18n/I18nProvider';
@@ -65,7 +66,7 @@ export function TeamTab({ colors, company, head, setFooter }: WorkspaceTabProps)
       keyOf={(member) => member.principalId}
       renderRow={(member) => (
         <ListRow colors={colors} testID={`member-${member.principalId}`}>
-          <ScanLine colors={colors} title={member.displayName} meta={t(memberRoleKey(member.role))} />
+          <ScanLine colors={colors} title={outsideText(member.displayName)} meta={t(memberRoleKey(member.role))} />
         </ListRow>
       )}
       bottom={

@@ -3,6 +3,7 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { shareText } from '../../../services/shareText';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import type { Company } from '../../records';
 import { fetchMyIntroducedCompanies } from '../../sourcingClient';
@@ -22,7 +23,11 @@ export function CompaniesTab({ colors, head }: DeskTabProps) {
         onPress={() => openRoute('SourcingCompany', { companyId: company.id })}
         testID={`introduced-${company.id}`}
       >
-        <ScanLine colors={colors} title={companyTitle(company, locale)} meta={introducedMeta(company, t)} />
+        <ScanLine
+          colors={colors}
+          title={outsideText(companyTitle(company, locale))}
+          meta={introducedMeta(company, t)}
+        />
         {company.claimCode !== '' ? (
           <Meta colors={colors}>{`${t('sourcing.t.companies.claimCode')}: ${ltrRun(company.claimCode)}`}</Meta>
         ) : null}

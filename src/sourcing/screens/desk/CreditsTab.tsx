@@ -1,4 +1,5 @@
 import { useI18n } from '../../../i18n/I18nProvider';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import { fetchMyCredits } from '../../sourcingClient';
 import { useTabRead } from '../companyHome/useTabRead';
@@ -24,7 +25,7 @@ export function CreditsTab({ colors, head, display, fx }: DeskTabProps) {
       renderRow={(credit) => (
         <MoneyRow
           colors={colors}
-          title={named(credit.companyName, locale)}
+          title={outsideText(named(credit.companyName, locale))}
           // the source type is shown as the service stores it
           meta={credit.sourceType}
           usdCents={credit.commissionUsd}

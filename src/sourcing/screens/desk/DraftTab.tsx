@@ -6,6 +6,7 @@ import { SectionHeader } from '../../../ui/Card';
 import { CellGroup, HairlineChipRow, HairlineField } from '../../../ui/HairlineCells';
 import { Body } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import type { DraftInput } from '../../inputs';
 import type { Offering, SourcingRequest } from '../../records';
 import { createRequestDraft, fetchMyRequests, fetchSourcingDoors } from '../../sourcingClient';
@@ -135,7 +136,7 @@ export function DraftTab({ colors, head, setFooter }: DeskTabProps) {
                 <FilterChip
                   key={offering.slug}
                   colors={colors}
-                  label={named(offering.name, locale, offering.slug)}
+                  label={outsideText(named(offering.name, locale, offering.slug))}
                   selected={offering.slug === slug}
                   onPress={() => setSlug(offering.slug)}
                   testID={`draft-offering-${offering.slug}`}

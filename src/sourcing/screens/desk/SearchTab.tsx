@@ -6,6 +6,7 @@ import { SectionHeader } from '../../../ui/Card';
 import { HairlineChipRow, HairlineField } from '../../../ui/HairlineCells';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import type { Company, CompanyMatch, SourcingOverview } from '../../records';
@@ -100,7 +101,11 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
           <>
             <Body colors={colors}>{t('sourcing.t.pre.waiting.body')}</Body>
             <ListRow colors={colors} testID="pre-saved">
-              <ScanLine colors={colors} title={companyTitle(saved, locale)} meta={t('sourcing.t.pre.waiting.title')} />
+              <ScanLine
+                colors={colors}
+                title={outsideText(companyTitle(saved, locale))}
+                meta={t('sourcing.t.pre.waiting.title')}
+              />
             </ListRow>
           </>
         }
@@ -164,7 +169,7 @@ export function SearchTab({ colors, head, setFooter, overview, onShowCompanies }
           onPress={() => openRoute('SourcingCompany', { companyId: match.id })}
           testID={`search-match-${match.id}`}
         >
-          <ScanLine colors={colors} title={companyTitle(match, locale)} meta={matchMeta(match, t)} />
+          <ScanLine colors={colors} title={outsideText(companyTitle(match, locale))} meta={matchMeta(match, t)} />
         </ListRow>
       )}
       bottom={

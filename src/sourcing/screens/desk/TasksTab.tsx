@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useI18n } from '../../../i18n/I18nProvider';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import type { SourcingTask } from '../../records';
 import { decideTask, fetchMyTasks } from '../../sourcingClient';
@@ -75,7 +76,7 @@ export function TasksTab({ colors, head, setFooter, display, fx }: DeskTabProps)
       renderRow={(task) => (
         <MoneyRow
           colors={colors}
-          title={named(task.companyName, locale)}
+          title={outsideText(named(task.companyName, locale))}
           meta={taskMeta(task, t)}
           usdCents={task.feeUsd}
           display={display}

@@ -4,6 +4,7 @@ import { useI18n } from '../../../i18n/I18nProvider';
 import { shareText } from '../../../services/shareText';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideText } from '../../../ui/ShownText';
 import { EmptyState } from '../../../ui/StateViews';
 import type { OutreachTemplate } from '../../records';
 import { copyTemplate, fetchTemplates, pickI18n } from '../../sourcingClient';
@@ -64,7 +65,7 @@ export function TemplatesTab({ colors, head }: DeskTabProps) {
         <ListRow colors={colors} onPress={() => void copy(template)} testID={`template-${template.id}`}>
           <ScanLine
             colors={colors}
-            title={pickI18n(template.title, locale)}
+            title={outsideText(pickI18n(template.title, locale))}
             meta={sourcingMeta([
               channelLabel(template.channel, t),
               t(copiedId === template.id ? 'sourcing.t.templates.copied' : 'sourcing.t.templates.copy'),

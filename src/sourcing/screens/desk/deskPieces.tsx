@@ -7,6 +7,7 @@ import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
 import { logicalRow } from '../../../ui/direction';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import type { Shown } from '../../../ui/ShownText';
 import type { SetWorkspaceFooter } from '../useWorkspaceFooter';
 import { SourcingMoney } from '../sourcingPieces';
 import { TabPageList, type TabPageListProps } from '../TabPageList';
@@ -29,7 +30,7 @@ export function DeskList<T>(props: Omit<TabPageListProps<T>, 'bodyStyle'>) {
 
 type MoneyRowProps = {
   colors: ColorTokens;
-  title: string;
+  title: Shown;
   meta?: string;
   usdCents: number;
   display: DisplayCurrency;

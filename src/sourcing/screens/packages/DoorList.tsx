@@ -7,6 +7,8 @@ import { logicalRow } from '../../../ui/direction';
 import { CellGroup } from '../../../ui/HairlineCells';
 import { Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideRun } from '../../../ui/ltrRun';
+import { outsideText } from '../../../ui/ShownText';
 import type { Offering } from '../../records';
 import { named, SourcingMoney, sourcingMeta } from '../sourcingPieces';
 
@@ -25,7 +27,7 @@ function DoorOfferingRow({ colors, offering, display, fx, extra, selected, onPre
   const { t, locale } = useI18n();
   const title = named(offering.name, locale, offering.slug);
   const meta = sourcingMeta([
-    named(offering.description, locale),
+    outsideRun(named(offering.description, locale)),
     offering.metadata.featured === true ? t('sourcing.featured') : '',
   ]);
   return (
@@ -38,7 +40,7 @@ function DoorOfferingRow({ colors, offering, display, fx, extra, selected, onPre
     >
       <View style={[logicalRow(locale), styles.line]}>
         <View style={styles.text}>
-          <ScanLine colors={colors} title={title} meta={meta} selected={selected} />
+          <ScanLine colors={colors} title={outsideText(title)} meta={meta} selected={selected} />
         </View>
         {offering.basePriceUsd !== null ? (
           <SourcingMoney

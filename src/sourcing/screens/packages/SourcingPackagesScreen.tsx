@@ -14,6 +14,7 @@ import { ListRow, ScanLine } from '../../../ui/ListRow';
 import { ltrRun } from '../../../ui/ltrRun';
 import { OperateBar } from '../../../ui/OperateBar';
 import { Screen } from '../../../ui/Screen';
+import { outsideText } from '../../../ui/ShownText';
 import { LoadState } from '../../../ui/StateViews';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import type { BrowseAccess, CompanySummary } from '../../records';
@@ -282,7 +283,7 @@ export function SourcingPackagesScreen({ colors, companyId }: Props) {
                 >
                   <ScanLine
                     colors={colors}
-                    title={title}
+                    title={outsideText(title)}
                     meta={sourcingMeta([row.city, row.featured ? t('sourcing.featured') : ''])}
                     selected={chosen}
                   />

@@ -11,8 +11,10 @@ import { logicalRow } from '../../../ui/direction';
 import { CellGroup } from '../../../ui/HairlineCells';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
+import { outsideRun } from '../../../ui/ltrRun';
 import type { FooterAction } from '../../../ui/OperateBar';
 import { StatusTimeline } from '../../../ui/Progress';
+import { outsideText } from '../../../ui/ShownText';
 import { useLatestRun } from '../../../ui/useLatestRun';
 import type { RequestDecision } from '../../inputs';
 import type { PipelineRow, SourcingRequestDetail } from '../../records';
@@ -144,7 +146,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
             {request.companies.map((row) => {
               const name = companyTitle(row.company, locale);
               const isPick = row.company.id === request.recommendedCompanyId && row.company.id !== '';
-              const title = isPick ? `${name} · ${t('sourcing.requests.recommended')}` : name;
+              const title = isPick ? `${outsideRun(name)} · ${t('sourcing.requests.recommended')}` : outsideText(name);
               const key = row.company.id;
               return (
                 <View key={key}>
@@ -161,7 +163,7 @@ export function RequestBody({ colors, request, reload, setFooter }: Props) {
                       meta={pipelineStatusLabel(row.status, t)}
                       selected={delivered && tapped === key}
                     />
-                    {row.note !== '' ? <Body colors={colors}>{row.note}</Body> : null}
+                    {row.note !== '' ? <Body colors={colors}>{outsideText(row.note)}</Body> : null}
                     {row.inquiryUsed ? (
                       <View testID={`request-rfq-used-${key}`}>
                         <Meta colors={colors}>{t('sourcing.requests.rfqUsed')}</Meta>
