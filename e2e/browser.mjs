@@ -130,10 +130,11 @@ export function launchBrowser() {
  * `E2E_CPU_THROTTLE=4` runs every page the journeys open four times slower (Chromium's CPU throttling),
  * as on a busy machine: a journey that reads a state before it waits for it fails there first.
  */
-export function cpuThrottleRate(value = process.env.E2E_CPU_THROTTLE) {
+function cpuThrottleRate(value = process.env.E2E_CPU_THROTTLE) {
   if (value === undefined || value === '') return 1;
   const rate = Number(value);
-  if (!Number.isFinite(rate) || rate < 1) throw new Error(`E2E_CPU_THROTTLE must be a number of 1 or more, not "${value}"`);
+  if (!Number.isFinite(rate) || rate < 1)
+    throw new Error(`E2E_CPU_THROTTLE must be a number of 1 or more, not "${value}"`);
   return rate;
 }
 
