@@ -17,7 +17,12 @@ const plain = async (locator) => (await locator.innerText()).replace(/[\u2066-\u
 
 /** Back down the stack to the main tabs. */
 async function toTabs(page) {
-  while ((await shown(page, 'header-back').count()) > 0) await shown(page, 'header-back').first().click();
+  while ((await shown(page, 'header-back').count()) > 0) {
+    // The next count waits for the screen left behind to go, or it counts that screen's back control.
+    const back = await shown(page, 'header-back').first().elementHandle();
+    await back.click();
+    await back.waitForElementState('hidden');
+  }
   await shown(page, 'tab-button-Me').waitFor();
 }
 
