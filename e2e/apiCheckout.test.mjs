@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { shown } from './journeys.mjs';
+import { eventually, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -54,7 +54,7 @@ for (const { locale, fault, banner, price } of CASES) {
       if (locale !== 'zh-CN') await expectAccessible(page, `${locale} top-up checkout`);
       // Dollars through the rial rate; from yuan the switch reaches dollars first too.
       await shown(page, 'pay-currency').click();
-      assert.equal(await text(primary), '$16.67');
+      await eventually(() => text(primary), '$16.67', 'the price in dollars');
 
       api.fault('GET /payments/callback/{provider}', fault);
       await shown(page, 'pay-submit').click();

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
 
 const LOCALE = 'fa-IR';
 const WHOLE_ERROR = 'یک عدد صحیح وارد کنید.';
@@ -60,9 +60,8 @@ test('fa: a code pasted into the third box fills all six and signs in', async (t
   await box(2).focus();
   // What a paste does: the whole text arrives in the focused box at once.
   await page.keyboard.insertText('۹۰۷ ۳۱۸');
-  const shownCode = [];
-  for (let index = 0; index < 6; index += 1) shownCode.push(await box(index).inputValue());
-  assert.deepEqual(shownCode, ['9', '0', '7', '3', '1', '8']);
+  const shownCode = () => Promise.all([0, 1, 2, 3, 4, 5].map((index) => box(index).inputValue()));
+  await eventually(shownCode, ['9', '0', '7', '3', '1', '8'], 'the pasted code across the boxes');
   await shot(page, 'code-pasted-third-box');
   await page.getByTestId('auth-phone-submit').click();
   await page.getByTestId('onboarding').waitFor();
@@ -85,8 +84,8 @@ test('fa: the wizard cells read the six texts; a Persian "۴" sets the people co
       await cellError('request-people').scrollIntoViewIfNeeded();
       await shot(page, `people-${name}`);
     } else {
-      assert.equal(await people.inputValue(), '20', `${name}: held at the maximum`);
-      assert.equal(await cellError('request-people').count(), 0);
+      await eventually(() => people.inputValue(), '20', `${name}: held at the maximum`);
+      await eventually(() => cellError('request-people').count(), 0, `${name}: no error`);
     }
   }
   await people.fill('۴');
@@ -105,8 +104,8 @@ test('fa: the wizard cells read the six texts; a Persian "۴" sets the people co
       await shot(page, `days-${name}`);
       await expectAccessible(page, 'fa wizard cell in error');
     } else {
-      assert.equal(await days.inputValue(), '365', `${name}: held at the maximum`);
-      assert.equal(await cellError('request-days').count(), 0);
+      await eventually(() => days.inputValue(), '365', `${name}: held at the maximum`);
+      await eventually(() => cellError('request-days').count(), 0, `${name}: no error`);
     }
   }
   // Typed key by key, a fraction never runs its digits together.
@@ -181,7 +180,7 @@ test('fa: the inquiry reply refuses fractions where whole numbers go, then sends
   await field('priceMin').fill('12345');
   await field('priceMax').fill('۲۰۰٬۰۰۰');
   await field('leadDays').fill('١٢٣٤٥');
-  assert.equal(await form.getByText(WHOLE_ERROR, { exact: true }).count(), 0, 'an edit clears its error');
+  await eventually(() => form.getByText(WHOLE_ERROR, { exact: true }).count(), 0, 'an edit clears its error');
   await shown(page, 'inquiry-reply').click();
   const answer = await textOf(shown(page, 'inquiry-answer'));
   assert.ok(answer.includes('12345'), answer);
