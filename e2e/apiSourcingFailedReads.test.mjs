@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { isSelected, openMeRow, openTab, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openTab, pressMeRow, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -48,7 +48,7 @@ const workspaceTab = (tab) => async (page) => shown(page, `company-tab-button-${
 const press = (id) => async (page) => shown(page, id).click();
 const meRow = (row) => async (page) => {
   await openTab(page, 'Me');
-  await page.getByTestId(`me-row-${row}`).click();
+  await pressMeRow(page.getByTestId(`me-row-${row}`));
 };
 
 /**

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { LOCALES, sharedBrowser } from './browser.mjs';
-import { eventually, openTab } from './journeys.mjs';
+import { eventually, openTab, pressMeRow } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -46,7 +46,7 @@ test('Jobs filter, a job, Apply with a complete CV, the application listed', asy
 
     await page.getByTestId('header-back').last().click();
     await openTab(page, 'Me');
-    await page.getByTestId('tab-Me').getByRole('button', { name: 'Application status', exact: true }).click();
+    await pressMeRow(page.getByTestId('tab-Me').getByRole('button', { name: 'Application status', exact: true }));
     const row = page.locator('[data-testid^="application-row-"]');
     await row.first().waitFor();
     assert.equal(await row.count(), 1);

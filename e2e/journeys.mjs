@@ -66,10 +66,19 @@ export function shown(page, testId) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * Presses a row of the Me tab from the keyboard (Enter with the row focused). The tab's reads land
+ * after it shows and add rows above, so a row can move between a pointer's down and up, and a click
+ * then lands on the list around it; a key press reaches the row wherever it has moved.
+ */
+export async function pressMeRow(row) {
+  await row.press('Enter');
+}
+
 /** Opens a screen by its row in the Me tab (`me-row-<row>`) and waits until `screen` shows. */
 export async function openMeRow(page, row, screen) {
   await openTab(page, 'Me');
-  await page.getByTestId(`me-row-${row}`).click();
+  await pressMeRow(page.getByTestId(`me-row-${row}`));
   await shown(page, screen).waitFor();
 }
 
