@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { DIST_KIT, VIEWPORTS, launchBrowser, openPage, screenshot, serveDist } from './browser.mjs';
-import { openMeRow, openSignedIn, openTab, signInAndOnboard } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn, openTab, signInAndOnboard } from './journeys.mjs';
 
 let app;
 let kit;
@@ -54,7 +54,8 @@ for (const { locale, mode } of SETTINGS) {
           // Several roles may be picked: checkboxes, named by all they show, the role name first.
           const employer = page.getByTestId('role-employer');
           assert.equal(await employer.getAttribute('role'), 'checkbox');
-          assert.equal(await employer.getAttribute('aria-checked'), 'true');
+          // The last pick was just pressed: its check may draw a frame later.
+          await eventually(() => employer.getAttribute('aria-checked'), 'true', 'employer picked');
           assert.equal(await employer.getAttribute('aria-label'), null);
           await expectAccessible(page, 'onboarding');
         }

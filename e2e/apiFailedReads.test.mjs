@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { isSelected, openMeRow, openTab, shown } from './journeys.mjs';
+import { eventually, isSelected, openMeRow, openTab, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -252,8 +252,8 @@ test('a failed accept or decline of an offered job shows its banner by the butto
       api.fault(respond, fault);
       await shown(page, button).click();
       const banner = shown(page, 'project-footer').getByTestId('project-error-banner');
-      await banner.waitFor(SETTLE);
-      assert.equal(await text(banner), words);
+      // The accept's banner still stands when the decline is pressed: wait for the decline's own words.
+      await eventually(() => text(banner), words, `${button}: its banner`, SETTLE);
       await app.shot(`failed-${button}`);
     }
     assert.equal(api.calls(respond).length, 2);

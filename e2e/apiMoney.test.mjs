@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { eventually, openTab } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -35,6 +35,9 @@ test('Request wizard: a live quote, Submit, card payment through the gateway pag
       await page.waitForTimeout(60);
     }
     assert.equal(await people.inputValue(), '15');
+    // The last form's quote goes out a pause after typing stopped, later on a busy machine; any earlier
+    // form's would have gone first, and a repeat of it would follow within the wait after.
+    await eventually(() => quotes().at(-1)?.body.quantity, 15, 'the last form priced');
     await page.waitForTimeout(1200);
     assert.equal(quotes().length, before + 1, 'one quote once typing stopped');
     assert.equal(quotes().at(-1).body.quantity, 15);

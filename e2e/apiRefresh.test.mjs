@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { openTab, shown } from './journeys.mjs';
+import { openTab, pressMeRow, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -77,7 +77,7 @@ for (const locale of Object.keys(MESSAGES_FALLBACK)) {
         await openTab(page, 'Me');
         const link = page.getByTestId(`me-row-${row}`);
         if ((await link.count()) === 0) continue;
-        await link.click();
+        await pressMeRow(link);
         await shown(page, screen).waitFor();
         await settle(page, api);
         await expectOwnWords(page, row);

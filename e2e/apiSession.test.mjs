@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { openMeRow, openTab, shown } from './journeys.mjs';
+import { eventually, openMeRow, openTab, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -145,6 +145,17 @@ test('Expired access: one refresh for the requests that meet it, each replayed o
     // The Jobs tab reads the whole snapshot again when it gains focus: many requests at once.
     await openTab(page, 'Jobs');
     await page.getByTestId('jobs-row-job-fair').waitFor();
+    // The jobs may show before the last refused request has come again; the pause after shows any extra.
+    const replayedAll = () => {
+      const sent = api.requests.slice(from);
+      if (sent.some((r) => r.status === 0)) return false;
+      return sent
+        .filter((r) => r.status === 401)
+        .every((x) =>
+          sent.some((r) => r.key === x.key && r.status === 200 && r.headers.authorization !== x.headers.authorization),
+        );
+    };
+    await eventually(replayedAll, true, 'every refused request answered once sent again');
     await page.waitForTimeout(500);
     const after = api.requests.slice(from);
     assert.equal(after.filter((r) => r.key === 'POST /auth/refresh').length, 1, 'one refresh');

@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { isSelected, openMeRow, openTab, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openTab, pressMeRow, shown } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -17,7 +17,12 @@ const plain = async (locator) => (await locator.innerText()).replace(/[\u2066-\u
 
 /** Back down the stack to the main tabs. */
 async function toTabs(page) {
-  while ((await shown(page, 'header-back').count()) > 0) await shown(page, 'header-back').first().click();
+  while ((await shown(page, 'header-back').count()) > 0) {
+    // The next count waits for the screen left behind to go, or it counts that screen's back control.
+    const back = await shown(page, 'header-back').first().elementHandle();
+    await back.click();
+    await back.waitForElementState('hidden');
+  }
   await shown(page, 'tab-button-Me').waitFor();
 }
 
@@ -43,7 +48,7 @@ const workspaceTab = (tab) => async (page) => shown(page, `company-tab-button-${
 const press = (id) => async (page) => shown(page, id).click();
 const meRow = (row) => async (page) => {
   await openTab(page, 'Me');
-  await page.getByTestId(`me-row-${row}`).click();
+  await pressMeRow(page.getByTestId(`me-row-${row}`));
 };
 
 /**

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { LOCALES, sharedBrowser } from './browser.mjs';
-import { openTab } from './journeys.mjs';
+import { eventually, openTab, pressMeRow } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -20,13 +20,13 @@ test('Jobs filter, a job, Apply with a complete CV, the application listed', asy
     await rows.first().waitFor();
     assert.equal(await rows.count(), 3);
     await page.getByTestId('jobs-cities').getByText('Tehran', { exact: true }).click();
-    assert.equal(await rows.count(), 1);
+    await eventually(() => rows.count(), 1, 'the jobs in Tehran');
     await page.getByTestId('jobs-filter').click();
     await page.getByTestId('jobs-level-2').click();
     await page.getByTestId('jobs-sheet-done').click();
     await page.getByTestId('jobs-empty').waitFor();
     await page.getByTestId('jobs-clear').click();
-    assert.equal(await rows.count(), 3);
+    await eventually(() => rows.count(), 3, 'every job once the filter is cleared');
     await app.shot('jobs');
 
     await page.getByTestId('jobs-row-job-fair').click();
@@ -46,7 +46,7 @@ test('Jobs filter, a job, Apply with a complete CV, the application listed', asy
 
     await page.getByTestId('header-back').last().click();
     await openTab(page, 'Me');
-    await page.getByTestId('tab-Me').getByRole('button', { name: 'Application status', exact: true }).click();
+    await pressMeRow(page.getByTestId('tab-Me').getByRole('button', { name: 'Application status', exact: true }));
     const row = page.locator('[data-testid^="application-row-"]');
     await row.first().waitFor();
     assert.equal(await row.count(), 1);
@@ -71,7 +71,9 @@ test('Messages: a sent message lands in the thread; a failed send keeps the text
     const composer = page.getByTestId('thread-composer');
     await composer.fill('Booth 12, hall 3');
     await page.getByTestId('thread-send').click();
-    await page.getByTestId('message-thread').getByText('Booth 12, hall 3').waitFor();
+    // The list only: the composer holds the draft's text too until the send clears it.
+    const messages = page.getByTestId('thread-messages');
+    await messages.getByText('Booth 12, hall 3').waitFor();
     assert.equal(await composer.inputValue(), '');
     assert.deepEqual(api.calls('POST /conversations/{conversationId}/messages')[0].body, { body: 'Booth 12, hall 3' });
     await app.shot('thread-sent');
@@ -86,7 +88,7 @@ test('Messages: a sent message lands in the thread; a failed send keeps the text
 
     api.fault('POST /conversations/{conversationId}/messages', null);
     await page.getByTestId('thread-send').click();
-    await page.getByTestId('message-thread').getByText('Bring the samples').waitFor();
+    await messages.getByText('Bring the samples').waitFor();
     await page.getByTestId('thread-banner').waitFor({ state: 'detached' });
     assert.deepEqual(pageFaults(app.errors), []);
   } finally {

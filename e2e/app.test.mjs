@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, signInAndOnboard } from './journeys.mjs';
+import { eventually, openSignedIn, signInAndOnboard } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -109,8 +109,11 @@ test('fa-IR: a number typed in Persian digits signs in, and a code pasted in Per
     // A paste arrives whole in the focused first box, as one input without key presses.
     await boxes.first().focus();
     await page.keyboard.insertText('۹۰۷۳۱۸');
-    const shown = await boxes.evaluateAll((inputs) => inputs.map((input) => input.value).join(''));
-    assert.equal(shown, '907318');
+    await eventually(
+      () => boxes.evaluateAll((inputs) => inputs.map((input) => input.value).join('')),
+      '907318',
+      'the pasted code across the boxes',
+    );
     await screenshot(page, 'persian-digits-fa-IR-code');
     await page.getByTestId('auth-phone-submit').click();
     await page.getByTestId('onboarding').waitFor();
@@ -136,7 +139,7 @@ test('a launch link with a hire token and a claim link opens both after sign-in 
     await hire.getByTestId('hire-card').waitFor({ state: 'attached' });
     await page.locator('[data-testid="header-back"]:visible').click();
     await below.waitFor();
-    assert.equal(await top.count(), 0);
+    await top.waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => ({ ...localStorage }));
     assert.equal(stored['nuq.hire_token'], 'T1');
     assert.equal(stored['nuq.company_id'], undefined);

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -143,8 +143,9 @@ for (const [locale, dir] of LOCALES) {
 
       await page.getByTestId('hire-claim').click();
       await page.waitForFunction(() => localStorage.getItem('nuq.hire_token') === null);
-      if (english) assert.equal(await text(page.getByTestId('hire-claim')), 'Claimed');
-      assert.equal(await page.getByTestId('hire-claim').isDisabled(), true);
+      // The token is forgotten as the card redraws: the stored record may go first.
+      if (english) await eventually(() => text(page.getByTestId('hire-claim')), 'Claimed');
+      await eventually(() => page.getByTestId('hire-claim').isDisabled(), true, 'Claim stays pressed');
       await screenshot(page, `hire-${locale}-claimed`);
 
       // The claimed card is not opened again at the next start.

@@ -127,12 +127,47 @@ export function launchBrowser() {
 }
 
 /**
+ * `E2E_CPU_THROTTLE=4` runs every page the journeys open four times slower (Chromium's CPU throttling),
+ * as on a busy machine: a journey that reads a state before it waits for it fails there first.
+ */
+function cpuThrottleRate(value = process.env.E2E_CPU_THROTTLE) {
+  if (value === undefined || value === '') return 1;
+  const rate = Number(value);
+  if (!Number.isFinite(rate) || rate < 1)
+    throw new Error(`E2E_CPU_THROTTLE must be a number of 1 or more, not "${value}"`);
+  return rate;
+}
+
+const CPU_THROTTLE = cpuThrottleRate();
+const throttled = new WeakMap();
+
+// Once per page: the context's page event and openPage both ask for its first page.
+function throttle(page) {
+  if (!throttled.has(page)) {
+    throttled.set(
+      page,
+      page
+        .context()
+        .newCDPSession(page)
+        .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })),
+    );
+  }
+  return throttled.get(page);
+}
+
+/**
  * A page that records console errors and uncaught exceptions; tests assert the list is empty.
  * `mode: 'dark'` starts the app in the dark theme, as if the user had chosen it before.
+ * With `E2E_CPU_THROTTLE` every page of its context runs slowed, windows it opens too.
  */
 export async function openPage(browser, { locale, viewport, mode, ...contextOptions }) {
   const context = await browser.newContext({ locale, viewport, ...contextOptions });
+  if (CPU_THROTTLE > 1) {
+    // A window the page opens is throttled as it appears; one that closes at once has nothing to slow.
+    context.on('page', (opened) => throttle(opened).catch(() => {}));
+  }
   const page = await context.newPage();
+  if (CPU_THROTTLE > 1) await throttle(page);
   if (mode === 'dark') await page.addInitScript(() => localStorage.setItem('nuq.theme', 'dark'));
   const errors = [];
   page.on('console', (message) => {

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn } from './journeys.mjs';
+import { eventually, openSignedIn } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -57,7 +57,7 @@ for (const [locale, want] of Object.entries(LOCALES)) {
       assert.equal(await direction(home), want.dir);
       assert.match(await text(page.getByTestId('home-open-jobs')), /3$/);
       const featured = page.locator('[data-testid^="home-job-"]');
-      assert.equal(await featured.count(), 2);
+      await eventually(() => featured.count(), 2, 'the featured jobs');
       const first = await text(page.getByTestId('home-job-job-tehran-booth'));
       assert.ok(first.includes('$110 '), first);
       assert.ok(first.includes(`${want.tehran} · ${want.featuredDay} · `), first);
@@ -69,13 +69,13 @@ for (const [locale, want] of Object.entries(LOCALES)) {
       const jobs = page.getByTestId('tab-Jobs');
       await jobs.waitFor();
       const rows = page.locator('[data-testid^="jobs-row-"]');
-      assert.equal(await rows.count(), 3);
+      await eventually(() => rows.count(), 3, 'every job');
       assert.equal(await page.getByTestId('jobs-cities').locator('[data-testid^="jobs-city-"]').count(), 4);
       await shot('jobs');
       if (want.audit) await expectAccessible(page, `${locale} jobs`);
 
       await page.getByTestId('jobs-cities').getByText(want.tehran, { exact: true }).click();
-      assert.equal(await rows.count(), 1);
+      await eventually(() => rows.count(), 1, 'the jobs in Tehran');
       // The city chips are one choice, radios of one group; the filter chip after them stays a toggle.
       const cities = page.getByTestId('jobs-cities').getByRole('radiogroup');
       assert.equal(await cities.getByRole('radio').count(), 4);
@@ -124,13 +124,13 @@ for (const [locale, want] of Object.entries(LOCALES)) {
       assert.equal(await text(page.getByTestId('jobs-to')), want.to);
 
       await page.getByTestId('jobs-sheet-clear').click();
-      assert.equal(await text(page.getByTestId('jobs-filter')), want.filter);
+      await eventually(() => text(page.getByTestId('jobs-filter')), want.filter, 'the filter chip once cleared');
       assert.equal(await text(page.getByTestId('jobs-from')), want.from);
       await page.getByTestId('jobs-sheet-done').click();
       await sheet.waitFor({ state: 'detached' });
       assert.equal(await rows.count(), 1);
       await page.getByTestId('jobs-city-all').click();
-      assert.equal(await rows.count(), 3);
+      await eventually(() => rows.count(), 3, 'every city again');
 
       await page.getByTestId('jobs-row-job-tehran-booth').click();
       // A job id names no sample project: Project detail says so.

@@ -1,4 +1,26 @@
 // Steps that many journeys share.
+import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
+
+// The last read of `read()` once it gives `want` (deeply equal), or once `timeout` ms have passed.
+async function readUntil(read, want, timeout) {
+  const end = Date.now() + timeout;
+  let got = await read();
+  while (!isDeepStrictEqual(got, want) && Date.now() < end) {
+    await new Promise((done) => setTimeout(done, 50));
+    got = await read();
+  }
+  return got;
+}
+
+/**
+ * Reads `read()` again until it gives `want` (deeply equal), and fails with the last read after `timeout` ms.
+ * A state read right after a press or a keystroke may still be the one before it: the screen draws the
+ * change a frame or more later, later still on a busy machine.
+ */
+export async function eventually(read, want, message, { timeout = 15_000 } = {}) {
+  assert.deepEqual(await readUntil(read, want, timeout), want, message);
+}
 
 /**
  * From the phone sign-in screen through the code and onboarding to the tabs.
@@ -44,10 +66,19 @@ export function shown(page, testId) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * Presses a row of the Me tab from the keyboard (Enter with the row focused). The tab's reads land
+ * after it shows and add rows above, so a row can move between a pointer's down and up, and a click
+ * then lands on the list around it; a key press reaches the row wherever it has moved.
+ */
+export async function pressMeRow(row) {
+  await row.press('Enter');
+}
+
 /** Opens a screen by its row in the Me tab (`me-row-<row>`) and waits until `screen` shows. */
 export async function openMeRow(page, row, screen) {
   await openTab(page, 'Me');
-  await page.getByTestId(`me-row-${row}`).click();
+  await pressMeRow(page.getByTestId(`me-row-${row}`));
   await shown(page, screen).waitFor();
 }
 
@@ -89,11 +120,11 @@ export async function expectNamedBy(locator, label) {
   return name;
 }
 
-/** Space on a focused radio presses it, as Enter does; answers whether it is checked then. */
+/** Space on a focused radio presses it, as Enter does; answers whether it shows as checked within a while. */
 export async function pressSpaceOn(locator) {
   await locator.focus();
   await locator.page().keyboard.press('Space');
-  return isSelected(locator);
+  return readUntil(() => isSelected(locator), true, 15_000);
 }
 
 /**

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { join } from 'node:path';
 
 import { DIST_KIT, SHOTS, openPage, screenshot, servedApp } from './browser.mjs';
-import { knobAgainstTrack, runs, wordsDrawn } from './journeys.mjs';
+import { eventually, knobAgainstTrack, runs, wordsDrawn } from './journeys.mjs';
 
 const kit = servedApp(DIST_KIT);
 
@@ -97,20 +97,15 @@ for (const locale of ['fa-IR', 'en-US']) {
           const box = await button.boundingBox();
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
           await page.mouse.down();
-          const id = `kit-button-${variant}-rest`;
-          await page
-            .waitForFunction(
-              ([id, fill, opacity]) => {
-                const style = getComputedStyle(document.querySelector(`[data-testid="${id}"]`));
-                return style.backgroundColor === fill && style.opacity === opacity;
-              },
-              [id, rgb(fill), opacity],
-              { timeout: 2000 },
-            )
-            .catch(() => {});
+          await eventually(
+            async () => {
+              const { fill: drawn, opacity: seen } = await surface(button);
+              return { fill: drawn, opacity: seen };
+            },
+            { fill: rgb(fill), opacity },
+            `${variant} pressed fill and opacity`,
+          );
           const pressed = await surface(button);
-          assert.equal(pressed.fill, rgb(fill), `${variant} pressed fill`);
-          assert.equal(pressed.opacity, opacity, `${variant} pressed opacity`);
           if (['primary', 'accent', 'destructive'].includes(variant)) {
             assert.notEqual(pressed.shadow, resting.shadow, `${variant} takes the press shadow`);
           }
@@ -171,7 +166,7 @@ test('the footer row puts the primary action at the reading start; totals and mi
         .evaluate((el) => getComputedStyle(el).transform);
       assert.equal(down, 'none');
       await page.getByTestId('kit-footer-secondary').click();
-      assert.equal(await page.getByTestId('kit-last-press').innerText(), 'footer-secondary');
+      await eventually(() => page.getByTestId('kit-last-press').innerText(), 'footer-secondary');
       assert.deepEqual(errors, []);
     } finally {
       await close();
@@ -313,6 +308,7 @@ test('code boxes: a paste fills them, a Persian digit enters its ASCII digit, fo
     const box = (index) => page.getByTestId(`kit-otp-box-${index}`);
     const value = page.getByTestId('kit-otp-value');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const codeAndFocus = async () => [await value.innerText(), await focused()];
     for (let index = 0; index < 6; index += 1) {
       assert.equal(await box(index).getAttribute('autocomplete'), 'one-time-code');
       assert.equal(await box(index).getAttribute('inputmode'), 'numeric');
@@ -327,11 +323,9 @@ test('code boxes: a paste fills them, a Persian digit enters its ASCII digit, fo
     await page.keyboard.type('x');
     assert.equal(await value.innerText(), '-');
     await page.keyboard.type('۹');
-    assert.equal(await value.innerText(), '9');
-    assert.equal(await focused(), 'kit-otp-box-1');
+    await eventually(codeAndFocus, ['9', 'kit-otp-box-1']);
     await page.keyboard.type('07');
-    assert.equal(await value.innerText(), '907');
-    assert.equal(await focused(), 'kit-otp-box-3');
+    await eventually(codeAndFocus, ['907', 'kit-otp-box-3']);
 
     // A real paste through the clipboard, separators and all.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -339,18 +333,15 @@ test('code boxes: a paste fills them, a Persian digit enters its ASCII digit, fo
     await box(0).click();
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Control+V');
-    assert.equal(await value.innerText(), '907318');
-    assert.equal(await focused(), 'kit-otp-box-5');
+    await eventually(codeAndFocus, ['907318', 'kit-otp-box-5']);
 
     await box(2).click();
     await page.keyboard.press('Backspace');
-    assert.equal(await value.innerText(), '90318');
-    assert.equal(await focused(), 'kit-otp-box-2');
+    await eventually(codeAndFocus, ['90318', 'kit-otp-box-2']);
     assert.equal(await box(2).inputValue(), '3');
     await box(5).click();
     await page.keyboard.press('Backspace');
-    assert.equal(await value.innerText(), '9031');
-    assert.equal(await focused(), 'kit-otp-box-4');
+    await eventually(codeAndFocus, ['9031', 'kit-otp-box-4']);
     await screenshot(page, 'kit2-otp-fa-IR');
     assert.deepEqual(errors, []);
   } finally {
@@ -367,16 +358,16 @@ test('the price switch moves through the currencies and filter chips report thei
     const priceSwitch = page.getByTestId('kit-price-switch');
     assert.equal(await priceSwitch.innerText(), 'ت');
     await priceSwitch.click();
-    assert.equal(await primary.innerText(), '$19.99');
+    await eventually(() => primary.innerText(), '$19.99');
     assert.equal(await page.getByTestId('kit-price-usd').count(), 0);
     await priceSwitch.click();
-    assert.equal(await primary.innerText(), '1,199,400 Toman');
+    await eventually(() => primary.innerText(), '1,199,400 Toman');
     // A chip on its own is a toggle on the web: pressed, not selected (a button may not be selected).
     const chip = page.getByTestId('kit-filter');
     assert.equal(await chip.getAttribute('aria-pressed'), 'true');
     assert.equal(await chip.getAttribute('aria-selected'), null);
     await chip.click();
-    assert.equal(await chip.getAttribute('aria-pressed'), 'false');
+    await eventually(() => chip.getAttribute('aria-pressed'), 'false');
     assert.deepEqual(errors, []);
   } finally {
     await close();

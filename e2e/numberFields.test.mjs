@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
 
 const LOCALE = 'fa-IR';
 const WHOLE_ERROR = 'یک عدد صحیح وارد کنید.';
@@ -93,9 +93,8 @@ test('fa: a code pasted into the third box fills all six and signs in', async (t
   await box(2).focus();
   // What a paste does: the whole text arrives in the focused box at once.
   await page.keyboard.insertText('۹۰۷ ۳۱۸');
-  const shownCode = [];
-  for (let index = 0; index < 6; index += 1) shownCode.push(await box(index).inputValue());
-  assert.deepEqual(shownCode, ['9', '0', '7', '3', '1', '8']);
+  const shownCode = () => Promise.all([0, 1, 2, 3, 4, 5].map((index) => box(index).inputValue()));
+  await eventually(shownCode, ['9', '0', '7', '3', '1', '8'], 'the pasted code across the boxes');
   await shot(page, 'code-pasted-third-box');
   await page.getByTestId('auth-phone-submit').click();
   await page.getByTestId('onboarding').waitFor();
@@ -116,13 +115,13 @@ test('fa: the wizard cells read the six texts; a Persian "۴" sets the people co
     if (whole === null) {
       assert.equal(await people.inputValue(), text, `${name}: the text stays`);
       assert.equal(await textOf(cellError('request-people')), WHOLE_ERROR);
-      assert.ok(await isDisabled(next), `${name}: Next waits`);
+      await eventually(() => isDisabled(next), true, `${name}: Next waits`);
       await cellError('request-people').scrollIntoViewIfNeeded();
       await shot(page, `people-${name}`);
     } else {
-      assert.equal(await people.inputValue(), whole < 1 ? '1' : '20', `${name}: held within the bounds`);
-      assert.equal(await cellError('request-people').count(), 0);
-      assert.ok(!(await isDisabled(next)), `${name}: Next goes on`);
+      await eventually(() => people.inputValue(), whole < 1 ? '1' : '20', `${name}: held within the bounds`);
+      await eventually(() => cellError('request-people').count(), 0, `${name}: no error`);
+      await eventually(() => isDisabled(next), false, `${name}: Next goes on`);
     }
   }
   await people.fill('۴');
@@ -138,12 +137,12 @@ test('fa: the wizard cells read the six texts; a Persian "۴" sets the people co
     if (whole === null) {
       assert.equal(await days.inputValue(), text, `${name}: the text stays`);
       assert.equal(await textOf(cellError('request-days')), WHOLE_ERROR);
-      assert.ok(await isDisabled(next), `${name}: Review waits`);
+      await eventually(() => isDisabled(next), true, `${name}: Review waits`);
       await shot(page, `days-${name}`);
       await expectAccessible(page, 'fa wizard cell in error');
     } else {
-      assert.equal(await days.inputValue(), whole < 1 ? '1' : '365', `${name}: held within the bounds`);
-      assert.equal(await cellError('request-days').count(), 0);
+      await eventually(() => days.inputValue(), whole < 1 ? '1' : '365', `${name}: held within the bounds`);
+      await eventually(() => cellError('request-days').count(), 0, `${name}: no error`);
     }
   }
   // Typed key by key, a fraction never runs its digits together, and Review waits for it.
@@ -183,18 +182,18 @@ test('fa: a wizard cell emptied by Backspace takes what is typed next; a cell in
   await people.press('End');
   await people.press('Backspace');
   assert.equal(await people.inputValue(), '', 'the cell may stand empty');
-  assert.ok(!(await isDisabled(next)), 'an empty cell holds nothing back');
+  await eventually(() => isDisabled(next), false, 'an empty cell holds nothing back');
   await people.pressSequentially('5');
   assert.equal(await people.inputValue(), '5');
 
-  // The issue's pair: a fraction of people, then of days, each holding its step.
+  // A fraction of people, then of days, each holding its step.
   await people.fill('۲٫۵');
   await shown(page, 'request-people-error').waitFor();
-  assert.ok(await isDisabled(next));
+  await eventually(() => isDisabled(next), true, 'the step waits');
   await people.scrollIntoViewIfNeeded();
   await shot(page, 'wizard-people-error-held');
   await people.fill('۵');
-  assert.ok(!(await isDisabled(next)));
+  await eventually(() => isDisabled(next), false, 'the step goes on');
   await next.click();
 
   const days = shown(page, 'request-days');
@@ -218,7 +217,7 @@ test('fa: a wizard cell emptied by Backspace takes what is typed next; a cell in
   );
   await days.fill('۱۲٫۵');
   await shown(page, 'request-days-error').waitFor();
-  assert.ok(await isDisabled(next));
+  await eventually(() => isDisabled(next), true, 'the step waits');
   await shot(page, 'wizard-days-error-held');
   await next.click({ force: true });
   assert.equal(await shown(page, 'request-review').count(), 0, 'Review waits for the days');
@@ -322,7 +321,7 @@ test('fa: the inquiry reply refuses fractions, zero and less where counts go, ne
   await field('priceMin').fill('12345');
   await field('priceMax').fill('۲۰۰٬۰۰۰');
   await field('leadDays').fill('١٢٣٤٥');
-  assert.deepEqual(await errorsShown(), { count: 0, price: 0, order: 0 }, 'an edit clears its error');
+  await eventually(() => errorsShown(), { count: 0, price: 0, order: 0 }, 'an edit clears its error');
   await shown(page, 'inquiry-reply').click();
   const answer = await textOf(shown(page, 'inquiry-answer'));
   assert.ok(answer.includes('12345'), answer);
@@ -604,7 +603,7 @@ for (const texts of OTHER_LOCALES) {
     await openTab(page, 'Request');
     await shown(page, 'request-people').fill('2.5');
     assert.equal(await textOf(shown(page, 'request-people-error')), texts.whole);
-    assert.ok(await isDisabled(shown(page, 'request-next')));
+    await eventually(() => isDisabled(shown(page, 'request-next')), true, 'the step waits');
     await shown(page, 'request-people-error').scrollIntoViewIfNeeded();
     await shot(page, `${texts.lang}-wizard-held`);
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openSignedIn, openTab } from './journeys.mjs';
+import { eventually, openSignedIn, openTab } from './journeys.mjs';
 
 const app = servedApp();
 
@@ -50,7 +50,7 @@ for (const [locale, dir] of [
       assert.equal(await id('request-remove-stop').count(), 0);
       await id('request-stop-1-header').click();
       await id('request-remove-stop').click();
-      assert.equal(await id('request-stop-1-header').count(), 0);
+      await id('request-stop-1-header').waitFor({ state: 'detached' });
       await id('request-location-fixed').click();
 
       const people = id('request-people');
@@ -81,7 +81,7 @@ for (const [locale, dir] of [
       await shot('fee');
       await audit('when');
       await id('request-currency').click();
-      assert.equal(await fee.innerText(), '$5');
+      await eventually(() => fee.innerText(), '$5', 'the fee in dollars');
       assert.equal(await id('request-fee-price-usd').count(), 0);
 
       await id('request-next').click();
@@ -136,13 +136,13 @@ for (const locale of ['fa-IR', 'en-US', 'zh-CN']) {
       assert.ok((await scrollTop(page)) > 200, 'the details step was scrolled down');
       await id('request-next').click();
       await id('request-start').waitFor();
-      assert.equal(await scrollTop(page), 0);
+      await eventually(() => scrollTop(page), 0, 'the pay step at its top');
       await screenshot(page, `request-${locale}-step-top`);
       await scrollToBottom(page);
       assert.ok((await scrollTop(page)) > 0, 'the pay step was scrolled down');
       await id('request-back').click();
       await id('request-location-fixed').waitFor();
-      assert.equal(await scrollTop(page), 0);
+      await eventually(() => scrollTop(page), 0, 'the details step at its top');
       assert.deepEqual(errors, []);
     } finally {
       await close();

@@ -7,7 +7,7 @@ import pngjs from 'pngjs';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, openTab } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn, openTab } from './journeys.mjs';
 
 const { PNG } = pngjs;
 
@@ -64,15 +64,19 @@ async function mePersonalInfo(page) {
   await openMeRow(page, 'PersonSettings', 'person-settings');
 }
 
-async function meListsRole(page, role) {
+/** The Me tab lists the role, or not, once it has drawn the change. */
+async function expectMeListsRole(page, role, listed) {
   await openTab(page, 'Me');
-  return (await page.getByTestId(`me-profile-${role}`).count()) > 0;
+  const rows = () => page.getByTestId(`me-profile-${role}`).count();
+  await eventually(async () => (await rows()) > 0, listed, `Me lists ${role}: ${listed}`);
 }
 
-async function meIdentity(page) {
+/** Back to the Me tab, which shows `name` in its identity once it has drawn it. */
+async function expectMeNamed(page, name) {
   await page.getByTestId('header-back').click();
   await openTab(page, 'Me');
-  return page.getByTestId('me-identity').innerText();
+  const identity = page.getByTestId('me-identity');
+  await eventually(async () => (await identity.innerText()).includes(name), true, `Me shows ${name}`);
 }
 
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
@@ -95,7 +99,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       await page.getByTestId('role-travel_agency').click();
       await page.getByTestId('add-roles-submit').click();
       await page.getByTestId('add-roles').waitFor({ state: 'detached' });
-      assert.equal(await meListsRole(page, 'travel_agency'), true);
+      await expectMeListsRole(page, 'travel_agency', true);
 
       await meRoleRow(page, 'travel_agency');
       const door = page.getByTestId('role-door');
@@ -109,7 +113,7 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
 
       await page.getByTestId('role-door-leave').click();
       await door.waitFor({ state: 'detached' });
-      assert.equal(await meListsRole(page, 'travel_agency'), false);
+      await expectMeListsRole(page, 'travel_agency', false);
       await shot('left');
       assert.deepEqual(errors, []);
     } finally {
@@ -140,8 +144,12 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       const light = await background(settings);
       await page.getByTestId('person-dark').click();
       await page.waitForFunction(() => localStorage.getItem('nuq.theme') === 'dark');
+      // The choice is stored as the page redraws: the stored record may come first.
+      await page.waitForFunction(
+        ([el, was]) => getComputedStyle(el).backgroundColor !== was,
+        [await settings.elementHandle(), light],
+      );
       const dark = await background(settings);
-      assert.notEqual(dark, light);
       const [r, g, b] = dark.match(/\d+/g).map(Number);
       assert.ok(r + g + b < 3 * 80, `a dark page, not ${dark}`);
 
@@ -171,11 +179,11 @@ for (const [locale, texts] of Object.entries(TEXTS)) {
       await smsCode.fill('907318');
       await page.getByTestId('link-sms').click();
       await page.getByTestId('link-sms-code-error').waitFor({ state: 'detached' });
-      assert.equal(await smsCode.inputValue(), '');
+      // The error goes as the code is sent; the field empties once it is taken.
+      await eventually(() => smsCode.inputValue(), '', 'the code field once linked');
       await shot('sms-done');
 
-      const identity = await meIdentity(page);
-      assert.ok(identity.includes(texts.name), `Me shows ${identity}`);
+      await expectMeNamed(page, texts.name);
       assert.deepEqual(errors, []);
     } finally {
       await close();

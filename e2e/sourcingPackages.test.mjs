@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
+import { eventually, expectNamedBy, isSelected, openMeRow, openSignedIn, pressSpaceOn, shown } from './journeys.mjs';
 
 const TEXTS = {
   'fa-IR': {
@@ -143,12 +143,12 @@ for (const [locale, text] of Object.entries(TEXTS)) {
         return rows.filter((_, index) => flags[index]);
       };
       await shown(page, 'door-sourcing-concierge-one').click();
-      assert.deepEqual(await marked(), ['sourcing-concierge-one']);
+      await eventually(marked, ['sourcing-concierge-one']);
       await shown(page, 'door-sourcing-company-check').click();
-      assert.deepEqual(await marked(), ['sourcing-company-check']);
+      await eventually(marked, ['sourcing-company-check']);
       await shown(page, 'door-sourcing-bronze').click();
-      assert.deepEqual(await marked(), ['sourcing-bronze']);
-      assert.equal(await isDisabled(buy), false);
+      await eventually(marked, ['sourcing-bronze']);
+      await eventually(() => isDisabled(buy), false, 'Buy once a package is picked');
 
       await shown(page, 'doors-field-productCategory').fill('Kitchenware');
       await shown(page, 'doors-field-spec').fill('Stainless steel 304');
@@ -238,7 +238,7 @@ for (const [locale, text] of Object.entries(TEXTS)) {
       // Each pipeline row tells what a press does, then all it shows.
       for (const id of SEEDED_PIPELINE) await expectNamedBy(shown(page, `request-company-${id}`), text.accept);
       await shown(page, 'request-company-cn-fs-jade').click();
-      assert.equal(await isDisabled(accept), false);
+      await eventually(() => isDisabled(accept), false, 'Accept once a company is picked');
       assert.equal(await isSelected(shown(page, 'request-company-cn-fs-jade')), true);
       await shown(page, 'request-files').scrollIntoViewIfNeeded();
       await shot(page, 'request-files');

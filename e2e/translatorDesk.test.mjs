@@ -91,6 +91,7 @@ for (const [locale, lang, dir] of LOCALES) {
       assert.match(await textOf(referral), /· PLUMWIRE$/);
       if (lang === 'en') assert.equal(await textOf(referral), 'Referral code · PLUMWIRE');
       await referral.click();
+      await waitForShares(page);
       assert.match((await shares(page)).at(-1), /\?ref=PLUMWIRE$/);
       await page.mouse.wheel(0, 2000);
       await shot('missions-ladder');
@@ -162,6 +163,7 @@ for (const [locale, lang, dir] of LOCALES) {
       await audit(page, lang, 'my companies');
 
       await shown(page, 'introduced-cn-qd-tools-copy').click();
+      await waitForShares(page);
       const link = (await shares(page)).at(-1);
       const url = new URL(link);
       assert.equal(url.pathname, '/c/cn-qd-tools');
@@ -237,7 +239,9 @@ for (const [locale, lang, dir] of LOCALES) {
       const payCode = (await textOf(shown(page, 'draft-code'))).match(/SRC-[A-Z0-9-]+/)?.[0];
       assert.ok(payCode, 'a pay code shows');
       await expectNamedBy(shown(page, 'draft-code'), COPY_TEXT[lang]);
+      const sharedBefore = (await shares(page)).length;
       await shown(page, 'draft-code').click();
+      await waitForShares(page, sharedBefore);
       const shared = (await shares(page)).at(-1);
       assert.ok(shared.endsWith(` ${payCode}`));
       if (lang === 'en') {
