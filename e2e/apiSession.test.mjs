@@ -12,8 +12,8 @@ const shared = sharedBrowser();
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
 
 const SIGN_IN = {
-  'en-US': { dir: 'ltr', greeting: 'Hello Dariush Service', job: 'Service fair interpreter' },
-  'fa-IR': { dir: 'rtl', greeting: 'سلام Dariush Service', job: 'مترجم نمایشگاه سرویس' },
+  'en-US': { dir: 'ltr', greeting: 'Hello \u2068Dariush Service\u2069', job: 'Service fair interpreter' },
+  'fa-IR': { dir: 'rtl', greeting: 'سلام \u2068Dariush Service\u2069', job: 'مترجم نمایشگاه سرویس' },
 };
 
 for (const [locale, want] of Object.entries(SIGN_IN)) {

@@ -13,7 +13,7 @@ const LOCALES = {
   'fa-IR': {
     dir: 'rtl',
     audit: true,
-    greeting: 'سلام سارا احمدی',
+    greeting: 'سلام \u2068سارا احمدی\u2069',
     tehran: 'تهران',
     featuredDay: '۲۰ مهر ۱۴۰۵',
     filter: 'فیلتر',
@@ -23,7 +23,7 @@ const LOCALES = {
   'en-US': {
     dir: 'ltr',
     audit: true,
-    greeting: 'Hello Sara Ahmadi',
+    greeting: 'Hello \u2068Sara Ahmadi\u2069',
     tehran: 'Tehran',
     featuredDay: 'Oct 12, 2026',
     filter: 'Filter',
@@ -34,7 +34,7 @@ const LOCALES = {
   'zh-CN': {
     dir: 'ltr',
     audit: false,
-    greeting: '你好 萨拉·艾哈迈迪',
+    greeting: '你好 \u2068萨拉·艾哈迈迪\u2069',
     tehran: '德黑兰',
     featuredDay: '2026年10月12日',
     filter: '筛选',

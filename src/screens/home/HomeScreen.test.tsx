@@ -13,7 +13,7 @@ describe('mock mode', () => {
   test('greets by name, counts the sample jobs and features the first two', async () => {
     await renderSignedIn('en');
     const home = screen.getByTestId('tab-Home');
-    expect(within(home).getByText('Hello Sara Ahmadi')).toBeOnTheScreen();
+    expect(within(home).getByText('Hello \u2068Sara Ahmadi\u2069')).toBeOnTheScreen();
     expect(screen.getByTestId('home-open-jobs')).toHaveTextContent('Open jobs3');
     expect(featuredIds()).toEqual(['job-tehran-booth', 'job-isfahan-trip']);
     const first = screen.getByTestId('home-job-job-tehran-booth');
@@ -78,7 +78,7 @@ describe('api mode', () => {
     expect(screen.getByText('Featured jobs')).toBeOnTheScreen();
     expect(featuredIds()).toEqual([]);
     await act(async () => held.release());
-    expect(await within(screen.getByTestId('tab-Home')).findByText('Hello Sara')).toBeOnTheScreen();
+    expect(await within(screen.getByTestId('tab-Home')).findByText('Hello \u2068Sara\u2069')).toBeOnTheScreen();
     expect(screen.getByTestId('home-open-jobs')).toHaveTextContent('Open jobs0');
     expect(screen.queryByTestId('home-open-jobs-loading')).toBeNull();
     expect(screen.queryByTestId('home-featured-loading')).toBeNull();
@@ -101,11 +101,11 @@ describe('api mode', () => {
     service.fake.on('GET /me', () => json(200, { display_name: name }));
     const view = await renderSignedIn('en');
     const home = () => within(screen.getByTestId('tab-Home'));
-    expect(await home().findByText('Hello Sara')).toBeOnTheScreen();
+    expect(await home().findByText('Hello \u2068Sara\u2069')).toBeOnTheScreen();
     const loads = service.fake.sent('GET /jobs').length;
     name = 'Sara A.';
     view.setLocale('zh-Hans');
     await waitFor(() => expect(service.fake.sent('GET /jobs')).toHaveLength(loads + 1));
-    expect(await home().findByText(/ Sara A\.$/)).toBeOnTheScreen();
+    expect(await home().findByText(/ \u2068Sara A\.\u2069$/)).toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { ServiceTile } from '../../ui/kitPieces';
 import { JobRow, ListRow, ScanLine } from '../../ui/ListRow';
 import { Screen } from '../../ui/Screen';
 import { ReadFact, ReadFailure } from '../../ui/StateViews';
+import { outsideRun } from '../../ui/ltrRun';
 import { useLatestRun } from '../../ui/useLatestRun';
 import { jobRowTexts } from '../jobs/jobRowText';
 
@@ -66,7 +67,7 @@ export function HomeScreen({ colors }: ScreenProps) {
     <Screen
       colors={colors}
       title={t('home.title')}
-      subtitle={name ? `${t('home.greeting')} ${name}` : t('home.greeting')}
+      subtitle={name ? `${t('home.greeting')} ${outsideRun(name)}` : t('home.greeting')}
       actions={
         <IconButton
           colors={colors}

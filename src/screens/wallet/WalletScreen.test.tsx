@@ -332,10 +332,10 @@ describe('api mode', () => {
     await opened({ currency: 'IRR' });
     const credit = within(screen.getByTestId('wallet-posting-p1'));
     expect(credit.getByText('+15,000 Toman')).toBeOnTheScreen();
-    expect(credit.getByText('Card · Credit · Sep 1, 2026')).toBeOnTheScreen();
+    expect(credit.getByText('\u2068Card\u2069 · Credit · Sep 1, 2026')).toBeOnTheScreen();
     const debit = within(screen.getByTestId('wallet-posting-p2'));
     expect(debit.getByText('\u22122,000 Toman')).toBeOnTheScreen();
-    expect(debit.getByText('fee · Debit · fee')).toBeOnTheScreen();
+    expect(debit.getByText('\u2068fee\u2069 · Debit · fee')).toBeOnTheScreen();
     const withdrawal = within(screen.getByTestId('wallet-withdrawal-w1'));
     expect(withdrawal.getByText(`Sheba ${ltr('****9876')} · Approved · Sep 2, 2026`)).toBeOnTheScreen();
   });

@@ -2,7 +2,7 @@ import type { Wallet, WalletPosting, WalletWithdrawal } from '../../data/billing
 import { readNumberText } from '../../data/readNumberText';
 import { displayMajorToSettlementMinor, formatSettlementDisplay } from '../../services/money';
 import { formatDisplayDate } from '../../ui/dates';
-import { ltrRun } from '../../ui/ltrRun';
+import { ltrRun, outsideRun } from '../../ui/ltrRun';
 
 /** Settlement minor units per display unit, as the service counts them: rial per toman, fen per yuan. */
 function settlementScale(currency: string): number {
@@ -65,7 +65,8 @@ export function postingTitle(posting: WalletPosting, { unit, walletCurrency }: T
 }
 
 export function postingMeta(posting: WalletPosting, { t, locale }: Texts): string {
-  const label = posting.description || posting.memo || posting.type;
+  // The service's words for the posting: isolated, so a Latin description keeps its order in a Persian line.
+  const label = outsideRun(posting.description || posting.memo || posting.type);
   const way = posting.direction === 'credit' ? t('wallet.tx.in') : t('wallet.tx.out');
   const when = posting.occurredAt ? formatDisplayDate(posting.occurredAt.slice(0, 10), locale) : posting.type;
   return [label, way, when].join(' · ');
