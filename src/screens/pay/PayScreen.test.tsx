@@ -220,6 +220,18 @@ describe('api mode', () => {
       expect(screen.queryByTestId('pay-read-error')).toBeNull();
     });
 
+    test('a Try again whose rate read fails keeps the toman amount read before', async () => {
+      serveOrder(ORDER);
+      service.fake.onSequence('GET /me/wallet', problem(500, 'internal'));
+      await opened();
+      await waitFor(() => expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('1,200,000 Toman'));
+      service.fake.on('GET /reference/fx/USD/IRR', problem(500, 'internal'));
+      fireEvent.press(screen.getByTestId('pay-read-error-retry'));
+      await waitFor(() => expect(service.fake.sent('GET /reference/fx/USD/CNY')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('pay-read-error')).toBeNull());
+      expect(screen.getByTestId('pay-price-primary')).toHaveTextContent('1,200,000 Toman');
+    });
+
     test('a wallet that stops being usable takes the choice back to the card', async () => {
       serveOrder(ORDER, { ...ORDER, grand_total_settlement: 50_000_000 });
       service.fake.on('GET /me/wallet', json(200, { pay_enabled: true, net: 43_000_000 }));

@@ -105,7 +105,8 @@ export function PayScreen({ colors, orderId, allowWallet = true }: PayScreenProp
       else if ('error' in walletRead && allowWallet) setReadError(walletRead.error ?? new Error(''));
       else setReadError(null);
       const table = await fetchFxTable();
-      if (current()) setFx(table);
+      // A rate that failed this time keeps the one read before.
+      if (current()) setFx((held) => ({ ...held, ...table }));
     })();
   }, [orderId, locale, allowWallet, round, startLoad]);
 

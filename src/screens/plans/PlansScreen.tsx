@@ -84,7 +84,8 @@ export function PlansScreen({ colors }: { colors: ColorTokens }) {
         setPlansRead(true);
         setSubscription(running);
         setSubscriptionRead(true);
-        setFx(table);
+        // A rate that failed this time keeps the one read before.
+        setFx((held) => ({ ...held, ...table }));
         setReadError(null);
       } catch (error) {
         if (current()) setReadError(error ?? new Error(''));

@@ -187,7 +187,8 @@ export function WalletScreen({ colors }: { colors: ColorTokens }) {
         // the invoice prices keep their currency
       }
       const table = await fetchFxTable();
-      if (current()) setFx(table);
+      // A rate that failed this time keeps the one read before.
+      if (current()) setFx((held) => ({ ...held, ...table }));
     })();
   }, [locale, round, startLoad, hold]);
 

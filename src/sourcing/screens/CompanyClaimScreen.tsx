@@ -111,7 +111,7 @@ export function CompanyClaimScreen({
               <Body colors={colors}>{t('company.claim.missingCompany')}</Body>
             </View>
           ) : null}
-          {field('companyId', t('company.claim.companyId'), ltr)}
+          {field('companyId', t('company.claim.companyId'), digits)}
           {field('code', t('company.claim.code'), digits)}
           {field('licenceRef', t('company.claim.licenceRef'), digits)}
           {field('phone', t('company.claim.phone'), { ...digits, keyboardType: 'phone-pad' })}

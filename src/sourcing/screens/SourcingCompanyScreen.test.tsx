@@ -99,6 +99,10 @@ describe('mock mode', () => {
       '\u2068Chen Jing\u2069 · \u2068+8613957912345\u2069',
       { exact: false },
     );
+    // The file's own title is isolated in the composed line, so a Persian row keeps its order.
+    expect(screen.getByTestId('company-file-file-1')).toHaveTextContent(': \u2068Legal report — Yiwu Sunrise (fa)\u2069', {
+      exact: false,
+    });
     fireEvent.press(screen.getByTestId('company-file-file-1'));
     expect(fakeOpenUrl.opened).toEqual([expect.stringMatching(/^https:\/\//)]);
   });

@@ -201,7 +201,7 @@ export function SourcingCompanyScreen({ colors, companyId }: { colors: ColorToke
                   <FileRow
                     key={file.id}
                     colors={colors}
-                    title={`${fileKindLabel(file.kind, t)}: ${file.title}`}
+                    title={`${fileKindLabel(file.kind, t)}: ${outsideRun(file.title)}`}
                     url={file.url}
                     testID={`company-file-${file.id}`}
                   />

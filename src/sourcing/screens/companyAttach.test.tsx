@@ -56,6 +56,25 @@ describe('the claim screen', () => {
     claim.mockRestore();
   });
 
+  test.each([
+    ['Persian', '\u06F0\u06F9\u06F1\u06F2'],
+    ['Arabic-Indic', '\u0660\u0669\u0661\u0662'],
+    ['full-width', '\uFF10\uFF19\uFF11\uFF12'],
+  ])('the id, code, licence and phone typed with %s digits go out in ASCII', async (_, digits) => {
+    const claim = jest.spyOn(sourcing, 'claimCompany').mockRejectedValue(new Error('held'));
+    renderWithKit(<CompanyClaimScreen colors={colors} />);
+    type('claim-companyId', `cn-${digits}`);
+    type('claim-code', digits);
+    type('claim-licenceRef', digits);
+    type('claim-phone', digits);
+    await press('claim-submit');
+    expect(claim).toHaveBeenCalledWith(
+      'cn-0912',
+      expect.objectContaining({ code: '0912', licenceRef: '0912', phone: '0912' }),
+    );
+    claim.mockRestore();
+  });
+
   test('a claim that matches nothing is still filed; a card not yet live keeps the typed values', async () => {
     renderWithKit(<CompanyClaimScreen colors={colors} companyId="cn-hz-tea" code="X" />);
     type('claim-phone', '+98 21 000');

@@ -67,6 +67,7 @@ export function BehalfRfqTab({ colors, head, setFooter }: DeskTabProps) {
             value={companyText}
             onChangeText={setCompanyText}
             isolateLtr
+            foldsDigits
             autoCapitalize="none"
             testID="behalf-company"
           />
@@ -76,6 +77,7 @@ export function BehalfRfqTab({ colors, head, setFooter }: DeskTabProps) {
             value={buyerText}
             onChangeText={setBuyerText}
             isolateLtr
+            foldsDigits
             autoCapitalize="none"
             testID="behalf-buyer"
           />

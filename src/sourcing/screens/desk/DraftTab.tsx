@@ -61,7 +61,7 @@ const FIELDS: readonly Field[] = [
   { key: 'destination', label: 'sourcing.doors.form.destination' },
   { key: 'phone', label: 'sourcing.t.draft.clientPhone', ltr: true, digits: true, keyboard: 'phone-pad' },
   { key: 'email', label: 'sourcing.t.draft.clientEmail', ltr: true, keyboard: 'email-address' },
-  { key: 'principalId', label: 'sourcing.t.draft.clientPrincipal', ltr: true },
+  { key: 'principalId', label: 'sourcing.t.draft.clientPrincipal', ltr: true, digits: true },
 ];
 
 async function readOfferings(): Promise<Offering[]> {

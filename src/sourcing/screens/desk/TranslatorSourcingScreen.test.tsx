@@ -205,6 +205,23 @@ describe('mock mode', () => {
     expect(screen.getByTestId('behalf-sent')).toBeOnTheScreen();
     expect(screen.queryByTestId('behalf-form')).toBeNull();
   });
+
+  // Ids copied from a Persian, Arabic or full-width Chinese keyboard name the same records in ASCII.
+  test.each([
+    ['Persian', 'cn-gz-\u06F4\u06F2', 'client-\u06F4\u06F2'],
+    ['Arabic-Indic', 'cn-gz-\u0664\u0662', 'client-\u0664\u0662'],
+    ['full-width', 'cn-gz-\uFF14\uFF12', 'client-\uFF14\uFF12'],
+  ])('the company and buyer ids typed with %s digits go out in ASCII', async (_, company, buyer) => {
+    await openDesk('rfq');
+    fireEvent.changeText(screen.getByTestId('behalf-company'), company);
+    fireEvent.changeText(screen.getByTestId('behalf-buyer'), buyer);
+    await press('behalf-open');
+    store.state.fullAccess = true;
+    const send = jest.spyOn(mockBackend, 'createInquiry');
+    fireEvent.changeText(screen.getByTestId('behalf-form-product'), 'LED panel');
+    await press('behalf-send');
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ companyId: 'cn-gz-42', onBehalfOf: 'client-42' }));
+  });
 });
 
 describe('api mode', () => {
@@ -354,5 +371,22 @@ describe('api mode', () => {
     const body = fake.sent('POST /sourcing/requests/draft')[0]!.json as { client: Record<string, string> };
     expect(body.client).toEqual({ phone: '+989121234567' });
     expect(textIn('draft-code')).toMatch(/SRC-1/);
+  });
+
+  test.each([
+    ['Persian', '\u06F0\u06F9\u06F1\u06F2', 'p-\u06F4\u06F2'],
+    ['Arabic-Indic', '\u0660\u0669\u0661\u0662', 'p-\u0664\u0662'],
+    ['full-width', '\uFF10\uFF19\uFF11\uFF12', 'p-\uFF14\uFF12'],
+  ])("a draft's client phone and principal id typed with %s digits go out in ASCII", async (_, phone, principal) => {
+    fake.on('GET /me/sourcing/overview', json(200, overview));
+    fake.on('GET /sourcing/doors', json(200, {}));
+    fake.on('GET /me/sourcing/requests', json(200, { items: [] }));
+    fake.on('POST /sourcing/requests/draft', json(201, { id: 'r1', draft_code: 'SRC-1', status: 'draft' }));
+    await openDesk('draft');
+    fireEvent.changeText(screen.getByTestId('draft-phone'), phone);
+    fireEvent.changeText(screen.getByTestId('draft-principalId'), principal);
+    await press('draft-create');
+    const body = fake.sent('POST /sourcing/requests/draft')[0]!.json as { client: Record<string, string> };
+    expect(body.client).toEqual(expect.objectContaining({ phone: '0912', principal_id: 'p-42' }));
   });
 });
