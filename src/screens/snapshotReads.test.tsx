@@ -105,7 +105,7 @@ test('Home: a read that fails after a good one keeps the name, the count and the
     expect(await screen.findByTestId('home-read-error-banner')).toHaveTextContent('Server error');
     expect(screen.getByTestId('home-job-j1')).toBeOnTheScreen();
     expect(screen.getByTestId('home-open-jobs')).toHaveTextContent(/1$/);
-    expect(within(screen.getByTestId('tab-Home')).getByText(/ Sara$/)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab-Home')).getByText(/ \u2068Sara\u2069$/)).toBeOnTheScreen();
   } finally {
     service.stop();
   }
