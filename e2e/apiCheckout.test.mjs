@@ -3,7 +3,8 @@
 // confirmation fails, where the frame goes and the checkout says the payment is not confirmed yet,
 // and "Try again" with the fault cleared confirms that same payment with the provider of the start's
 // reply, without a second gateway session; a gateway that sends the frame to another page of the
-// app's own origin, which leaves no app in the frame and no request from it; and the checkout while
+// app's own origin, or whose own page holds a frame of one, which leaves no app in the frame and no
+// request from it; and the checkout while
 // the order or the wallet cannot be read.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -209,6 +210,48 @@ for (const [locale, forward] of [
     }
   });
 }
+
+// A gateway whose own page holds a frame of the app's start page: that page is below the gateway's,
+// which the checkout cannot read, and still the app never starts there.
+test("en-US: a frame of the app's page inside the gateway's page starts no app and calls nothing", async () => {
+  const app = await openApiApp(shared.browser, { locale: 'en-US' });
+  const { page, api } = app;
+  const frameRequests = recordFrameRequests(page);
+  try {
+    await openSignedInApi(app);
+    await slowFramedAppPages(page, app.origin);
+    await page.route(
+      (url) => url.origin === api.origin && url.pathname.startsWith('/gateway/'),
+      async (route) => {
+        if (route.request().resourceType() !== 'document') return route.continue();
+        const reply = await route.fetch();
+        const inner = `<iframe src="${app.origin}/" title="Shop" data-testid="gateway-shop"></iframe>`;
+        return route.fulfill({ response: reply, body: (await reply.text()).replace('</main>', `${inner}</main>`) });
+      },
+    );
+    await openTopupCheckout(page);
+    await shown(page, 'pay-submit').click();
+    await page.getByTestId('pay-web-view').waitFor();
+    const gateway = page.frameLocator('[data-testid="pay-web-view"]');
+    await gateway.getByTestId('gateway-pay').waitFor();
+    const before = api.requests.length;
+    // The app's page in the gateway's frame has loaded, its slow image included: the app had its time.
+    const shop = await gateway.getByTestId('gateway-shop').elementHandle();
+    const inner = await shop.contentFrame();
+    await inner.waitForLoadState('load', SETTLE);
+    assert.equal(new URL(inner.url()).origin, app.origin, "the gateway's page holds the app's page");
+    assert.deepEqual(serviceCalls(frameRequests), []);
+    assert.equal(await inner.locator('#root > *').count(), 0, 'the app drew nothing there');
+    assert.deepEqual(
+      api.requests.slice(before).map((call) => call.key),
+      [],
+      'nothing from the frame',
+    );
+    assert.deepEqual(pageFaults(app.errors), []);
+  } finally {
+    await app.close();
+  }
+});
 
 // The checkout of a plan while its reads fail: no order line, amount or Pay for an order not read,
 // and a wallet never read neither "turned off" nor short of funds.

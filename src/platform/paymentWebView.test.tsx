@@ -203,16 +203,47 @@ describe('the web form after each load', () => {
   });
 });
 
-describe('the web form tells whether the app sits in a frame of its own origin', () => {
+describe('the web form tells whether the app sits in a frame below a page of its own origin', () => {
+  const APP = 'http://127.0.0.1:8082';
+  const GATEWAY = 'http://127.0.0.1:9090';
+  const saved = ['frameElement', 'parent', 'location'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+  );
   afterEach(() => {
-    delete (globalThis as { frameElement?: unknown }).frameElement;
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
   });
+
+  /** The pages above this one, nearest first, by origin: only a page of this origin can be read. */
+  function placeUnder(origins: string[]) {
+    let above: object | null = null;
+    for (const origin of [...origins].reverse()) {
+      const page: { parent?: object; location?: unknown } = {};
+      Object.defineProperty(page, 'location', {
+        get() {
+          if (origin !== APP) throw new DOMException('Blocked a frame', 'SecurityError');
+          return { origin };
+        },
+      });
+      page.parent = above ?? page;
+      above = page;
+    }
+    Object.defineProperty(globalThis, 'location', { value: { origin: APP, href: `${APP}/` }, configurable: true });
+    Object.defineProperty(globalThis, 'parent', { value: above ?? globalThis, configurable: true });
+  }
 
   // A page of another origin's frame reads null for its frame element; a top-level page too.
   test.each([
-    ['a top-level page', null, false],
-    ['a page in a frame of its own origin', { tagName: 'IFRAME' }, true],
-  ])('%s', (_name, frameElement, inside) => {
+    ['a top-level page', null, [], false],
+    ['a page in a frame of its own origin', { tagName: 'IFRAME' }, [APP], true],
+    ["a frame inside the gateway's page in the app's payment frame", null, [GATEWAY, APP], true],
+    ["a frame inside the gateway's page inside another frame of it", null, [GATEWAY, GATEWAY, APP], true],
+    ["a frame of another origin's top-level page", null, [GATEWAY], false],
+    ['a frame below two pages of other origins', null, [GATEWAY, 'https://shop.example'], false],
+  ])('%s', (_name, frameElement, above, inside) => {
+    placeUnder(above);
     Object.defineProperty(globalThis, 'frameElement', { value: frameElement, configurable: true });
     expect(web.insidePaymentFrame()).toBe(inside);
   });

@@ -12,12 +12,26 @@ export function ownPageOrigin(): string | null {
 }
 
 /**
- * Whether this page sits in a frame of a page of its own origin: the checkout's payment frame, which
- * a gateway sent to one of the app's addresses. A frame of another origin's page has no
- * `frameElement` to read.
+ * Whether this page sits in a frame below a page of its own origin: the checkout's payment frame,
+ * which a gateway sent to one of the app's addresses, or a frame the gateway's own page holds inside
+ * it. A frame of another origin's page has no `frameElement` to read, so every page above is looked
+ * at: one of another origin cannot be read, one of this origin can.
  */
 export function insidePaymentFrame(): boolean {
-  return typeof window !== 'undefined' && window.frameElement !== null && window.frameElement !== undefined;
+  if (typeof window === 'undefined') return false;
+  if (window.frameElement !== null && window.frameElement !== undefined) return true;
+  const own = window.location?.origin;
+  if (!own || own === 'null') return false;
+  let here: Window = window;
+  while (here.parent && here.parent !== here) {
+    here = here.parent;
+    try {
+      if (here.location.origin === own) return true;
+    } catch {
+      // another origin's page: the one above it may still be the app's
+    }
+  }
+  return false;
 }
 
 function originOf(address: string): string | undefined {

@@ -257,7 +257,7 @@ describe('api mode', () => {
     }
   });
 
-  test('grow: an order tried again keeps its key until the service answers it', async () => {
+  test('grow: an order tried again keeps its key until the service answers it, also across a visit to another tab', async () => {
     const { fake, stop } = startFakeService();
     try {
       const offering = { slug: 'company-eval-basic', name: { en: 'Basic evaluation' }, metadata: {} };
@@ -267,8 +267,15 @@ describe('api mode', () => {
       fake.on(route, json(201, { id: 'ord-g1' }));
       fake.onSequence(route, { fail: new TypeError('Network request failed') }, problem(500, 'internal', 'Down'));
       await open('grow');
-      await press('offering-company-eval-basic');
-      for (let attempt = 0; attempt < 3; attempt += 1) await press('grow-buy');
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        // Another tab between attempts: the order whose outcome is open is still the same order.
+        if (attempt > 0) {
+          await press('company-tab-button-card');
+          await press('company-tab-button-grow');
+        }
+        await press('offering-company-eval-basic');
+        await press('grow-buy');
+      }
       expect(jest.mocked(openRoute).mock.calls).toEqual([['Pay', { orderId: 'ord-g1' }]]);
       const sent = fake.sent(route);
       expect(sent.map((request) => request.json)).toEqual(Array(3).fill({ payload: { company_id: 'c-9' } }));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../../../app/navigation';
+import { attemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import type { ColorTokens } from '../../../theme/palette';
 import { space } from '../../../theme/tokens';
@@ -51,6 +52,8 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
   const companyRead = useKeyedRead(fetchMyCompany);
   // The company as its card tab last saved it, over the one read.
   const [saved, setSaved] = useState<Company | null>(null);
+  // The grow tab's orders keep their keys here: a visit to another tab unmounts the tab, not an order whose outcome is open.
+  const [growOrderKey] = useState(() => attemptKey());
 
   const read = saved ?? companyRead.data;
   if (read === undefined) {
@@ -134,7 +137,7 @@ export function CompanyHomeScreen({ colors, tab: tabParam }: { colors: ColorToke
       {tab === 'inbox' ? <InboxTab key={tab} {...props} /> : null}
       {tab === 'files' ? <FilesTab key={tab} {...props} /> : null}
       {tab === 'team' ? <TeamTab key={tab} {...props} /> : null}
-      {tab === 'grow' ? <GrowTab key={tab} {...props} /> : null}
+      {tab === 'grow' ? <GrowTab key={tab} {...props} orderKey={growOrderKey} /> : null}
       {tab === 'introducedBy' ? <IntroducerTab key={tab} {...props} /> : null}
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { openRoute } from '../../../app/navigation';
-import { attemptKey } from '../../../api/idempotencyKey';
+import type { AttemptKey } from '../../../api/idempotencyKey';
 import { useI18n } from '../../../i18n/I18nProvider';
 import { Body, Meta } from '../../../ui/kitPieces';
 import { ListRow, ScanLine } from '../../../ui/ListRow';
@@ -12,7 +12,11 @@ import { useTabRead } from './useTabRead';
 import { useWorkspaceFooter } from '../useWorkspaceFooter';
 import { WorkspaceList, type WorkspaceTabProps } from './WorkspaceList';
 
-export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps) {
+/**
+ * `orderKey` is the workspace's, not the tab's: an order tried again after a failure keeps its key until
+ * one is answered or the offering changes, also when the user visits another tab between attempts.
+ */
+export function GrowTab({ colors, company, head, setFooter, orderKey }: WorkspaceTabProps & { orderKey: AttemptKey }) {
   const { t, locale } = useI18n();
   const { display, fx } = useSourcingPrices();
   const { rows: offerings, ...offeringsRead } = useTabRead(() => fetchSourcingDoors().then((doors) => doors.supplier));
@@ -21,8 +25,6 @@ export function GrowTab({ colors, company, head, setFooter }: WorkspaceTabProps)
   const [ordering, setOrdering] = useState(false);
   // Set at once, so a second press before the next render places no second order.
   const placing = useRef(false);
-  // An order tried again after a failure keeps its key until one is answered or the offering changes.
-  const [orderKey] = useState(() => attemptKey());
 
   const isLive = company.status === 'live';
   const companyId = company.id;
