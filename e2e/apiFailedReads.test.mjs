@@ -3,13 +3,12 @@
 // empty line or figure the failure made up; once the fault is cleared, "Try again" brings the data.
 // Actions that fail (a role request, accepting or declining a job) show their own banner by their button.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { eventually, isSelected, openMeRow, openTab, shown } from './journeys.mjs';
+import { eventually, isSelected, openMeRow, openTab, shown, tableText } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -262,15 +261,6 @@ test('a failed accept or decline of an offered job shows its banner by the butto
     await app.close();
   }
 });
-
-/** A text of the app's own string table of a language, as the page shows it. */
-function tableText(lang, key) {
-  const file = { en: 'en', fa: 'fa' }[lang];
-  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
-  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
-  assert.ok(found, `${key} in ${file}.ts`);
-  return found[1];
-}
 
 const LANGUAGES = [
   ['en-US', 'en'],

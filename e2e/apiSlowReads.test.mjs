@@ -3,14 +3,13 @@
 // value ("Open jobs 0", "Subscription: Free · CV 0% · Unverified", "Free · Current plan", "0 Toman",
 // "No ledger lines yet", "No invoices yet", "CV completeness · 0%"); once they answer, the facts show.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
 import { ROUTE_KEYS } from './fakeApi.mjs';
 import { faultedRoutes } from './faultSwitch.mjs';
-import { openMeRow, shown } from './journeys.mjs';
+import { openMeRow, shown, tableText } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -19,15 +18,6 @@ const ANSWERED = { timeout: 60_000 };
 const READS = faultedRoutes(ROUTE_KEYS, 'GET *');
 
 const text = async (locator) => (await locator.innerText()).replace(/[\u2066-\u2069]/g, '').trim();
-
-/** A text of the app's own string table of a language, as the page shows it. */
-function tableText(lang, key) {
-  const file = { en: 'en', fa: 'fa' }[lang];
-  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
-  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
-  assert.ok(found, `${key} in ${file}.ts`);
-  return found[1];
-}
 
 const meRow = (row, screen) => async (page) => {
   await page.reload();

@@ -3,13 +3,12 @@
 // the figures or the "not found" would be; with the fault cleared, Try again lists the rows. A task
 // decision whose POST fails shows the decision's own banner.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { sharedBrowser } from './browser.mjs';
-import { isSelected, openMeRow, openTab, pressMeRow, shown } from './journeys.mjs';
+import { isSelected, openMeRow, openTab, pressMeRow, shown, tableText } from './journeys.mjs';
 
 const shared = sharedBrowser();
 
@@ -328,15 +327,6 @@ const ROWS = [
 ];
 
 const byName = (names) => names.map((name) => ROWS.find((row) => row.name === name));
-
-/** A text of the app's own string table of a language, as the page shows it. */
-function tableText(lang, key) {
-  const file = { en: 'en', fa: 'fa', zh: 'zhHans' }[lang];
-  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
-  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
-  assert.ok(found, `${key} in ${file}.ts`);
-  return found[1];
-}
 
 // Words of the service's error or of its proxy page, which a read's banner never shows.
 const FOREIGN = /Bad Gateway|<html|DOCTYPE|Server error|Something broke/i;

@@ -1,5 +1,6 @@
 // Steps that many journeys share.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 
 // The last read of `read()` once it gives `want` (deeply equal), or once `timeout` ms have passed.
@@ -20,6 +21,20 @@ async function readUntil(read, want, timeout) {
  */
 export async function eventually(read, want, message, { timeout = 15_000 } = {}) {
   assert.deepEqual(await readUntil(read, want, timeout), want, message);
+}
+
+/** Waits until `check()` holds: a condition outside the page (the fake service's records), which the page cannot show. */
+export async function until(check, what, { timeout = 15_000 } = {}) {
+  await eventually(() => Boolean(check()), true, `timed out: ${what}`, { timeout });
+}
+
+/** A text of the app's own string table of a language ('en', 'fa' or 'zh'), as the page shows it. */
+export function tableText(lang, key) {
+  const file = { en: 'en', fa: 'fa', zh: 'zhHans' }[lang];
+  const source = readFileSync(new URL(`../src/i18n/${file}.ts`, import.meta.url), 'utf8');
+  const found = new RegExp(`'${key.replace(/\./g, '\\.')}': '([^']*)'`).exec(source);
+  assert.ok(found, `${key} in ${file}.ts`);
+  return found[1];
 }
 
 /**

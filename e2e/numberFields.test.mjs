@@ -11,7 +11,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { eventually, openMeRow, openSignedIn, openTab, shown } from './journeys.mjs';
+import { eventually, openMeRow, openSignedIn, openTab, shown, until } from './journeys.mjs';
 
 const LOCALE = 'fa-IR';
 const WHOLE_ERROR = 'یک عدد صحیح وارد کنید.';
@@ -67,15 +67,6 @@ const plain = (text) =>
     .replace(/\s+/g, ' ')
     .trim();
 const textOf = async (locator) => plain(await locator.innerText());
-
-/** Waits for a condition of the fake service's records, which the page cannot see. */
-async function until(check, what) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`timed out: ${what}`);
-}
 
 async function openFa(t) {
   const opened = await openPage(app.browser, { locale: LOCALE, viewport: VIEWPORTS.phone });

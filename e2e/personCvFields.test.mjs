@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import { expectAccessible } from './a11y.mjs';
 import { openApiApp, openSignedInApi, pageFaults } from './apiJourney.mjs';
 import { openPage, screenshot, servedApp, VIEWPORTS } from './browser.mjs';
-import { openMeRow, openSignedIn, shown } from './journeys.mjs';
+import { openMeRow, openSignedIn, shown, until } from './journeys.mjs';
 
 const OVERLONG = '99999999999999999999';
 const SCRIPTS = [
@@ -55,15 +55,6 @@ const FA = TEXTS['fa-IR'];
 const app = servedApp();
 const plain = (text) => text.replace(/[\u2066-\u2069\u200e\u200f]/g, '').trim();
 const textOf = async (locator) => plain(await locator.innerText());
-
-/** Waits for a condition of the fake service's records, which the page cannot see. */
-async function until(check, what) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (check()) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`timed out: ${what}`);
-}
 
 /** Waits until the field's error line shows `message`, and scrolls it into the middle for a screenshot. */
 async function expectFieldError(page, testId, message) {
