@@ -15,7 +15,7 @@ import {
   newIdempotencyKey,
 } from './idempotencyKey';
 import { persistTokens } from './nuqClient';
-import { startFakeService } from './testing/fakeService';
+import { SIGNED_IN_TOKENS, startFakeService } from './testing/fakeService';
 import { empty, type FakeReply, json, problem, type RecordedRequest } from './testing/fakeTransport';
 
 afterEach(() => {
@@ -211,13 +211,7 @@ describe('attemptKey.send over the service', () => {
     return paths;
   }
 
-  const TOKENS = {
-    session_id: 's1',
-    access_token: 'A1',
-    access_expires_at: '',
-    refresh_token: 'R1',
-    refresh_expires_at: '',
-  };
+  const TOKENS = SIGNED_IN_TOKENS;
 
   // What the retry of a withdrawal whose reply was lost meets, and what it fails with.
   test.each<[string, 'proxy-429' | 'expired', FakeReply | null, object]>([

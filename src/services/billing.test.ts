@@ -1,6 +1,6 @@
 import { persistTokens } from '../api/nuqClient';
 import { empty, json, problem } from '../api/testing/fakeTransport';
-import { startFakeService } from '../api/testing/fakeService';
+import { SIGNED_IN_TOKENS, startFakeService } from '../api/testing/fakeService';
 import { overrideBuildSettings } from '../config/buildSettings';
 import { payReturnUrl } from '../config/config';
 import {
@@ -18,13 +18,7 @@ import {
 let service: ReturnType<typeof startFakeService>;
 beforeEach(async () => {
   service = startFakeService();
-  await persistTokens({
-    session_id: 's1',
-    access_token: 'A1',
-    access_expires_at: '',
-    refresh_token: 'R1',
-    refresh_expires_at: '',
-  });
+  await persistTokens(SIGNED_IN_TOKENS);
 });
 afterEach(() => service.stop());
 

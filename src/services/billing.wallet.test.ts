@@ -1,6 +1,6 @@
 import { persistTokens } from '../api/nuqClient';
 import { empty, json, problem, text } from '../api/testing/fakeTransport';
-import { startFakeService } from '../api/testing/fakeService';
+import { SIGNED_IN_TOKENS, startFakeService } from '../api/testing/fakeService';
 import {
   createWalletTopup,
   createWalletWithdraw,
@@ -12,13 +12,7 @@ import {
 } from './billing';
 
 let service: ReturnType<typeof startFakeService>;
-const TOKENS = {
-  session_id: 's1',
-  access_token: 'A1',
-  access_expires_at: '',
-  refresh_token: 'R1',
-  refresh_expires_at: '',
-};
+const TOKENS = SIGNED_IN_TOKENS;
 beforeEach(async () => {
   service = startFakeService();
   await persistTokens(TOKENS);

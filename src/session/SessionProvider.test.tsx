@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startFakeService } from '../api/testing/fakeService';
+import { SIGNED_IN_TOKENS, startFakeService } from '../api/testing/fakeService';
 import { json, problem, type RecordedRequest } from '../api/testing/fakeTransport';
 import { persistTokens } from '../api/nuqClient';
 import { mobileTokenStore, resetMobileTokenStore } from '../api/tokenStorage';
@@ -25,13 +25,7 @@ function storedView(): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-const TOKENS = {
-  session_id: 's1',
-  access_token: 'A1',
-  access_expires_at: '',
-  refresh_token: 'R1',
-  refresh_expires_at: '',
-};
+const TOKENS = SIGNED_IN_TOKENS;
 
 beforeEach(() => {
   fakeStorage.reset();
